@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+// Browser journeys: built app in headless Chromium. Run after `vite build`.
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    fileParallelism: false,
+  },
+});
