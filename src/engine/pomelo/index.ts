@@ -1,0 +1,2 @@
+// Public surface of the engine's pomelo layer; each module exports its names here.
+export {};
