@@ -1,0 +1,193 @@
+import { describe, expect, test } from "vitest";
+import { en, type LanguageRegistry, languages, registerLanguages, type TextTable } from "./index";
+
+function flatten(table: TextTable, prefix = ""): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [name, value] of Object.entries(table)) {
+    const key = prefix + name;
+    if (typeof value === "string") out.set(key, value);
+    else for (const [k, v] of flatten(value, key + ".")) out.set(k, v);
+  }
+  return out;
+}
+
+const enTexts = flatten(en);
+const familySize = (texts: Map<string, string>, family: string) =>
+  [...texts.keys()].filter((k) => k.startsWith(family + ".")).length;
+
+const FAMILIES: [string, number][] = [
+  ["RUMMY", 56],
+  ["PAYCASH", 1],
+  ["ACTIVE", 7],
+  ["TDSMSGBOX", 6],
+  ["BINDIFSC", 11],
+  ["CASHIER", 11],
+  ["EMAIL", 8],
+  ["CHANGEPHONE", 6],
+  ["CHANGEHEAD", 2],
+  ["GAMEWALLT", 11],
+  ["KYC", 16],
+  ["MORESETTING", 9],
+  ["MYPROFILE", 10],
+  ["SERVICE", 8],
+  ["USERINFO", 20],
+  ["WITHDRAWALS", 25],
+  ["SETTING", 8],
+  ["USER", 20],
+  ["EDITBOX", 15],
+  ["GUIDE", 8],
+  ["DOWN", 5],
+  ["PROMOTE", 22],
+  ["GAMENAME", 1],
+  ["LOGIN", 18],
+  ["PLAZE", 12],
+  ["RES", 25],
+  ["TIPS", 39],
+  ["UPDATELAB", 6],
+  ["DIALOG", 14],
+  ["MSGBOX", 5],
+  ["ERRORTIPS", 15],
+  ["ERRORCODE", 236],
+];
+
+// Keys that callers use but no table defines; the helper's missing-key answer shows for them.
+const UNDEFINED_KEYS = [
+  "GUIDE.GUIDETHREES",
+  "GAMENAME.BJL",
+  "GAMENAME.HHDZ",
+  "BANK.TIPS.SAVE",
+  "BANK.TIPS.TAKE",
+  "ZJH.FINISHTIP.CONTINUE",
+  "ZJH.FINISHTIP.EXIT",
+  "DZPK.GAMETYPE.TIYANCHANG",
+  "DZPK.GAMETYPE.PUTONGCHANG",
+  "DZPK.GAMETYPE.GUIBINCHANG",
+  "DZPK.GAMETYPE.HAOHUACHANG",
+  "DZPK.GAMETYPE.DIGUOCHANG",
+  "PUBLIC.NULL",
+  "PUBLIC.SHI",
+  "PUBLIC.FOU",
+  "PUBLIC.DIAN",
+  "PUBLIC.XIAZHU",
+];
+
+describe("English table", () => {
+  test("holds 656 texts in 32 families, in table order", () => {
+    expect(enTexts.size).toBe(656);
+    expect(Object.keys(en)).toEqual(FAMILIES.map(([f]) => f));
+    expect(FAMILIES.map(([f]) => [f, familySize(enTexts, f)])).toEqual(FAMILIES);
+  });
+
+  test("only USER and RES hold sub-families, and every text is a non-empty string", () => {
+    expect(Object.keys(en.USER)).toEqual(["PASSWORD", "BIND", "UNBIND", "CHANGEHEAD", "GOLDLACK"]);
+    expect(Object.values(en.USER).map((s) => Object.keys(s).length)).toEqual([2, 12, 2, 2, 2]);
+    expect(Object.keys(en.RES)).toEqual(["WAIT", "PUBLIC"]);
+    expect(Object.values(en.RES).map((s) => Object.keys(s).length)).toEqual([3, 22]);
+    for (const [key, text] of enTexts) {
+      const depth = key.split(".").length;
+      expect([key, depth]).toEqual([key, key.startsWith("USER.") || key.startsWith("RES.") ? 3 : 2]);
+      expect(text.length, key).toBeGreaterThan(0);
+    }
+  });
+
+  test("names are upper case but for GUIDE.Next and GUIDE.Finish", () => {
+    const odd = [...enTexts.keys()].filter((k) => !/^[A-Z0-9]+(\.[A-Z0-9]+)+$/.test(k));
+    expect(odd).toEqual(["GUIDE.Next", "GUIDE.Finish"]);
+    expect(enTexts.has("GUIDE.NEXT")).toBe(false);
+  });
+
+  test("ERRORCODE holds 227 result codes and the nine transport keys", () => {
+    const keys = Object.keys(en.ERRORCODE);
+    const codes = keys.filter((k) => /^E[1-9]\d*$/.test(k));
+    expect(codes).toHaveLength(227);
+    expect(keys.filter((k) => !codes.includes(k)).sort()).toEqual(
+      [
+        "VERSIONCHECK",
+        "SERVERERROR",
+        "SERVERTIMEOUT",
+        "GAMELISTERROR",
+        "DATAERROR",
+        "SERVERH0TIMEOUT",
+        "SERVERERRORH0",
+        "NETCLOSE",
+        "PLEASECHECK",
+      ].sort(),
+    );
+    // Codes the lists skip have no key, even inside a group's range.
+    expect(enTexts.has("ERRORCODE.E10020010")).toBe(false);
+    expect(enTexts.has("ERRORCODE.E20028002")).toBe(false);
+  });
+
+  test.each([
+    ["GAMENAME.RUMMY", "Pellora "],
+    ["RUMMY.BO", "Best of "],
+    ["RUMMY.POOL", "Pool "],
+    ["USERINFO.NICKNAME", "User Name: "],
+    ["RUMMY.GROUPMYCARD", " declared. \n Group your cards and declare."],
+    ["WITHDRAWALS.WAGERED", " (wagered rupees*1.6)"],
+    ["GAMEWALLT.ENTER", `${" ".repeat(13)}Please Enter`],
+    ["KYC.DETAILEDLOCATION", `${" ".repeat(12)}Detailed Location`],
+    ["MYPROFILE.DAY", "  Day"],
+    [
+      "GUIDE.GUIDEONE",
+      "      1.You can check the withdrawal balance, game balance and bonus balance of 3 of your accounts.\n\n" +
+        "           2.The money you predeposit the Cash wallet will be saved to the Game wallet for the convinience to play.\n\n" +
+        " 3.Our platform is so stable, sustaining that you can withdraw any time.",
+    ],
+    ["RUMMY.DROPHERECARD", "SHOW\nHERE"],
+    ["PLAZE.ADDCASH", "ADD\nCash"],
+    ["ERRORTIPS.CAOZUOTOFAST", "Actions too oftenm, please wait for %s retry"],
+    ["PROMOTE.LEVELONE", "Level %s : %s"],
+    ["DOWN.MADNESSFINSH", "Congrats you finished %s tables, Rs.%s bonus has arrived."],
+    ["PROMOTE.CASHTIP", expect.stringContaining("earn 2% of the friends deposit")],
+    ["LOGIN.PLAYWITHGUEST", "<u>Play as Guest</u>"],
+    ["RES.PUBLIC.REPLACEONE", "<u>Can't see clearly, replace one</u>"],
+    ["USER.BIND.PHONE", "Bind phone number successfully"],
+    ["USER.PASSWORD.ACC", "Modify passwprd successfully"],
+    ["WITHDRAWALS.ARRIVEHOURS", expect.stringContaining("withdrawal,  legal holiday")],
+    ["WITHDRAWALS.MSGBOX1", expect.stringContaining("amount]；If the")],
+    ["DOWN.REFER", "Refer a  friend"],
+    ["GUIDE.Next", "Next"],
+    ["ERRORCODE.E3", "Current dealers exceed the top limit, cannot bet current area"],
+    ["ERRORCODE.E10060025", "User failed to exit "],
+    ["ERRORCODE.E10020114", "Bank card is under usage , can’t be deleted"],
+    ["ERRORCODE.E10020120", "Abnormal withdrawal data, please contact customer service"],
+    ["ERRORCODE.E10020133", "Abnormal withdrawal data, please contact customer service"],
+    ["ERRORCODE.SERVERH0TIMEOUT", "Network error, click refresh retry!"],
+  ])("%s reads exactly as the product shows it", (key, text) => {
+    expect(enTexts.get(key)).toEqual(text);
+  });
+
+  test("the placeholder counts are those the callers fill", () => {
+    const withPlaceholders = [...enTexts]
+      .filter(([, t]) => t.includes("%s"))
+      .map(([k, t]) => [k, t.split("%s").length - 1]);
+    expect(Object.fromEntries(withPlaceholders)).toEqual({
+      "RUMMY.GAMETIMEOUT": 1,
+      "ACTIVE.PROMOTEPOTTEXT": 1,
+      "KYC.SERVERTEXT": 1,
+      "LOGIN.IPDONTLOGIN": 1,
+      "ERRORTIPS.CAOZUOTOFAST": 1,
+      "DOWN.MADNESSFINSH": 2,
+      "PROMOTE.LEVELONE": 2,
+      "PROMOTE.LEVELTWO": 2,
+    });
+  });
+});
+
+describe("every table", () => {
+  test("leaves out the keys that no table defines", () => {
+    for (const table of Object.values(languages)) {
+      const texts = flatten(table);
+      expect(UNDEFINED_KEYS.filter((k) => texts.has(k))).toEqual([]);
+    }
+  });
+
+  test("registers under its language code", () => {
+    const seen: [string, TextTable][] = [];
+    const registry: LanguageRegistry = { register: (lang, table) => seen.push([lang, table]) };
+    registerLanguages(registry);
+    expect(seen).toEqual(Object.entries(languages));
+    expect(seen[0]).toEqual(["en", en]);
+  });
+});
