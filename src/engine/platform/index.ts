@@ -1,5 +1,24 @@
 // Public surface of the engine's platform layer; each module exports its names here.
 export { type DecimalInput, decimal } from "./decimal";
+export {
+  type FakeAnswer,
+  FakeHttp,
+  type FakeRoute,
+  type RecordedRequest,
+} from "./fakeHttp";
+export {
+  type FetchInit,
+  type FetchLike,
+  type FetchResponseLike,
+  HttpClient,
+  type HttpClientOptions,
+  type HttpNetworkError,
+  type HttpOutcome,
+  type HttpRequestOptions,
+  HttpResponse,
+  type HttpTimeout,
+  type JsonResult,
+} from "./http";
 export { I18n, i18n, type LanguageTable } from "./i18n";
 export { md5 } from "./md5";
 export type { TimerHost } from "./timers";
