@@ -119,7 +119,11 @@ function bodyBytes(body: unknown): Uint8Array {
 function response(status: number, headers: Record<string, string>, bytes: Uint8Array): FetchResponseLike {
   return {
     status,
-    headers: { forEach: (fn) => Object.entries(headers).forEach(([name, value]) => fn(value, name)) },
+    headers: {
+      forEach: (fn) => {
+        for (const [name, value] of Object.entries(headers)) fn(value, name);
+      },
+    },
     arrayBuffer: async () => bytes.slice().buffer as ArrayBuffer,
   };
 }
