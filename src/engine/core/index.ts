@@ -1,2 +1,47 @@
-// Public surface of the engine's core layer; each module exports its names here.
-export {};
+/**
+ * Engine core: plain TypeScript, no DOM. Browser specifics come in through small host interfaces.
+ *
+ * Engine context
+ *   createEngine(options?) -> Engine   one per run; disposes the previous one. Default clock is a VirtualClock.
+ *   getEngine()                        the current engine (throws when none).
+ *   engine.now()                       the time the app reads (ms since the epoch).
+ *   engine.timers                      { setTimeout, clearTimeout, setInterval, clearInterval }: deadline timers,
+ *                                      ids never reused within a run; a repeat advances its deadline by its period.
+ *   engine.advance(ms) / clock.advance(ms)   (virtual clock) runs frames and fires timers at their exact
+ *                                      deadlines, settles pending promises between steps, ends at now + ms.
+ *   engine.start()                     real-time loop (browser): frames from the LoopHost (requestAnimationFrame),
+ *                                      plus a real wake-up timer at the next deadline for hidden tabs.
+ *   engine.events                      "hide" | "show" | "keyup"; on() returns a Disposable.
+ *   engine.storage                     key-value store of texts (getItem/setItem/removeItem/clear).
+ *   engine.sys                         platform/os flags (override with createEngine({ sys })).
+ *   engine.audio                       music/effects by clip and play id; records plays when headless.
+ *   engine.log                         the engine's log outputs; set log.enabled = false to silence them.
+ *   engine.setFrameRate(n), engine.gc()
+ *   engine.renderer                    { frame(scene, engine), dispose() } set by the browser entry.
+ *   engine.runTask(fn) / defer(fn) / post(fn) / track(promise)   for engine subsystems and hosts.
+ *
+ * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
+ * structural changes, then renderer.frame().
+ */
+export { type AudioBackend, type AudioClip, AudioEngine, type AudioState, type PlayRecord } from "./audio";
+export { type Clock, realClock, VIRTUAL_EPOCH, VirtualClock } from "./clock";
+export { Director } from "./director";
+export { type Disposable, Emitter } from "./emitter";
+export {
+  createEngine,
+  Engine,
+  type EngineEvents,
+  type EngineOptions,
+  type FramePhase,
+  type FrameSystem,
+  getEngine,
+  type KeyEvent,
+  type Renderer,
+} from "./engine";
+export { animationFrameHost, type FrameWindow, type LoopHost, macrotask, timerHost } from "./host";
+export { Input, KEY } from "./input";
+export { Loader } from "./loader";
+export { Log } from "./log";
+export { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
+export { createSys, type OsName, type Platform, type Sys } from "./sys";
+export { TimerQueue, type Timers } from "./timers";

@@ -1,0 +1,394 @@
+// The engine context: one per run of the app. Everything that lives for a run hangs off it, so a restart or a
+// test gets fresh state by making a new one; the only module-level state is which engine is current.
+//
+// One frame, in order: due timers, schedules, component update/lateUpdate, actions, completions, then one flush
+// of deferred structural changes, then the renderer (when one is attached).
+
+import { AudioEngine } from "./audio";
+import { type Clock, VirtualClock } from "./clock";
+import { Director } from "./director";
+import { type Disposable, Emitter } from "./emitter";
+import { type LoopHost, macrotask } from "./host";
+import { Input } from "./input";
+import { Loader } from "./loader";
+import { Log } from "./log";
+import { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
+import { createSys, type Sys } from "./sys";
+import { TimerQueue, type Timers } from "./timers";
+
+export interface Renderer {
+  frame(scene: unknown, engine: Engine): void;
+  dispose(): void;
+}
+
+export interface KeyEvent {
+  keyCode: number;
+}
+
+export interface EngineEvents {
+  /** The app went to the background (tab hidden, app paused). */
+  hide: undefined;
+  /** The app came back to the foreground. */
+  show: undefined;
+  keyup: KeyEvent;
+}
+
+export interface EngineOptions {
+  /** Defaults to a VirtualClock: headless, nothing runs until `advance`. The browser passes `realClock`. */
+  clock?: Clock;
+  /** Drives frames under a real clock; defaults to plain timers once `start()` is called. */
+  host?: LoopHost;
+  frameRate?: number;
+  /** The key-value store; the browser passes localStorage. In memory when absent. */
+  storage?: KeyValueStore;
+  sys?: Partial<Sys>;
+  /** Where the engine's own log lines go (console by default). */
+  logSink?: Pick<Console, "log" | "warn" | "error">;
+}
+
+/** A per-frame participant. The engine calls the phases in the documented order. */
+export interface FrameSystem {
+  /** Called once per frame in the phase the system registered for. */
+  tick(now: number, dt: number): void;
+}
+
+export type FramePhase = "schedules" | "update" | "actions";
+
+let current: Engine | null = null;
+
+export function createEngine(options: EngineOptions = {}): Engine {
+  current?.dispose();
+  current = new Engine(options);
+  return current;
+}
+
+/** The engine of the current run. */
+export function getEngine(): Engine {
+  if (!current) throw new Error("no engine: call createEngine() (or createHeadlessApp() in tests) first");
+  return current;
+}
+
+export class Engine {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly sys: Sys;
+  readonly storage: KeyValueStore;
+  readonly events: Emitter<EngineEvents>;
+  readonly log: Log;
+  readonly audio: AudioEngine;
+  readonly input: Input;
+  readonly director: Director;
+  readonly loader: Loader;
+  renderer: Renderer | null = null;
+
+  private readonly timerQueue: TimerQueue;
+  private host: LoopHost | null;
+  private readonly phases: Record<FramePhase, FrameSystem[]> = { schedules: [], update: [], actions: [] };
+  private period: number;
+  private frameOrigin: number;
+  private frameCount = 0;
+  private lastFrameAt: number;
+  private taskDepth = 0;
+  private deferred: (() => void)[] = [];
+  private completions: (() => void)[] = [];
+  private pendingWork = new Set<Promise<unknown>>();
+  private running = false;
+  private frameHandle: unknown = null;
+  private wakeHandle: unknown = null;
+  private wakeAt = Number.POSITIVE_INFINITY;
+  private advancing = false;
+  private disposed = false;
+  private frames = 0;
+
+  constructor(options: EngineOptions = {}) {
+    this.clock = options.clock ?? new VirtualClock();
+    this.host = options.host ?? null;
+    this.log = new Log(options.logSink);
+    this.sys = createSys(options.sys);
+    this.storage = options.storage ? hostStorage(options.storage) : new MemoryStorage();
+    this.period = 1000 / (options.frameRate ?? 60);
+    this.lastFrameAt = this.frameOrigin = this.clock.now();
+    this.events = new Emitter<EngineEvents>((err) => this.reportError(err));
+    this.timerQueue = new TimerQueue(
+      () => this.clock.now(),
+      (dueAt) => this.onTimerArmed(dueAt),
+    );
+    const q = this.timerQueue;
+    this.timers = {
+      setTimeout: (fn, ms) => q.add(fn, ms, false),
+      clearTimeout: (id) => q.cancel(id),
+      setInterval: (fn, ms) => q.add(fn, ms, true),
+      clearInterval: (id) => q.cancel(id),
+    };
+    this.audio = new AudioEngine(this.timers, () => this.clock.now());
+    this.input = new Input(this);
+    this.director = new Director(this);
+    this.loader = new Loader(this);
+    if (this.clock instanceof VirtualClock) this.clock.attach((ms) => this.advance(ms));
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  get isVirtual(): boolean {
+    return this.clock instanceof VirtualClock;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Frames run so far. */
+  get frameNumber(): number {
+    return this.frames;
+  }
+
+  /** Live timers (for leak checks). */
+  get timerCount(): number {
+    return this.timerQueue.size;
+  }
+
+  get frameRate(): number {
+    return 1000 / this.period;
+  }
+
+  setFrameRate(fps: number): void {
+    if (!(fps > 0 && fps <= 240)) throw new RangeError(`setFrameRate(${fps}): use a rate between 1 and 240`);
+    this.period = 1000 / fps;
+    this.frameOrigin = this.lastFrameAt;
+    this.frameCount = 0;
+  }
+
+  /** A hint that now is a good moment to drop caches. Script memory is the host's to manage. */
+  gc(): void {}
+
+  /** @internal: subsystems join the frame in their phase. */
+  addFrameSystem(phase: FramePhase, system: FrameSystem): Disposable {
+    this.phases[phase].push(system);
+    return {
+      dispose: () => {
+        const list = this.phases[phase];
+        const i = list.indexOf(system);
+        if (i >= 0) list.splice(i, 1);
+      },
+    };
+  }
+
+  /**
+   * Runs `fn` as one engine task (a timer, an input event, a load completion). Structural changes made inside are
+   * deferred to the flush at its end; errors are reported, never thrown into the loop.
+   */
+  runTask(fn: () => void): void {
+    this.taskDepth++;
+    try {
+      fn();
+    } catch (err) {
+      this.reportError(err);
+    } finally {
+      this.taskDepth--;
+    }
+    if (this.taskDepth === 0) this.flush();
+  }
+
+  /** True while a frame or task runs, so structural changes must be deferred. */
+  get inTask(): boolean {
+    return this.taskDepth > 0;
+  }
+
+  /** Runs `fn` at the next flush point, or at once when no frame or task is running. */
+  defer(fn: () => void): void {
+    if (this.taskDepth > 0) this.deferred.push(fn);
+    else fn();
+  }
+
+  /** Queues `fn` for the completions phase of the next frame (load callbacks). */
+  post(fn: () => void): void {
+    this.completions.push(fn);
+    this.requestFrameSoon();
+  }
+
+  /** Marks asynchronous work (a load) the virtual clock waits for between steps, so loads take no virtual time. */
+  track<T>(work: Promise<T>): Promise<T> {
+    this.pendingWork.add(work);
+    const done = () => this.pendingWork.delete(work);
+    work.then(done, done);
+    return work;
+  }
+
+  reportError(err: unknown): void {
+    this.log.error(err);
+  }
+
+  /** Starts the real-time loop (browser). Under a virtual clock use `advance`. */
+  start(): void {
+    if (this.running || this.disposed) return;
+    if (this.isVirtual) throw new Error("this engine runs on a virtual clock: step it with advance(ms), not start()");
+    this.running = true;
+    this.lastFrameAt = this.clock.now();
+    this.requestFrameSoon();
+    this.armWakeup();
+  }
+
+  stop(): void {
+    this.running = false;
+    if (this.frameHandle !== null) this.loopHost().cancelFrame(this.frameHandle);
+    if (this.wakeHandle !== null) this.loopHost().clearWakeup(this.wakeHandle);
+    this.frameHandle = this.wakeHandle = null;
+    this.wakeAt = Number.POSITIVE_INFINITY;
+  }
+
+  /**
+   * Steps virtual time by `ms`: runs frames every frame period, fires timers at their exact deadlines, and lets
+   * pending promises settle between steps. Ends exactly at now + ms with a frame at that instant.
+   */
+  async advance(ms: number): Promise<void> {
+    const clock = this.clock;
+    if (!(clock instanceof VirtualClock)) throw new Error("advance(ms) needs an engine made with a VirtualClock");
+    if (!(ms >= 0)) throw new Error(`advance(${ms}): the time step must be a number >= 0`);
+    if (this.advancing) throw new Error("advance() is already running: await the previous call first");
+    this.advancing = true;
+    try {
+      const target = clock.now() + ms;
+      await this.settle();
+      for (;;) {
+        if (this.disposed) return;
+        const nextFrame = this.frameOrigin + Math.round((this.frameCount + 1) * this.period);
+        const t = Math.min(nextFrame, this.timerQueue.nextDue(), target);
+        clock.setTime(t);
+        if (t >= target) break;
+        if (t === nextFrame) this.runFrame();
+        else this.runTask(() => this.timerQueue.runDue((err) => this.reportError(err)));
+        await this.settle();
+      }
+      if (this.lastFrameAt < target || this.completions.length || this.timerQueue.nextDue() <= target) {
+        this.runFrame();
+        this.frameOrigin = target;
+        this.frameCount = 0;
+        await this.settle();
+      }
+    } finally {
+      this.advancing = false;
+    }
+  }
+
+  /** Runs one frame now. Exposed for hosts that drive frames themselves. */
+  runFrame(): void {
+    const now = this.clock.now();
+    const dt = Math.max(0, now - this.lastFrameAt);
+    this.lastFrameAt = now;
+    this.frameCount++;
+    this.frames++;
+    this.taskDepth++;
+    try {
+      this.guard(() => this.timerQueue.runDue((err) => this.reportError(err)));
+      for (const phase of ["schedules", "update", "actions"] as const) {
+        for (const system of [...this.phases[phase]]) this.guard(() => system.tick(now, dt));
+      }
+      const done = this.completions;
+      this.completions = [];
+      for (const fn of done) this.guard(fn);
+    } finally {
+      this.taskDepth--;
+    }
+    this.flush();
+    if (this.renderer) this.guard(() => this.renderer?.frame(null, this));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.stop();
+    this.disposed = true;
+    this.timerQueue.clear();
+    this.audio.stopAll();
+    this.renderer?.dispose();
+    this.renderer = null;
+    this.events.clear();
+    if (this.clock instanceof VirtualClock) this.clock.attach(null);
+    if (current === this) current = null;
+  }
+
+  private flush(): void {
+    // Changes made by deferred work are flushed in the same pass.
+    let guard = 0;
+    while (this.deferred.length) {
+      const batch = this.deferred;
+      this.deferred = [];
+      this.taskDepth++;
+      try {
+        for (const fn of batch) this.guard(fn);
+      } finally {
+        this.taskDepth--;
+      }
+      if (++guard > 1000) {
+        this.reportError(new Error("deferred changes keep deferring more; dropped the rest"));
+        this.deferred = [];
+      }
+    }
+  }
+
+  private guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      this.reportError(err);
+    }
+  }
+
+  private async settle(): Promise<void> {
+    do {
+      if (this.pendingWork.size) await Promise.allSettled([...this.pendingWork]);
+      await macrotask();
+    } while (this.pendingWork.size);
+  }
+
+  private loopHost(): LoopHost {
+    if (this.host) return this.host;
+    const h = {
+      requestFrame: (cb: () => void) => globalThis.setTimeout(cb, this.period),
+      cancelFrame: (x: unknown) => globalThis.clearTimeout(x as ReturnType<typeof globalThis.setTimeout>),
+      setWakeup: (cb: () => void, ms: number) => globalThis.setTimeout(cb, ms),
+      clearWakeup: (x: unknown) => globalThis.clearTimeout(x as ReturnType<typeof globalThis.setTimeout>),
+    };
+    this.host = h;
+    return h;
+  }
+
+  private requestFrameSoon(): void {
+    if (!this.running || this.frameHandle !== null) return;
+    this.frameHandle = this.loopHost().requestFrame(this.onHostFrame);
+  }
+
+  private onHostFrame = (): void => {
+    this.frameHandle = null;
+    if (!this.running) return;
+    // Display refresh can be faster than the set frame rate; skip frames that come too early.
+    if (this.clock.now() - this.lastFrameAt >= this.period - 2) this.runFrame();
+    this.requestFrameSoon();
+    this.armWakeup();
+  };
+
+  private onTimerArmed(dueAt: number): void {
+    if (this.running && dueAt < this.wakeAt) this.armWakeup();
+  }
+
+  private armWakeup(): void {
+    if (!this.running) return;
+    const next = this.timerQueue.nextDue();
+    if (next === this.wakeAt) return;
+    const host = this.loopHost();
+    if (this.wakeHandle !== null) host.clearWakeup(this.wakeHandle);
+    this.wakeHandle = null;
+    this.wakeAt = next;
+    if (next === Number.POSITIVE_INFINITY) return;
+    this.wakeHandle = host.setWakeup(
+      () => {
+        this.wakeHandle = null;
+        this.wakeAt = Number.POSITIVE_INFINITY;
+        this.runTask(() => this.timerQueue.runDue((err) => this.reportError(err)));
+        this.armWakeup();
+      },
+      Math.max(0, next - this.clock.now()),
+    );
+  }
+}
