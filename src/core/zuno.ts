@@ -6,12 +6,14 @@
 import type { Emitter } from "./emitter";
 import type { MathKit } from "./mathKit";
 import "./number";
+import type { Storage } from "./storage";
 import "./string";
 import type { Utilmgr } from "./utilmgr";
 
 export interface ZunoServices {
   emitter: Emitter;
   mathKit: MathKit;
+  storage: Storage;
   utilmgr: Utilmgr;
 }
 
