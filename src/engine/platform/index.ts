@@ -21,4 +21,5 @@ export {
 } from "./http";
 export { I18n, i18n, type LanguageTable } from "./i18n";
 export { md5 } from "./md5";
+export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
 export type { TimerHost } from "./timers";
