@@ -1,6 +1,8 @@
 // The language tables: families, then keys, then texts (USER and RES hold one more level of sub-families).
-// They ship as data; only "en" is ever selected.
+// They ship as data; only "en" is ever selected, the others ride along.
 import en from "./en.json";
+import hi from "./hi.json";
+import zh from "./zh.json";
 
 export interface TextTable {
   readonly [name: string]: string | TextTable;
@@ -11,11 +13,11 @@ export interface LanguageRegistry {
   register(lang: string, table: TextTable): void;
 }
 
-export const languages: Readonly<Record<string, TextTable>> = { en };
+export const languages: Readonly<Record<string, TextTable>> = { en, hi, zh };
 
 /** Registers every table; runs before the start scene's first lookup. A repeated call replaces the entries. */
 export function registerLanguages(i18n: LanguageRegistry): void {
   for (const [lang, table] of Object.entries(languages)) i18n.register(lang, table);
 }
 
-export { en };
+export { en, hi, zh };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { en, type LanguageRegistry, languages, registerLanguages, type TextTable } from "./index";
+import { en, hi, type LanguageRegistry, languages, registerLanguages, type TextTable, zh } from "./index";
 
 function flatten(table: TextTable, prefix = ""): Map<string, string> {
   const out = new Map<string, string>();
@@ -172,6 +172,56 @@ describe("English table", () => {
       "PROMOTE.LEVELONE": 2,
       "PROMOTE.LEVELTWO": 2,
     });
+  });
+});
+
+const LACKS: [string, TextTable, string[]][] = [
+  [
+    "hi",
+    hi,
+    [
+      "UPDATELAB.LAB1",
+      "UPDATELAB.LAB2",
+      "UPDATELAB.LAB3",
+      "UPDATELAB.LAB4",
+      "UPDATELAB.LAB5",
+      "UPDATELAB.LAB6",
+      "MORESETTING.PROMOTE",
+      "PLAZE.COMINGSOON",
+    ],
+  ],
+  ["zh", zh, ["RUMMY.DROPHERECARD", "PROMOTE.CASHTITLE", "PLAZE.COMINGSOON"]],
+];
+
+describe.each(LACKS)("%s table", (lang, table, lacks) => {
+  const texts = flatten(table);
+
+  test("holds the English keys, in English order, but for the ones it lacks", () => {
+    expect([...texts.keys()]).toEqual([...enTexts.keys()].filter((k) => !lacks.includes(k)));
+    expect(Object.keys(table)).toEqual(
+      lang === "hi" ? FAMILIES.map(([f]) => f).filter((f) => f !== "UPDATELAB") : FAMILIES.map(([f]) => f),
+    );
+    expect(texts.size).toBe(lang === "hi" ? 648 : 653);
+  });
+
+  test("keeps the placeholders, line breaks and markup of each English text", () => {
+    const shape = (t: string) => ({
+      placeholders: t.split("%s").length - 1,
+      lines: t.split("\n").length,
+      tags: t.match(/<\/?u>/g) ?? [],
+    });
+    for (const [key, text] of texts) {
+      expect(text.trim().length, key).toBeGreaterThan(0);
+      expect([key, shape(text)]).toEqual([key, shape(enTexts.get(key)!)]);
+    }
+  });
+
+  test("keeps the blanks that part a text from the value beside it", () => {
+    for (const key of ["RUMMY.BO", "RUMMY.POOL", "RUMMY.ROUND", "USERINFO.NICKNAME", "SETTING.NOWID", "PROMOTE.CODE"]) {
+      expect(texts.get(key), key).toMatch(/\S $/);
+    }
+    for (const key of ["RUMMY.GROUPMYCARD", "WITHDRAWALS.WAGERED"]) expect(texts.get(key), key).toMatch(/^ \S/);
+    expect(texts.get("GAMEWALLT.ENTER")).toMatch(/^ {13}\S/);
   });
 });
 
