@@ -6,6 +6,7 @@ export {
   type FakeRoute,
   type RecordedRequest,
 } from "./fakeHttp";
+export { FakeSocket, FakeSockets, type FakeSocketsOptions } from "./fakeSocket";
 export {
   type FetchInit,
   type FetchLike,
@@ -22,4 +23,16 @@ export {
 export { I18n, i18n, type LanguageTable } from "./i18n";
 export { md5 } from "./md5";
 export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
+export {
+  type BinarySocket,
+  BrowserSocket,
+  type BrowserWebSocketCtor,
+  createSocketFactory,
+  type ErrorSink,
+  NodeSocket,
+  type SocketCloseInfo,
+  type SocketFactory,
+  type SocketHandlers,
+  type SocketState,
+} from "./socket";
 export type { TimerHost } from "./timers";
