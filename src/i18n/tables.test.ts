@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { en, hi, type LanguageRegistry, languages, registerLanguages, type TextTable, zh } from "./index";
+import { I18n, type LanguageTable } from "../engine";
+import { en, hi, languages, registerLanguages, zh } from "./index";
 
-function flatten(table: TextTable, prefix = ""): Map<string, string> {
+function flatten(table: LanguageTable, prefix = ""): Map<string, string> {
   const out = new Map<string, string>();
   for (const [name, value] of Object.entries(table)) {
     const key = prefix + name;
@@ -175,7 +176,7 @@ describe("English table", () => {
   });
 });
 
-const LACKS: [string, TextTable, string[]][] = [
+const LACKS: [string, LanguageTable, string[]][] = [
   [
     "hi",
     hi,
@@ -233,11 +234,20 @@ describe("every table", () => {
     }
   });
 
-  test("registers under its language code", () => {
-    const seen: [string, TextTable][] = [];
-    const registry: LanguageRegistry = { register: (lang, table) => seen.push([lang, table]) };
-    registerLanguages(registry);
-    expect(seen).toEqual(Object.entries(languages));
-    expect(seen[0]).toEqual(["en", en]);
+  test("registers under its language code, and the lookup reads them by exact key", () => {
+    const i18n = new I18n();
+    registerLanguages(i18n);
+    i18n.init("en");
+    expect(i18n.t("GAMENAME.RUMMY")).toBe("Pellora ");
+    expect(i18n.t("GUIDE.Next")).toBe("Next");
+    expect(i18n.t("USER.BIND.PHONE")).toBe("Bind phone number successfully");
+    // Wrong case, a sub-family on its own and a key no table defines all come back as the key.
+    for (const key of ["GUIDE.NEXT", "USER.PHONE", "USER.BIND", "GUIDE.GUIDETHREES"]) expect(i18n.t(key)).toBe(key);
+    i18n.init("hi");
+    expect(i18n.t("PLAZE.COMINGSOON")).toBe("PLAZE.COMINGSOON");
+    expect(i18n.t("GUIDE.Next")).toBe(flatten(hi).get("GUIDE.Next"));
+    i18n.init("zh");
+    expect(i18n.t("RUMMY.DROPHERECARD")).toBe("RUMMY.DROPHERECARD");
+    expect(i18n.t("RUMMY.BO")).toBe(flatten(zh).get("RUMMY.BO"));
   });
 });
