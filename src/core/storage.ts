@@ -1,13 +1,10 @@
+import type { KeyValueStore } from "../engine";
+
 // JSON records in the engine's key-value store of texts. Each value is one JSON object under a text key;
 // records outlive the run.
 
-/** The part of the engine's key-value store the records need. */
-export interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  clear(): void;
-}
+/** The engine's key-value store of texts. */
+export type TextStore = KeyValueStore;
 
 /** Tells whether a stored value has the shape its reader expects. */
 export type RecordGuard<T> = (value: unknown) => value is T;

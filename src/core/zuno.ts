@@ -6,6 +6,7 @@
 import type { Emitter } from "./emitter";
 import type { MathKit } from "./mathKit";
 import "./number";
+import type { Schedule } from "./Schedule";
 import type { Storage } from "./storage";
 import "./string";
 import type { Utilmgr } from "./utilmgr";
@@ -14,6 +15,7 @@ export interface ZunoServices {
   emitter: Emitter;
   mathKit: MathKit;
   storage: Storage;
+  Schedule: Schedule;
   utilmgr: Utilmgr;
 }
 
