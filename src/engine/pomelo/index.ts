@@ -8,6 +8,14 @@
 export { PomeloDecodeError, PomeloEncodeError, PomeloError, type PomeloErrorReason } from "./errors";
 export { Message, type MessageType, type PomeloMessage } from "./message";
 export { Package, type PackageType, type PomeloPackage } from "./package";
+export { type ProtoBody, Protobuf } from "./protobuf";
+export {
+  type DecodedMessage,
+  decodeJson,
+  type HandshakeAnswer,
+  type HandshakeSys,
+  PomeloProtocol,
+} from "./protocol";
 export { strdecode, strencode } from "./utf8";
 
 import { strdecode, strencode } from "./utf8";
