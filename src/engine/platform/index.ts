@@ -8,6 +8,14 @@ export {
 } from "./fakeHttp";
 export { FakeSocket, FakeSockets, type FakeSocketsOptions } from "./fakeSocket";
 export {
+  type FileSystemBackend,
+  FileUtils,
+  type FileUtilsOptions,
+  MemoryFileSystem,
+  normalizePath,
+  restoreSearchPaths,
+} from "./files";
+export {
   type FetchInit,
   type FetchLike,
   type FetchResponseLike,
