@@ -1,0 +1,12 @@
+import { configRoutes } from "./config";
+import { lobbyRoutes } from "./lobby";
+import { loginRoutes } from "./login";
+import type { HttpRouteTable } from "./types";
+import { userRoutes } from "./user";
+
+export type { HttpContext, HttpRoute, HttpRouteTable } from "./types";
+
+/** Every platform route the simulator answers; a new route family is one more file spread in here. */
+export function httpRoutes(): HttpRouteTable {
+  return { ...configRoutes, ...loginRoutes, ...userRoutes, ...lobbyRoutes };
+}
