@@ -4,20 +4,24 @@
 // One frame, in order: due timers, schedules, component update/lateUpdate, actions, completions, then one flush
 // of deferred structural changes, then the renderer (when one is attached).
 
+import { ActionManager } from "./action-manager";
 import { AudioEngine } from "./audio";
 import { type Clock, VirtualClock } from "./clock";
+import { ComponentSystem } from "./components";
 import { Director } from "./director";
 import { type Disposable, Emitter } from "./emitter";
 import { type LoopHost, macrotask } from "./host";
 import { Input } from "./input";
 import { Loader } from "./loader";
 import { Log } from "./log";
+import type { NodeObserver, Scene } from "./node";
+import { Scheduler } from "./scheduler";
 import { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
 import { createSys, type Sys } from "./sys";
 import { TimerQueue, type Timers } from "./timers";
 
 export interface Renderer {
-  frame(scene: unknown, engine: Engine): void;
+  frame(scene: Scene | null, engine: Engine): void;
   dispose(): void;
 }
 
@@ -80,6 +84,11 @@ export class Engine {
   readonly director: Director;
   readonly loader: Loader;
   renderer: Renderer | null = null;
+  /** Told about node changes; the renderer sets it. */
+  nodeObserver: NodeObserver | null = null;
+  /** @internal */ readonly scheduler: Scheduler;
+  /** @internal */ readonly components: ComponentSystem;
+  /** @internal */ readonly actions: ActionManager;
 
   private readonly timerQueue: TimerQueue;
   private host: LoopHost | null;
@@ -99,6 +108,9 @@ export class Engine {
   private advancing = false;
   private disposed = false;
   private frames = 0;
+  private nodeSeq = 0;
+  private arrivalSeq = 0;
+  private liveNodes = 0;
 
   constructor(options: EngineOptions = {}) {
     this.clock = options.clock ?? new VirtualClock();
@@ -121,6 +133,12 @@ export class Engine {
       clearInterval: (id) => q.cancel(id),
     };
     this.audio = new AudioEngine(this.timers, () => this.clock.now());
+    this.scheduler = new Scheduler(() => this.clock.now());
+    this.components = new ComponentSystem();
+    this.actions = new ActionManager();
+    this.addFrameSystem("schedules", this.scheduler);
+    this.addFrameSystem("update", this.components);
+    this.addFrameSystem("actions", this.actions);
     this.input = new Input(this);
     this.director = new Director(this);
     this.loader = new Loader(this);
@@ -147,6 +165,32 @@ export class Engine {
   /** Live timers (for leak checks). */
   get timerCount(): number {
     return this.timerQueue.size;
+  }
+
+  /** Nodes made and not yet torn down (for leak checks). */
+  get liveNodeCount(): number {
+    return this.liveNodes;
+  }
+
+  /** Component schedules (for leak checks). */
+  get scheduleCount(): number {
+    return this.scheduler.count;
+  }
+
+  /** @internal */
+  _nodeCreated(): number {
+    this.liveNodes++;
+    return ++this.nodeSeq;
+  }
+
+  /** @internal */
+  _nodeDestroyed(): void {
+    this.liveNodes--;
+  }
+
+  /** @internal */
+  _nextArrival(): number {
+    return ++this.arrivalSeq;
   }
 
   get frameRate(): number {
@@ -292,7 +336,7 @@ export class Engine {
       this.taskDepth--;
     }
     this.flush();
-    if (this.renderer) this.guard(() => this.renderer?.frame(null, this));
+    if (this.renderer) this.guard(() => this.renderer?.frame(this.director.getScene(), this));
   }
 
   dispose(): void {

@@ -20,11 +20,33 @@
  *   engine.renderer                    { frame(scene, engine), dispose() } set by the browser entry.
  *   engine.runTask(fn) / defer(fn) / post(fn) / track(promise)   for engine subsystems and hosts.
  *
+ * Node tree (node.ts; lifecycle order documented in component.ts)
+ *   new Node(name) needs a current engine. Local origin at the anchor, y up, angle counter-clockwise degrees.
+ *   Scene is the root the director runs (director.runScene / getScene). addChild/insertChild/removeFromParent,
+ *   children (insertion order), sortedChildren (draw order: zIndex, stable), getChildByName/getChildByPath,
+ *   destroy() (idempotent; lookups skip at once; onDestroy children-first at the flush point),
+ *   addComponent/getComponent(Type | registered name)/getComponentInChildren/getComponentsInChildren,
+ *   on/once/off/targetOff/emit, dispatchEvent(NodeEvent) bubbling to parents,
+ *   convertToWorldSpaceAR/convertToNodeSpaceAR/getBoundingBox/getBoundingBoxToWorld/hitTest.
+ *   node.version and engine.nodeObserver { changed, treeChanged, destroyed } are the renderer's change signal;
+ *   components call markDirty() when what they draw changes.
+ *   Component: enabled, onLoad/onEnable/start/update(dt s)/lateUpdate/onDisable/onDestroy,
+ *   schedule(fn, intervalS, repeat, delayS)/scheduleOnce/unschedule/unscheduleAllCallbacks (paused with the node).
+ *   registerComponent(name, Class) lets templates and getComponent("name") find a class.
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
 export { type AudioBackend, type AudioClip, AudioEngine, type AudioState, type PlayRecord } from "./audio";
 export { type Clock, realClock, VIRTUAL_EPOCH, VirtualClock } from "./clock";
+export {
+  Component,
+  type ComponentClass,
+  componentNameOf,
+  getComponentClass,
+  registerComponent,
+  type ScheduleCallback,
+} from "./component";
 export { Director } from "./director";
 export { type Disposable, Emitter } from "./emitter";
 export {
@@ -42,6 +64,8 @@ export { animationFrameHost, type FrameWindow, type LoopHost, macrotask, timerHo
 export { Input, KEY } from "./input";
 export { Loader } from "./loader";
 export { Log } from "./log";
+export { type Affine, Color, color, Rect, rect, Size, size, Vec2, v2 } from "./math";
+export { Node, NodeEvent, type NodeListener, type NodeObserver, Scene } from "./node";
 export { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
 export { createSys, type OsName, type Platform, type Sys } from "./sys";
 export { TimerQueue, type Timers } from "./timers";
