@@ -46,6 +46,11 @@ export interface DevelopInfo {
   isDevelop: number;
 }
 
+/** The text lookup the start scene sets. */
+export interface TextLookup {
+  t(key: string): string;
+}
+
 export interface Zuno extends ZunoServices {
   scenetag: SceneTags;
   pay: { ALIPAY: 0; BANKCARD: 1 };
@@ -56,6 +61,7 @@ export interface Zuno extends ZunoServices {
   developInfo?: DevelopInfo;
   /** True while the back key's exit dialog is open. */
   isAndroidExit: boolean;
+  i18n?: TextLookup;
 }
 
 // Members are filled by startGame; until then only the constants are there.

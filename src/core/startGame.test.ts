@@ -1,0 +1,273 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { createEngine, type Engine, KEY, type Platform } from "../engine";
+import { Emitter } from "./emitter";
+import { checkServiceOrder, SERVICE_ORDER, SERVICES, type ServiceEntry, type ServiceName } from "./services";
+import { goToLogin, lifecycle, reStartGame, startGame } from "./startGame";
+import { zuno } from "./zuno";
+
+let engine: Engine;
+afterEach(() => {
+  engine.dispose();
+  delete (globalThis as { pomelo?: unknown }).pomelo;
+});
+
+interface Fakes {
+  made: ServiceName[];
+  calls: string[];
+  dialogs: { kind: string; text: string; confirm: () => void; cancel: () => void; node: { isValid: boolean } }[];
+  dialogLoaded: boolean;
+  localTag: Record<string, unknown> | undefined;
+}
+
+/** Every service of the order: the real ones where they exist, recording stand-ins for the rest. */
+function serviceTable(f: Fakes): ServiceEntry[] {
+  const real = new Map(SERVICES.map((s) => [s.name, s.factory]));
+  const stand: Partial<Record<ServiceName, () => unknown>> = {
+    waitPanel: () => ({ clear: () => f.calls.push("waitPanel.clear") }),
+    audio: () => ({ stopAllMusic: () => f.calls.push("audio.stopAllMusic") }),
+    gameNet: () => ({ getNetMgr: () => ({ destroy: () => f.calls.push("netMgr.destroy") }) }),
+    logon: () => ({ logout: () => f.calls.push("logon.logout"), logOut: () => f.calls.push("logon.logOut") }),
+    gamelistcfg: () => ({ checkNeedHotRes: (cb: () => void) => f.calls.push(`checkNeedHotRes:${cb === reStartGame}`) }),
+    servercfg: () => ({
+      loadHallVersion: async () => ({ localHallVersion: "4.2.0" }),
+      loadChannel: async () => "1",
+      getLocalTag: async () => {
+        f.calls.push("getLocalTag");
+        return f.localTag;
+      },
+    }),
+    panel: () => ({
+      showDialog: (kind: string, text: string, confirm: () => void, cancel: () => void) => {
+        if (!f.dialogLoaded) return null;
+        const node = { isValid: true };
+        f.dialogs.push({ kind, text, confirm, cancel, node });
+        return node;
+      },
+    }),
+  };
+  return SERVICE_ORDER.map((name) => ({
+    name,
+    factory: (e: Engine) => {
+      f.made.push(name);
+      return real.get(name)?.(e) ?? stand[name]?.() ?? { name };
+    },
+  }));
+}
+
+function boot(platform: Platform = "browser", frameRate = 30) {
+  engine = createEngine({ sys: { platform }, frameRate });
+  const f: Fakes = { made: [], calls: [], dialogs: [], dialogLoaded: true, localTag: undefined };
+  const table = serviceTable(f);
+  const heard: string[] = [];
+  const start = () => {
+    startGame(table);
+    zuno.emitter.off("EnterBackground").off("EnterForeground");
+    zuno.emitter.on("EnterBackground", () => heard.push("bg"), heard);
+    zuno.emitter.on("EnterForeground", () => heard.push("fg"), heard);
+  };
+  start();
+  return { f, table, heard, start };
+}
+
+describe("services", () => {
+  test("are made in the fixed order and placed on zuno", () => {
+    const { f } = boot();
+    expect(f.made).toEqual([...SERVICE_ORDER]);
+    expect(zuno.emitter).toBeInstanceOf(Emitter);
+    expect(zuno.utilmgr.changeMoney(1234.5)).toBe("1,234.50");
+  });
+
+  test("a second startGame hands back the same instances; only Toast is new", () => {
+    const { f, start } = boot();
+    const before = Object.fromEntries(SERVICE_ORDER.map((n) => [n, (zuno as unknown as Record<string, unknown>)[n]]));
+    zuno.storage.setItem("k", { kept: 1 });
+    f.made.length = 0;
+    start();
+    expect(f.made).toEqual(["Toast"]);
+    for (const name of SERVICE_ORDER) {
+      const now = (zuno as unknown as Record<string, unknown>)[name];
+      if (name === "Toast") expect(now).not.toBe(before[name]);
+      else expect(now).toBe(before[name]);
+    }
+  });
+
+  test("reStartGame silences the run and the next run makes every service anew", () => {
+    const { f, table } = boot();
+    const socket: string[] = [];
+    (globalThis as { pomelo?: unknown }).pomelo = {
+      clearListener: () => socket.push("clearListener"),
+      disconnect: () => socket.push("disconnect"),
+    };
+    const emitter = zuno.emitter;
+    zuno.isAndroidExit = true;
+    reStartGame();
+    expect(f.calls).toEqual(["waitPanel.clear", "audio.stopAllMusic", "netMgr.destroy"]);
+    expect(socket).toEqual(["clearListener", "disconnect"]);
+    expect(zuno.isAndroidExit).toBe(false);
+    f.made.length = 0;
+    startGame(table);
+    expect(f.made).toEqual([...SERVICE_ORDER]);
+    expect(zuno.emitter).not.toBe(emitter);
+  });
+
+  test("the service table keeps the fixed order, and a misplaced entry fails at once", () => {
+    expect(() => checkServiceOrder(SERVICES)).not.toThrow();
+    const swapped = [SERVICES[1], SERVICES[0]];
+    expect(() => checkServiceOrder(swapped)).toThrow(/out of order/);
+  });
+
+  test("start-up sets flags and constants, silences the engine log and installs the globals", () => {
+    boot();
+    expect(zuno.disconnect).toBe(false);
+    expect(zuno.scenetag).toMatchObject({ NEXTSCENETAG: "nextSceneTag", LOGIN: 1, PLAZA: 2, MDEALRUMMY: 304 });
+    expect(zuno.pay).toEqual({ ALIPAY: 0, BANKCARD: 1 });
+    expect(zuno.ground.cutgametime).toBe(60000);
+    expect(engine.log.enabled).toBe(false);
+    expect(globalThis.zuno).toBe(zuno);
+    expect(globalThis.md5("abc")).toBe("900150983cd24fb0d6963f7d28e17f72");
+    globalThis.callBackWxCodeIOS("wx-code");
+    expect(lifecycle.g_iosWxCode).toBe("wx-code");
+  });
+
+  test.each([
+    ["android", 60],
+    ["ios", 60],
+    ["browser", 30],
+  ] as const)("frame rate on %s is %s", (platform, rate) => {
+    boot(platform, 30);
+    expect(engine.frameRate).toBeCloseTo(rate, 6);
+  });
+});
+
+describe("hide and show", () => {
+  const cases: [string, ("hide" | "show" | "start")[], string[]][] = [
+    ["the first hide after start is not reported", ["hide", "show", "hide", "show"], ["fg", "bg", "fg"]],
+    ["each change is reported once", ["show", "show", "hide", "hide", "show"], ["fg", "bg", "fg"]],
+    ["a later startGame counts the app as hidden again", ["show", "start", "hide", "show"], ["fg", "fg"]],
+  ];
+  test.each(cases)("%s", (_name, steps, expected) => {
+    const { heard, start } = boot();
+    for (const step of steps) {
+      if (step === "start") start();
+      else engine.events.emit(step);
+    }
+    expect(heard).toEqual(expected);
+  });
+
+  test.each([
+    ["android", 12_000, ["checkNeedHotRes:true"]],
+    ["android", 11_999, []],
+    ["ios", 60_000, ["checkNeedHotRes:true"]],
+    ["browser", 60_000, []],
+  ] as const)(
+    "on %s a show %s ms after a reported hide asks for the update check: %j",
+    async (platform, gap, calls) => {
+      const { f } = boot(platform);
+      engine.events.emit("show");
+      engine.events.emit("hide");
+      await engine.advance(gap);
+      engine.events.emit("show");
+      expect(f.calls.filter((c) => c.startsWith("check"))).toEqual(calls);
+    },
+  );
+
+  test("the first show after start runs no update check", async () => {
+    const { f } = boot("android");
+    engine.events.emit("hide");
+    await engine.advance(60_000);
+    engine.events.emit("show");
+    expect(f.calls).not.toContain("checkNeedHotRes:true");
+  });
+});
+
+describe("back key", () => {
+  const press = () => engine.input.dispatchKeyUp(KEY.back);
+
+  test("two presses open one dialog; after either answer the next press opens a new one", () => {
+    const { f } = boot("android");
+    press();
+    press();
+    expect(f.dialogs).toHaveLength(1);
+    expect(f.dialogs[0]).toMatchObject({ kind: "DIALOG.TISHI", text: "DIALOG.SUREEXITGAME" });
+    expect(zuno.isAndroidExit).toBe(true);
+    f.dialogs[0].cancel();
+    expect(zuno.isAndroidExit).toBe(false);
+    press();
+    expect(f.dialogs).toHaveLength(2);
+    f.dialogs[1].confirm();
+    expect(zuno.isAndroidExit).toBe(false);
+  });
+
+  test("a dialog that could not open leaves the key live", () => {
+    const { f } = boot("android");
+    f.dialogLoaded = false;
+    press();
+    expect(zuno.isAndroidExit).toBe(false);
+    f.dialogLoaded = true;
+    press();
+    expect(f.dialogs).toHaveLength(1);
+  });
+
+  test("a dialog destroyed without its buttons does not leave the key dead", () => {
+    const { f } = boot("android");
+    press();
+    f.dialogs[0].node.isValid = false;
+    press();
+    expect(f.dialogs).toHaveLength(2);
+  });
+
+  test.each(["browser", "ios"] as const)("does nothing on %s", (platform) => {
+    const { f } = boot(platform);
+    press();
+    expect(f.dialogs).toHaveLength(0);
+  });
+});
+
+describe("stored records at start", () => {
+  test.each([
+    ["absent", undefined, { login: 0 }],
+    ["already shown", '{"login":1}', { login: 1 }],
+    ["broken", '{"login":', { login: 0 }],
+  ])("first_login %s", (_name, stored, expected) => {
+    engine = createEngine();
+    if (stored) engine.storage.setItem("first_login", stored);
+    startGame(serviceTable({ made: [], calls: [], dialogs: [], dialogLoaded: true, localTag: undefined }));
+    expect(zuno.storage.getItem("first_login")).toEqual(expected);
+  });
+
+  test.each([
+    ["stored developer record on", '{"isDevelop":1}', { isDevelop: 0 }, true, false],
+    ["stored developer record off", '{"isDevelop":0}', { isDevelop: 1 }, true, true],
+    ["no stored record", undefined, { isDevelop: 1 }, true, true],
+    ["no record anywhere", undefined, {}, false, true],
+  ])("%s: developer mode %s", async (_name, stored, localTag, develop, askedTag) => {
+    engine = createEngine();
+    if (stored) engine.storage.setItem("developInfo", stored);
+    const f: Fakes = { made: [], calls: [], dialogs: [], dialogLoaded: true, localTag };
+    startGame(serviceTable(f));
+    await engine.advance(0);
+    expect(zuno.isDevelop).toBe(develop);
+    expect(f.calls.includes("getLocalTag")).toBe(askedTag);
+    expect(zuno.developInfo).toEqual(stored ? JSON.parse(stored) : undefined);
+  });
+});
+
+test("goToLogin logs out, forgets the login caches and overlays, silences the socket, keeps the services", () => {
+  const { f, start } = boot();
+  const socket: string[] = [];
+  (globalThis as { pomelo?: unknown }).pomelo = {
+    clearListener: () => socket.push("clearListener"),
+    disconnect: () => socket.push("disconnect"),
+  };
+  zuno.storage.setItem("loginCache", { plat: 1 });
+  zuno.storage.setItem("wxLoginCache", { a: 1 });
+  zuno.storage.setItem("loginPhone", { phone: "1" });
+  const user = (zuno as unknown as Record<string, unknown>).user;
+  goToLogin();
+  expect(f.calls).toEqual(["logon.logout", "logon.logOut", "waitPanel.clear", "audio.stopAllMusic"]);
+  expect(socket).toEqual(["clearListener", "disconnect"]);
+  expect([zuno.storage.getItem("loginCache"), zuno.storage.getItem("wxLoginCache")]).toEqual([undefined, undefined]);
+  expect(zuno.storage.getItem("loginPhone")).toEqual({ phone: "1" });
+  start();
+  expect((zuno as unknown as Record<string, unknown>).user).toBe(user);
+});
