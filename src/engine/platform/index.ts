@@ -1,4 +1,17 @@
 // Public surface of the engine's platform layer; each module exports its names here.
+
+export {
+  type AssetsEvent,
+  AssetsEventCode,
+  type AssetsEventName,
+  AssetsManager,
+  type AssetsManagerOptions,
+  AssetsState,
+  type AssetsStateValue,
+  defaultVersionCompare,
+  type VerifyCallback,
+  type VersionCompare,
+} from "./assetsManager";
 export { type DecimalInput, decimal } from "./decimal";
 export {
   type FakeAnswer,
@@ -29,6 +42,7 @@ export {
   type JsonResult,
 } from "./http";
 export { I18n, i18n, type LanguageTable } from "./i18n";
+export { isSafeRelativePath, Manifest, type ManifestAsset, type ManifestData, type ManifestParse } from "./manifest";
 export { md5 } from "./md5";
 export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
 export {
