@@ -236,3 +236,24 @@ test("serves the built app from its folder and nothing outside it", async () => 
     await app.stop();
   }
 });
+
+test("the same seed gives the same ids, tokens and codes", async () => {
+  const run = async () => {
+    const other = await startSimulator({ seed: 42 });
+    try {
+      const res = await fetch(other.url, {
+        method: "POST",
+        body: JSON.stringify({
+          head: { route: "http.reqLogin" },
+          body: { plat: 2, username: "d", password: md5("d") },
+        }),
+      });
+      const { body } = (await res.json()) as Answer;
+      const player = other.control.player(body.uid as number)!;
+      return [body.uid, body.token, player.logicid];
+    } finally {
+      await other.stop();
+    }
+  };
+  expect(await run()).toEqual(await run());
+});

@@ -148,6 +148,10 @@ describe("connector", () => {
     sim.control.socket("area.areaHandler.enterArea", { code: 10030012, times: 1 });
     expect(await conn.request("area.areaHandler.enterArea", { gameid: 102 })).toEqual({ code: 10030012 });
     expect(await conn.request("area.areaHandler.enterArea", { gameid: 102 })).toEqual({ code: 10010001 });
+    sim.control.socket("area.areaHandler.exitArea", { body: { code: 0 }, pushes: [{ route: "onLeft", body: {} }] });
+    expect(await conn.request("area.areaHandler.exitArea")).toEqual({ code: 0 });
+    await conn.next((e) => e.kind === "push" && e.route === "onLeft");
+    expect(conn.events.filter((e) => e.kind === "frame").at(-1)).toEqual({ kind: "frame", packages: 2 });
     sim.control.drop({ uid });
     await conn.whenClosed();
   });

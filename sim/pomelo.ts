@@ -164,13 +164,16 @@ export class PomeloSession {
   }
 
   private async data(bytes: Buffer): Promise<void> {
-    const msg = Message.decode(bytes);
-    const route = msg.compressRoute ? this.dictBack[msg.route as number] : (msg.route as string);
-    if (typeof route !== "string" || route === "") return;
+    let msg: ReturnType<typeof Message.decode>;
+    let route: string | undefined;
     let body: Json;
     try {
+      msg = Message.decode(bytes);
+      route = msg.compressRoute ? this.dictBack[msg.route as number] : (msg.route as string);
+      if (typeof route !== "string" || route === "") return;
       body = this.decodeBody(route, msg.body);
     } catch {
+      // A message the reference codec cannot read is dropped, as its servers do.
       return;
     }
     const options = this.server.options;
@@ -191,7 +194,8 @@ export class PomeloSession {
     if (knob?.code !== undefined) answer = { ...(answer ?? {}), code: knob.code };
     if (msg.type !== Message.TYPE_REQUEST || answer === undefined || this.closed) return;
     const out = Message.encode(msg.id, Message.TYPE_RESPONSE, false, "", this.encodeBody(route, answer));
-    this.sendFrame([Package.encode(Package.TYPE_DATA, out)]);
+    const pushes = (knob?.pushes ?? []).map((p) => this.pushPackage(p.route, p.body));
+    this.sendFrame([Package.encode(Package.TYPE_DATA, out), ...pushes]);
   }
 
   private encodeBody(route: string, body: unknown): Buffer {

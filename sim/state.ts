@@ -36,6 +36,8 @@ export interface AnswerKnob {
   merge?: Json;
   /** Cut the connection without any answer (a network error for the client). */
   reset?: boolean;
+  /** Socket only: pushes sent in the same frame right after the answer. */
+  pushes?: { route: string; body: Json }[];
   /** Applies to this many requests, then is forgotten; unlimited when absent. */
   times?: number;
 }
