@@ -60,6 +60,7 @@ describe("package layer against the reference codec", () => {
     ["an unknown type", bytes(9, 0, 0, 0), "bad-type"],
     ["type 0", bytes(0, 0, 0, 0), "bad-type"],
     ["a good package followed by a cut one", bytes(3, 0, 0, 0, 4, 0), "truncated"],
+    ["a text frame instead of binary", "\u0004\u0000" as unknown as Uint8Array, "bad-type"],
   ])("rejects %s with a typed error", (_, frame, reason) => {
     expect(() => Package.decode(frame)).toThrow(expect.objectContaining({ name: "PomeloDecodeError", reason }));
   });

@@ -14,12 +14,15 @@ const HEAD = 4;
 const MAX_BODY = 0xffffff;
 const EMPTY = new Uint8Array(0);
 
-// Node's Buffer is a Uint8Array whose slice() shares memory; results are always plain Uint8Array views.
+// Accepts what sockets deliver (ArrayBuffer in browsers, Buffer under Node) and always yields a plain
+// Uint8Array view, so results never carry Buffer's different slice() and toString().
 export function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
-  if (data instanceof Uint8Array) {
-    return data.constructor === Uint8Array ? data : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof Uint8Array && data.constructor === Uint8Array) return data;
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer || Object.prototype.toString.call(data) === "[object ArrayBuffer]") {
+    return new Uint8Array(data);
   }
-  return new Uint8Array(data);
+  throw new PomeloDecodeError("bad-type", `expected binary data, got ${typeof data}`);
 }
 
 function encode(type: PackageType, body?: Uint8Array): Uint8Array {

@@ -3,6 +3,7 @@
 // repeated numbers packed as one head, a varint COUNT (not a byte length) and the values, repeated strings and
 // messages one head per element.
 import { PomeloDecodeError, PomeloEncodeError } from "./errors";
+import { toBytes } from "./package";
 import {
   compileProtos,
   type FieldDef,
@@ -24,7 +25,9 @@ const EMPTY = new Uint8Array(0);
 
 // One scratch buffer for every encode: encoding runs to completion on one thread and calls no outside code,
 // so it is never shared by two encodes at once. It grows to the largest body seen.
-let out = new Uint8Array(4096);
+const SCRATCH_START = 4096;
+const SCRATCH_KEEP = 1 << 20;
+let out = new Uint8Array(SCRATCH_START);
 let view = new DataView(out.buffer);
 let pos = 0;
 
@@ -346,19 +349,27 @@ export class Protobuf {
       throw new PomeloEncodeError("bad-value", `protobuf body for "${route}" must be an object`);
     }
     pos = 0;
-    writeMessage(def, body as ProtoBody, 0);
-    return out.slice(0, pos);
+    try {
+      writeMessage(def, body as ProtoBody, 0);
+      return out.slice(0, pos);
+    } finally {
+      // One huge body should not pin its scratch space for the rest of the run.
+      if (out.length > SCRATCH_KEEP) {
+        out = new Uint8Array(SCRATCH_START);
+        view = new DataView(out.buffer);
+      }
+    }
   }
 
   /** Throws PomeloDecodeError when the route has no definition or the bytes do not decode with it. */
   decode(route: string, bytes: Uint8Array): ProtoBody {
     const def = this.routes.get(route);
     if (def === undefined) throw new PomeloDecodeError("unknown-route", `no protobuf definition for route "${route}"`);
-    inp = bytes;
+    inp = toBytes(bytes);
     inView = null;
     at = 0;
     try {
-      return readMessage(def, bytes.length, 0);
+      return readMessage(def, inp.length, 0);
     } finally {
       inp = EMPTY;
       inView = null;
