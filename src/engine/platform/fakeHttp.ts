@@ -1,5 +1,5 @@
 import type { FetchInit, FetchLike, FetchResponseLike } from "./http";
-import { hostTimers, type TimerHost } from "./timers";
+import { engineTimers, type TimerHost } from "./timers";
 
 /** One request as the fake saw it. */
 export interface RecordedRequest {
@@ -45,7 +45,7 @@ export class FakeHttp {
   private readonly scripts: { match: FakeRoute; answer: Responder; once: boolean }[] = [];
   private readonly timers: TimerHost;
 
-  constructor(timers: TimerHost = hostTimers()) {
+  constructor(timers: TimerHost = engineTimers()) {
     this.timers = timers;
   }
 

@@ -1,6 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, test } from "vitest";
+import { createEngine } from "../core";
 import { FakeHttp } from "./fakeHttp";
 import { HttpClient, type HttpOutcome, HttpResponse } from "./http";
 import { ManualTimers } from "./timers";
@@ -91,6 +92,23 @@ describe("HttpClient over the scripted fake", () => {
     timers.advance(2_000);
     await flush();
     expect(seen).toEqual([{ kind: "timeout", ms: 2_000 }]);
+  });
+});
+
+describe("HttpClient on the engine's clock", () => {
+  test("without its own timers, the time-out follows the engine's virtual clock", async () => {
+    const engine = createEngine();
+    const fake = new FakeHttp();
+    fake.on("http://h/slow", { status: 200, body: "ok", delayMs: 500 });
+    fake.on("http://h/never", { hang: true });
+    const http = new HttpClient({ fetch: fake.fetch });
+    const slow = watch(http.get("http://h/slow"));
+    const never = watch(http.get("http://h/never"));
+    await engine.advance(9_999);
+    expect([slow.map((o) => o.kind), never]).toEqual([["response"], []]);
+    await engine.advance(1);
+    expect(never.map((o) => o.kind)).toEqual(["timeout"]);
+    engine.dispose();
   });
 });
 

@@ -1,4 +1,4 @@
-import { hostTimers, type TimerHost } from "./timers";
+import { engineTimers, type TimerHost } from "./timers";
 
 /** The part of `fetch` the client uses; the browser's and Node's own `fetch` fit it, and so does the fake. */
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponseLike>;
@@ -84,7 +84,7 @@ export class HttpClient {
 
   constructor(options: HttpClientOptions = {}) {
     this.fetchImpl = options.fetch;
-    this.timers = options.timers ?? hostTimers();
+    this.timers = options.timers ?? engineTimers();
     this.defaultTimeoutMs = options.defaultTimeoutMs ?? 10_000;
   }
 

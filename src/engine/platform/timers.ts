@@ -1,3 +1,5 @@
+import { getEngine } from "../core";
+
 /** What the platform pieces need of a clock: one-shot timers. The engine's timers fit this shape. */
 export interface TimerHost {
   setTimeout(fn: () => void, ms: number): number;
@@ -24,6 +26,43 @@ export function hostTimers(): TimerHost {
       const handle = live.get(id);
       if (handle !== undefined) globalThis.clearTimeout(handle);
       live.delete(id);
+    },
+  };
+}
+
+/**
+ * The current engine's timers when there is an engine (so a virtual clock drives time-outs), else the host
+ * environment's. Chosen per timer, so each one is cleared where it was set.
+ */
+export function engineTimers(): TimerHost {
+  const fallback = hostTimers();
+  const live = new Map<number, { host: TimerHost; id: number }>();
+  let next = 0;
+  const pick = (): TimerHost => {
+    try {
+      const engine = getEngine();
+      return engine.isDisposed ? fallback : engine.timers;
+    } catch {
+      return fallback;
+    }
+  };
+  return {
+    setTimeout(fn, ms) {
+      const key = ++next;
+      const host = pick();
+      live.set(key, {
+        host,
+        id: host.setTimeout(() => {
+          live.delete(key);
+          fn();
+        }, ms),
+      });
+      return key;
+    },
+    clearTimeout(key) {
+      const entry = live.get(key);
+      live.delete(key);
+      entry?.host.clearTimeout(entry.id);
     },
   };
 }
