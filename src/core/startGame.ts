@@ -5,6 +5,7 @@
 import localChannel from "../config/localChannel.json";
 import localHallVersion from "../config/localHallVersion.json";
 import { type Disposable, type Engine, getEngine, i18n, KEY, type KeyEvent, type Sys } from "../engine";
+import "./baseclass";
 import { installGlobals } from "./globals";
 import { installJSBugout } from "./JSBugout";
 import { MessageQueue } from "./MessageQueue";

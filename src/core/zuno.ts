@@ -3,6 +3,7 @@
 //
 // A service module adds its member's type from its own file:
 //   declare module "../core/zuno" { interface ZunoServices { gameNet: GameNet } }
+import type { BaseClass } from "./baseclass";
 import type { Emitter } from "./emitter";
 import type { MathKit } from "./mathKit";
 import "./number";
@@ -62,6 +63,8 @@ export interface Zuno extends ZunoServices {
   /** True while the back key's exit dialog is open. */
   isAndroidExit: boolean;
   i18n?: TextLookup;
+  /** The component base of every panel; placed when its module loads. */
+  baseclass: typeof BaseClass;
 }
 
 // Members are filled by startGame; until then only the constants are there.
