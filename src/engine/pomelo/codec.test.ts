@@ -32,11 +32,18 @@ describe("package layer against the reference codec", () => {
     ["kick", 5, text('{"reason":"kick"}')],
   ];
 
+  // Hex texts: comparing a 70 KB array element by element would take most of a second.
+  const hex = (b: Uint8Array) => Buffer.from(b.buffer, b.byteOffset, b.byteLength).toString("hex");
+  const shown = (list: { type: number; body: Uint8Array }[]) => list.map((p) => [p.type, hex(p.body)]);
+
   it.each(cases)("%s: same bytes as the reference, decoded by either side", (_, type, body) => {
     const ours = Package.encode(type, body);
-    expect(ours).toEqual(new Uint8Array(peer.Package.encode(type, body)));
-    expect(peerList(ours)).toEqual([{ type, body: body ?? new Uint8Array(0) }]);
-    expect(Package.decode(peer.Package.encode(type, body))).toEqual([{ type, body: body ?? new Uint8Array(0) }]);
+    const want = [[type, hex(body ?? new Uint8Array(0))]];
+    expect(hex(ours)).toBe(hex(peer.Package.encode(type, body)));
+    expect(shown(peerList(ours))).toEqual(want);
+    const decoded = Package.decode(peer.Package.encode(type, body));
+    expect(decoded[0]!.body.constructor).toBe(Uint8Array);
+    expect(shown(decoded)).toEqual(want);
   });
 
   it("decodes every package of a multi-package frame in order, both ways", () => {

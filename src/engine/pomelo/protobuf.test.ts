@@ -81,6 +81,18 @@ describe("protobuf bodies against the reference codec", () => {
     expect(ours.decode(route, new Uint8Array(peer.encode(route, body)!))).toEqual(want);
   });
 
+  it.each([
+    ["characters outside the basic plane", "🂡 A♠ 🃏"],
+    ["a lone high surrogate", "a\ud83cb"],
+    ["a lone low surrogate", "\udca1"],
+    ["a high surrogate at the end", "x\ud83c"],
+    ["a long mixed text", "Ravi 🂡 खेल ♠ 玩家 ".repeat(8)],
+  ])("writes %s byte for byte as the reference does", (_, title) => {
+    const bytes = ours.encode(route, { tableId: 1, title });
+    expect(bytes).toEqual(new Uint8Array(peer.encode(route, { tableId: 1, title })!));
+    expect(ours.decode(route, bytes).title).toBe(peer.decode(route, Buffer.from(bytes))!.title);
+  });
+
   it("keeps float values at float precision, as the reference does", () => {
     const bytes = ours.encode(route, { tableId: 1, ratio: 0.1, weights: [0.1] });
     expect(ours.decode(route, bytes)).toEqual(peer.decode(route, Buffer.from(bytes)));
