@@ -61,6 +61,18 @@ function encode(
   route: string | number | null | undefined,
   body?: Uint8Array,
 ): Uint8Array {
+  return encodeAfter(0, id, type, compressRoute, route, body);
+}
+
+/** Like `Message.encode`, with `room` bytes left free in front (a package head, written by the caller). */
+export function encodeAfter(
+  room: number,
+  id: number,
+  type: MessageType,
+  compressRoute: boolean,
+  route: string | number | null | undefined,
+  body?: Uint8Array,
+): Uint8Array {
   if (type !== TYPE_REQUEST && type !== TYPE_NOTIFY && type !== TYPE_RESPONSE && type !== TYPE_PUSH) {
     throw new PomeloEncodeError("bad-type", `unknown message type ${type}`);
   }
@@ -70,7 +82,7 @@ function encode(
     throw new PomeloEncodeError("bad-value", `message id ${id} is not a non-negative integer`);
   }
   let plain: Uint8Array | undefined;
-  let length = 1 + (withId ? idLength(id) : 0) + (body ? body.length : 0);
+  let length = room + 1 + (withId ? idLength(id) : 0) + (body ? body.length : 0);
   if (withRoute) {
     if (compressRoute) {
       if (typeof route !== "number" || (route & 0xffff) !== route) {
@@ -86,8 +98,8 @@ function encode(
     }
   }
   const out = new Uint8Array(length);
-  out[0] = (type << 1) | (withRoute && compressRoute ? 1 : 0);
-  let pos = 1;
+  out[room] = (type << 1) | (withRoute && compressRoute ? 1 : 0);
+  let pos = room + 1;
   if (withId) {
     while (id >= 128) {
       out[pos++] = (id % 128) | 0x80;

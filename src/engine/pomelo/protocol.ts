@@ -1,7 +1,7 @@
 // What a socket client needs on top of the two layers: the handshake texts, the route dictionary and the
 // protobuf definitions the server hands out, and bodies encoded or decoded by route.
 import { PomeloDecodeError, PomeloEncodeError } from "./errors";
-import { Message, type MessageType } from "./message";
+import { encodeAfter, Message, type MessageType } from "./message";
 import { Package } from "./package";
 import { Protobuf } from "./protobuf";
 import { strdecode, strencode } from "./utf8";
@@ -151,9 +151,16 @@ export class PomeloProtocol {
     const value = msg ?? {};
     const body = this.clientProtos?.has(route) ? this.clientProtos.encode(route, value) : encodeJson(value);
     const code = this.routeCodes.get(route);
-    const message =
-      code === undefined ? Message.encode(id, type, false, route, body) : Message.encode(id, type, true, code, body);
-    return Package.encode(Package.TYPE_DATA, message);
+    // One buffer for package and message: the head is written into the room left in front.
+    const out =
+      code === undefined ? encodeAfter(4, id, type, false, route, body) : encodeAfter(4, id, type, true, code, body);
+    const length = out.length - 4;
+    if (length > 0xffffff) throw new PomeloEncodeError("bad-value", `package body of ${length} bytes exceeds 16 MB`);
+    out[0] = Package.TYPE_DATA;
+    out[1] = length >> 16;
+    out[2] = length >> 8;
+    out[3] = length;
+    return out;
   }
 
   /**
