@@ -70,18 +70,22 @@ function longRunHands(random: () => number, size: number, n: number): Case[] {
   });
 }
 
+// Best of five rounds: the machine's other work only ever adds time.
 function microsPerCall(cases: Case[], call: (c: Case) => unknown): number {
   let sink = 0;
-  for (const c of cases.slice(0, 200)) sink += (call(c) as unknown[]).length; // warm-up
-  let calls = 0;
-  const t0 = performance.now();
-  do {
-    for (const c of cases) sink += (call(c) as unknown[]).length;
-    calls += cases.length;
-  } while (performance.now() - t0 < 300);
-  const us = ((performance.now() - t0) * 1000) / calls;
+  for (const c of cases) sink += (call(c) as unknown[]).length; // warm-up
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    let calls = 0;
+    const t0 = performance.now();
+    do {
+      for (const c of cases) sink += (call(c) as unknown[]).length;
+      calls += cases.length;
+    } while (performance.now() - t0 < 100);
+    best = Math.min(best, ((performance.now() - t0) * 1000) / calls);
+  }
   if (sink < 0) console.log(sink);
-  return us;
+  return best;
 }
 
 function sortResult(name: string, cases: Case[]): BenchResult {

@@ -13,7 +13,6 @@ import {
   isJoker,
   isRaisedAce,
   isWildRank,
-  keepWhere,
   listPoints,
   pointOf,
   removeOne,
@@ -172,6 +171,23 @@ const lowerAces = (cards: CardCode[]) => {
   for (let i = 0; i < cards.length; i++) if (isRaisedAce(cards[i])) cards[i] -= 13;
 };
 
+/** Takes the jokers out of the pool, in pool order. */
+function takeJokers(pool: CardCode[], w: number): CardCode[] {
+  const jokers: CardCode[] = [];
+  let n = 0;
+  for (const c of pool) {
+    if (isJoker(c, w)) jokers.push(c);
+    else pool[n++] = c;
+  }
+  pool.length = n;
+  return jokers;
+}
+
+function holdsJoker(run: readonly CardCode[], w: number): boolean {
+  for (const c of run) if (isJoker(c, w)) return true;
+  return false;
+}
+
 /** Moves up to n jokers from the end of the joker list into the run; says how many it moved. */
 function placeJokers(jokers: CardCode[], run: CardGroup, n: number): number {
   let moved = 0;
@@ -197,8 +213,7 @@ export function GetJokerShun(
     return { tempArr: [run], cardList: pool };
   }
   const w = wildRank(indicator);
-  const jokers = pool.filter((c) => isJoker(c, w));
-  keepWhere(pool, (c) => !isJoker(c, w));
+  const jokers = takeJokers(pool, w);
   budget = Math.min(budget, jokers.length);
   let used = 0;
 
@@ -235,7 +250,7 @@ export function GetJokerShun(
       } else if (d === 1) run.push(y);
       else break;
     }
-    if (run.length >= 2 && !run.some((c) => isJoker(c, w))) {
+    if (run.length >= 2 && !holdsJoker(run, w)) {
       if (jokers.length === 0 || used >= budget) continue;
       used += placeJokers(jokers, run, 1);
     }
@@ -317,8 +332,7 @@ export function GetJokerDui(pool: CardCode[], budget: number, indicator: CardCod
   budget = countArg(budget);
   if (budget === 0) return { cardList: [] };
   const w = wildRank(indicator);
-  const jokers = pool.filter((c) => isJoker(c, w));
-  keepWhere(pool, (c) => !isJoker(c, w));
+  const jokers = takeJokers(pool, w);
   const copy = pool.slice();
   const entries: CardGroup[] = [];
   while (copy.length >= 2) {
