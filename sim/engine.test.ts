@@ -190,6 +190,10 @@ describe("our socket and codec against the simulator", () => {
     });
   });
 
+  // The ecosystem's servers hand out the definitions parsed ({field: {option, type, tag}}); our codec reads
+  // only the written form so far, which this simulator sends with protosForm "source".
+  test.todo("protobuf bodies with the definitions in the parsed form");
+
   test("the server's heartbeat arrives and a client that stops sending is closed", async () => {
     sim.control.setHandshake({ heartbeat: 0.25 });
     const gate = open(sim.gatePort);
