@@ -135,7 +135,7 @@ export class Engine {
     this.audio = new AudioEngine(this.timers, () => this.clock.now());
     this.scheduler = new Scheduler(() => this.clock.now());
     this.components = new ComponentSystem();
-    this.actions = new ActionManager();
+    this.actions = new ActionManager(() => this.clock.now());
     this.addFrameSystem("schedules", this.scheduler);
     this.addFrameSystem("update", this.components);
     this.addFrameSystem("actions", this.actions);
@@ -170,6 +170,11 @@ export class Engine {
   /** Nodes made and not yet torn down (for leak checks). */
   get liveNodeCount(): number {
     return this.liveNodes;
+  }
+
+  /** Running node actions (for leak checks). */
+  get actionCount(): number {
+    return this.actions.count;
   }
 
   /** Component schedules (for leak checks). */

@@ -34,9 +34,35 @@
  *   schedule(fn, intervalS, repeat, delayS)/scheduleOnce/unschedule/unscheduleAllCallbacks (paused with the node).
  *   registerComponent(name, Class) lets templates and getComponent("name") find a class.
  *
+ * Actions (actions.ts, easing.ts): moveTo/moveBy/scaleTo/scaleBy/fadeIn/fadeOut/fadeTo/rotateTo/rotateBy/bezierTo/
+ *   delayTime/sequence/spawn/repeat/repeatForever/callFunc/removeSelf; `.easing(easeOut(2))` on timed ones.
+ *   node.runAction(a) returns a; `await a.finished` (true at its end, false when stopped). stopAction,
+ *   stopAllActions, stopActionByTag, getActionByTag. Paused while the node is inactive; exact on the clock.
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
+export {
+  Action,
+  bezierTo,
+  callFunc,
+  delayTime,
+  fadeIn,
+  fadeOut,
+  fadeTo,
+  IntervalAction,
+  moveBy,
+  moveTo,
+  removeSelf,
+  repeat,
+  repeatForever,
+  rotateBy,
+  rotateTo,
+  scaleBy,
+  scaleTo,
+  sequence,
+  spawn,
+} from "./actions";
 export { type AudioBackend, type AudioClip, AudioEngine, type AudioState, type PlayRecord } from "./audio";
 export { type Clock, realClock, VIRTUAL_EPOCH, VirtualClock } from "./clock";
 export {
@@ -48,6 +74,7 @@ export {
   type ScheduleCallback,
 } from "./component";
 export { Director } from "./director";
+export * from "./easing";
 export { type Disposable, Emitter } from "./emitter";
 export {
   createEngine,

@@ -6,6 +6,7 @@
 // runs); the teardown (onDestroy, children before parents, then detaching) waits for the frame's flush point.
 // Mutating calls on a destroyed node do nothing.
 
+import { Action } from "./actions";
 import {
   activateComponent,
   Component,
@@ -474,7 +475,35 @@ export class Node {
     this.markChanged();
   }
 
-  // ---- actions (implemented by the engine's action manager)
+  // ---- actions
+
+  /** Runs `action` on this node from now; returns it (await `action.finished` for its end). */
+  runAction<A extends Action>(action: A): A {
+    if (this._destroyed) return action;
+    if (!(action instanceof Action)) throw new TypeError("runAction() needs an action such as moveTo(0.3, x, y)");
+    this.engine.actions.add(action, this);
+    return action;
+  }
+
+  stopAction(action: Action): void {
+    if (action?.getTarget() === this) this.engine.actions.remove(action);
+  }
+
+  stopAllActions(): void {
+    this.engine.actions.removeAllFromTarget(this);
+  }
+
+  stopActionByTag(tag: number): void {
+    this.engine.actions.removeByTag(this, tag);
+  }
+
+  getActionByTag(tag: number): Action | null {
+    return this.engine.actions.getByTag(this, tag);
+  }
+
+  getNumberOfRunningActions(): number {
+    return this.engine.actions.countFor(this);
+  }
 
   // ---- events
 
