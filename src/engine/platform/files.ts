@@ -95,6 +95,7 @@ export class FileUtils {
   constructor(options: FileUtilsOptions = {}) {
     this.fs = options.fs ?? new MemoryFileSystem();
     this.writable = asDir(options.writablePath ?? "/data/");
+    this.fs.mkdir(normalizePath(this.writable));
   }
 
   /** With a trailing "/"; made again if it was removed. */

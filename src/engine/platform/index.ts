@@ -14,6 +14,14 @@ export {
 } from "./assetsManager";
 export { type DecimalInput, decimal } from "./decimal";
 export {
+  createDevice,
+  createHeadlessDevice,
+  type Device,
+  type DeviceOptions,
+  getDevice,
+  setDevice,
+} from "./device";
+export {
   type FakeAnswer,
   FakeHttp,
   type FakeRoute,
