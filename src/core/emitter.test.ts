@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { Component, createEngine, Node, Scene } from "../engine";
 import { Emitter } from "./emitter";
 
 function setup() {
@@ -116,5 +117,22 @@ describe("emitter", () => {
     const { bus, errors } = setup();
     expect(bus.emit("nobody")).toBe(bus);
     expect(errors).toEqual([]);
+  });
+
+  test("a component whose node was destroyed hears nothing, even before its clean-up has run", () => {
+    const engine = createEngine();
+    const scene = new Scene();
+    engine.director.runScene(scene);
+    const node = new Node("panel");
+    scene.addChild(node);
+    const comp = node.addComponent(Component);
+    const { bus, calls, owner, record } = setup();
+    bus.on("ev", () => calls.push("panel"), comp);
+    bus.on("ev", () => node.destroy(), owner("closer"));
+    bus.on("ev", () => calls.push("panel again"), comp);
+    bus.on("ev", record("service"), owner("svc"));
+    bus.emit("ev", 1);
+    expect(calls).toEqual(["panel", "service:svc:1"]);
+    engine.dispose();
   });
 });

@@ -1,3 +1,5 @@
+import { Component } from "../engine";
+
 // The app's event bus. Services and screens talk through it by event name; socket answers and server
 // pushes arrive on it under their route names.
 
@@ -85,6 +87,9 @@ export class Emitter {
     const list = this.records.get(event);
     if (!list || list.length === 0) return this;
     for (const record of list.slice()) {
+      // A component destroyed earlier in this frame keeps its records until its OnDestroy at the flush point;
+      // until then it hears nothing.
+      if (record.obj instanceof Component && !record.obj.isValid) continue;
       try {
         record.func.apply(record.obj, args);
       } catch (error) {
