@@ -75,10 +75,7 @@ export function pointOf(card: CardCode, w: number): number {
 }
 
 export function getListPoint(cards: readonly CardCode[], indicator: CardCode): number {
-  const w = wildRank(indicator);
-  let sum = 0;
-  for (const c of cards) sum += pointOf(c, w);
-  return sum;
+  return listPoints(cards, wildRank(indicator));
 }
 
 export function listPoints(cards: readonly CardCode[], w: number): number {

@@ -111,6 +111,7 @@ describe("GetGroupType", () => {
     ["5, 6 and 78 when 78 is the indicator", [5, 6, 78], 78, SECOND_LEFT_HAVE_THREE],
     ["4, 5, 6 with the 5 wild", [4, 5, 6], 5, FIRST_LEFT_HAVE_ONE],
     ["a gap filled by a wild card", [4, 6, 35], 3, SECOND_LEFT_HAVE_THREE],
+    ["a joker run takes the spare joker too", [5, 6, 79, 79], 3, SECOND_LEFT_HAVE_FOUR],
     ["one card", [5], 3, TYPE_NONE],
     ["two cards", [5, 6], 3, TYPE_NONE],
     ["two jokers", [79, 79], 3, TYPE_NONE],
