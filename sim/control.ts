@@ -160,15 +160,16 @@ export class Control {
     return this.pick(target).map((s) => s.info());
   }
 
+  /** Pushes to every handshaken session of the target; answers how many got it. */
   push(target: SessionTarget, route: string, body: Json): number {
-    const hit = this.pick(target);
+    const hit = this.pick(target).filter((s) => s.handshaken);
     for (const s of hit) s.push(route, body);
     return hit.length;
   }
 
   /** Several pushes to each target in one WebSocket frame. */
   pushBatch(target: SessionTarget, pushes: { route: string; body: Json }[]): number {
-    const hit = this.pick(target);
+    const hit = this.pick(target).filter((s) => s.handshaken);
     for (const s of hit) s.sendFrame(pushes.map((p) => s.pushPackage(p.route, p.body)));
     return hit.length;
   }

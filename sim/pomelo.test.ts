@@ -157,6 +157,20 @@ describe("connector", () => {
   });
 });
 
+test("with several connectors the gate sends each player to the same one every time", async () => {
+  const multi = await startSimulator({ connectors: 2 });
+  try {
+    const gate = await RefClient.connect(multi.gatePort);
+    clients.push(gate);
+    const ports = [];
+    for (const uid of [10, 11, 10]) ports.push((await gate.request("gate.entry.req", { uid })).port);
+    expect(ports).toEqual([multi.connectorPorts[0], multi.connectorPorts[1], multi.connectorPorts[0]]);
+    expect(await gate.request("gate.entry.req", {})).toEqual({ code: 10020050 });
+  } finally {
+    await multi.stop();
+  }
+});
+
 describe("heartbeat", () => {
   test("the server opens the exchange after the ack, answers each heartbeat and closes an idle socket", async () => {
     sim.control.setHandshake({ heartbeat: 0.25 });
