@@ -1,4 +1,30 @@
-// The client framework: the namespace object, start-up, bus, records, timers, base component and formatting.
+/**
+ * The client framework: the namespace object, start-up, bus, records, timers, base component and formatting.
+ *
+ * Adding a service
+ *   1. Put `{ name: "gameNet", factory: (engine) => new GameNet() }` into SERVICES (services.ts) at its place in
+ *      SERVICE_ORDER; `startGame` throws at once when an entry is out of order. Services made before it are
+ *      already on `zuno` when the factory runs.
+ *   2. Type the member from your own file:
+ *        declare module "../core/zuno" { interface ZunoServices { gameNet: GameNet } }
+ *   Each service is made once per run (one engine); a later `startGame` hands back the same instance, `Toast`
+ *   excepted; a new engine (restart, or a test's `createEngine()`) gets fresh ones.
+ *
+ * Tests: `createEngine()` then `startGame()` gives a fresh app; assign recording fakes to `zuno.panel` etc. after
+ *   `startGame` (a new run clears every service member), or pass a whole table: `startGame(table)`.
+ *
+ * zuno.emitter      on(event, handler, owner) / off(event?, owner?) / emit / once; a throwing handler goes to the
+ *                   engine's error report and the others still run; components destroyed this frame hear nothing.
+ * zuno.storage      setItem(key, object) / getItem(key, guard?) / removeItemByKey; a stored text that is no JSON,
+ *                   no object, or fails the guard is dropped and reads as undefined, so the caller's default holds.
+ * zuno.Schedule     createTimer(s, cb) / createOnceTimer(s, cb) / deleteTimer(cb) on the engine's timers.
+ * zuno.utilmgr      changeMoney, addXiaoShu, setString, getNowDate, getIndiaFormatDate, getNowFormatDate.
+ * zuno.mathKit      cutFloat, getFloat, getNumber (hundredths to rupee texts, on exact decimals).
+ * numbers, texts    (1234).div(100) === 12.34, add/sub/mul too; "%s won".format(name).
+ * zuno.baseclass    BaseClass: OnClickButton (300 ms debounce per component, sounds by node name), OnClickToggle,
+ *                   OnSlider, registerTouch; put clean-up in OnDestroy (it always runs, with the timer clean-up).
+ * globals           startGame, reStartGame, goToLogin, md5, callBackWxCodeIOS, zuno (installGlobals()).
+ */
 export {
   BaseClass,
   BUTTON_SOUNDS,
