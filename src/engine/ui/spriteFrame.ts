@@ -1,0 +1,64 @@
+// Pictures: a sprite frame is one image (or a region of one) with its size; an atlas is frames by name.
+// Our own art is listed in public/art/index.json; its frames resolve by path ("cards/bull1_0x05", "ui/panel").
+import artIndex from "../../../public/art/index.json";
+
+export type Insets = [top: number, right: number, bottom: number, left: number];
+
+export class SpriteFrame {
+  constructor(
+    readonly name: string,
+    /** Image address, relative to the art base unless absolute. */
+    readonly url: string,
+    readonly width: number,
+    readonly height: number,
+    /** Nine-slice insets for stretchable pictures. */
+    readonly insets: Insets | null = null,
+  ) {}
+}
+
+export class SpriteAtlas {
+  private readonly frames = new Map<string, SpriteFrame>();
+
+  constructor(readonly name: string, frames: Iterable<SpriteFrame> = []) {
+    for (const f of frames) this.frames.set(f.name, f);
+  }
+
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this.frames.values()];
+  }
+}
+
+interface ArtEntry {
+  file: string;
+  width: number;
+  height: number;
+  slice?: number[];
+}
+
+const ART = (artIndex as { frames: Record<string, ArtEntry> }).frames;
+const cache = new Map<string, SpriteFrame>();
+
+/** A frame of our generated art by path, with or without a leading "art/"; null when there is none. */
+export function artFrame(path: string): SpriteFrame | null {
+  const key = path.replace(/^\/?art\//, "").replace(/\.svg$/, "");
+  let frame = cache.get(key);
+  if (frame) return frame;
+  const entry = ART[key];
+  if (!entry) return null;
+  const name = key.slice(key.lastIndexOf("/") + 1);
+  frame = new SpriteFrame(name, "art/" + entry.file, entry.width, entry.height, (entry.slice as Insets) ?? null);
+  cache.set(key, frame);
+  return frame;
+}
+
+/** Every card picture by its name ("bull1_0x00" the back, "bull1_0x05" ...). */
+export function cardAtlas(): SpriteAtlas {
+  const frames = Object.keys(ART)
+    .filter((k) => k.startsWith("cards/"))
+    .map((k) => artFrame(k)!);
+  return new SpriteAtlas("atlas_card", frames);
+}
