@@ -37,6 +37,7 @@ export class Label extends Component {
     const text = v === undefined || v === null ? "" : String(v);
     if (text === this._string) return;
     this._string = text;
+    this.hadText = true;
     this.relayout();
   }
 
@@ -150,6 +151,23 @@ export class Label extends Component {
     this.relayout();
   }
 
+  override onEnable(): void {
+    this.node.on("size-changed", this.onResized, this);
+  }
+
+  override onDisable(): void {
+    this.node.off("size-changed", this.onResized, this);
+  }
+
+  private resizing = false;
+  /** Until a text first arrives, the node keeps the size its template gave it. */
+  private hadText = false;
+
+  private onResized(): void {
+    if (this.resizing || this._overflow === Overflow.NONE) return;
+    this.relayout();
+  }
+
   /** Measures the text again (after a font or box change) and resizes the node where the mode says so. */
   relayout(): void {
     const node = this._node;
@@ -166,13 +184,15 @@ export class Label extends Component {
       getTextMetric(),
     );
     this._layout = layout;
-    if (node && node.isValid) {
+    if (node?.isValid && this.hadText) {
+      this.resizing = true;
       if (this._overflow === Overflow.NONE) {
         node.width = layout.width;
         node.height = layout.height;
       } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
         node.height = layout.height;
       }
+      this.resizing = false;
     }
     this.markDirty();
   }

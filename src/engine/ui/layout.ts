@@ -53,7 +53,12 @@ export class Layout extends Component implements LayoutSettings {
     const sy = (c: (typeof children)[number]) => (this.affectedByScale ? Math.abs(c.scaleY) : 1);
     const out = computeLayout(
       node,
-      children.map((c) => ({ width: c.width * sx(c), height: c.height * sy(c), anchorX: c.anchorX, anchorY: c.anchorY })),
+      children.map((c) => ({
+        width: c.width * sx(c),
+        height: c.height * sy(c),
+        anchorX: c.anchorX,
+        anchorY: c.anchorY,
+      })),
       this,
     );
     if (out.cellSize) {

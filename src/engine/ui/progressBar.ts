@@ -32,15 +32,20 @@ export class ProgressBar extends Component {
   }
   set barSprite(v: Node | Sprite | null) {
     this._barSprite = v instanceof Sprite ? v.node : v;
+    this.takeLength();
     this.apply();
   }
 
   override onLoad(): void {
+    this.takeLength();
+    this.apply();
+  }
+
+  private takeLength(): void {
     const bar = this._barSprite;
     if (bar && this.totalLength <= 0) {
       this.totalLength = this.mode === ProgressMode.VERTICAL ? bar.height : bar.width;
     }
-    this.apply();
   }
 
   private apply(): void {
@@ -55,7 +60,6 @@ export class ProgressBar extends Component {
       }
       return;
     }
-    if (!this._loaded) return;
     const length = this.totalLength * this._progress;
     if (this.mode === ProgressMode.HORIZONTAL) bar.width = length;
     else bar.height = length;

@@ -19,7 +19,10 @@ export class SpriteFrame {
 export class SpriteAtlas {
   private readonly frames = new Map<string, SpriteFrame>();
 
-  constructor(readonly name: string, frames: Iterable<SpriteFrame> = []) {
+  constructor(
+    readonly name: string,
+    frames: Iterable<SpriteFrame> = [],
+  ) {
     for (const f of frames) this.frames.set(f.name, f);
   }
 

@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { type Engine, Node, type Scene } from "../core";
+import { Animation } from "./animation";
+import { WrapMode } from "./animationClip";
+import { Label } from "./label";
+import { Layout } from "./layout";
+import { LayoutType, ResizeMode } from "./layoutMath";
+import { ProgressBar } from "./progressBar";
+import { RichText } from "./richText";
+import { Skeleton } from "./skeleton";
+import { Slider } from "./slider";
+import { nodeWith, touch, uiScene } from "./testKit";
+import { Overflow } from "./textLayout";
+import { estimateMetric } from "./textMetric";
+import { TOUCH } from "./touch";
+import { WebView } from "./webView";
+import { Widget } from "./widget";
+
+let engine: Engine;
+let scene: Scene;
+let warnings: string[];
+
+beforeEach(() => {
+  ({ engine, scene, warnings } = uiScene());
+});
+
+describe("Label and RichText", () => {
+  test("a label's width is known as soon as its text is set", () => {
+    const label = nodeWith(scene, "name", Label);
+    label.fontSize = 20;
+    label.lineHeight = 24;
+    label.string = "Ravi Kumar";
+    expect(label.node.width).toBe(estimateMetric.measure("Ravi Kumar", { fontSize: 20, fontFamily: "Arial" }));
+    expect(label.node.height).toBe(24);
+    label.string = 1500 as unknown as string;
+    expect(label.string).toBe("1500");
+    label.string = undefined as unknown as string;
+    expect([label.string, label.node.width]).toEqual(["", 0]);
+  });
+
+  test("a label that resizes its height wraps at its width", () => {
+    const label = nodeWith(scene, "text", Label, { width: 120 });
+    label.overflow = Overflow.RESIZE_HEIGHT;
+    label.fontSize = 20;
+    label.lineHeight = 30;
+    label.string = "one two three four five six";
+    expect(label.node.width).toBe(120);
+    expect(label.node.height).toBe(30 * label.layout.lines.length);
+    expect(label.layout.lines.length).toBeGreaterThan(1);
+  });
+
+  test("rich text keeps markup it does not know as text and sizes its node", () => {
+    const rich = nodeWith(scene, "notice", RichText);
+    rich.fontSize = 20;
+    rich.lineHeight = 20;
+    rich.string = "<img src=x onerror=alert(1)><br/><color=#ff0000>won</color>";
+    const lines = rich.layout.lines.map((l) => l.runs.map((r) => r.text).join(""));
+    expect(lines).toEqual(["<img src=x onerror=alert(1)>", "won"]);
+    expect(rich.layout.lines[1]!.runs[0]!.style.color).toBe("#ff0000");
+    expect(rich.node.height).toBe(40);
+    expect(rich.node.width).toBe(rich.layout.width);
+  });
+});
+
+describe("Layout and Widget", () => {
+  test("a vertical layout stacks its active children and grows with them, also after a child is added", async () => {
+    const layout = nodeWith(scene, "content", Layout, { width: 200, height: 0 });
+    layout.node.anchorY = 1;
+    layout.type = LayoutType.VERTICAL;
+    layout.resizeMode = ResizeMode.CONTAINER;
+    layout.spacingY = 10;
+    const rows = [0, 1, 2].map((i) => {
+      const row = new Node(`row${i}`);
+      row.width = 200;
+      row.height = 50;
+      layout.node.addChild(row);
+      return row;
+    });
+    rows[1]!.active = false;
+    layout.updateLayout();
+    expect(rows.map((r) => r.y)).toEqual([-25, 0, -85]);
+    expect(layout.node.height).toBe(110);
+    const extra = new Node("row3");
+    extra.height = 50;
+    layout.node.addChild(extra);
+    await engine.advance(17);
+    expect(extra.y).toBe(-145);
+    expect(layout.node.height).toBe(170);
+  });
+
+  test("a widget stretched between its parent's left and right edges", () => {
+    const parent = new Node("panel");
+    parent.width = 400;
+    parent.height = 300;
+    scene.addChild(parent);
+    const bar = new Node("bar");
+    bar.height = 20;
+    const widget = bar.addComponent(Widget);
+    Object.assign(widget, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, left: 10, right: 30, top: 5 });
+    parent.addChild(bar);
+    expect([bar.width, bar.x, bar.y]).toEqual([360, -10, 135]);
+  });
+});
+
+describe("WebView", () => {
+  test.each([
+    ["https://pay.example.in/page?id=1", true],
+    ["http://10.0.0.2:8080/rules", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["file:///etc/passwd", false],
+    ["wteolwd://pay?status=1", false],
+    ["not a url", false],
+  ])("%s is loaded: %s", (url, loaded) => {
+    const web = nodeWith(scene, "web", WebView);
+    const errors: string[] = [];
+    web.node.on("error", () => errors.push(url));
+    expect(web.loadURL(url)).toBe(loaded);
+    expect(web.url).toBe(loaded ? url : "");
+    expect(errors).toHaveLength(loaded ? 0 : 1);
+  });
+
+  test("addresses of the callback scheme go to the callback, not the frame", () => {
+    const web = nodeWith(scene, "web", WebView);
+    const calls: string[] = [];
+    web.setJavascriptInterfaceScheme("wteolwd");
+    web.setOnJSCallback((u) => calls.push(u));
+    web.hostNavigate("wteolwd://pay?status=1&id=2");
+    expect(calls).toEqual(["wteolwd://pay?status=1&id=2"]);
+    expect(web.url).toBe("");
+  });
+});
+
+describe("Animation and Skeleton", () => {
+  test("a clip moves its node on the clock and reports finished at its end", async () => {
+    const anim = nodeWith(scene, "arrow", Animation);
+    anim.addClip({
+      name: "bounce",
+      tracks: [
+        {
+          path: "",
+          property: "y",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 100 },
+          ],
+        },
+      ],
+    });
+    const done: string[] = [];
+    anim.on("finished", (name) => done.push(name));
+    anim.play("bounce");
+    await engine.advance(250);
+    expect(anim.node.y).toBeCloseTo(50, 0);
+    expect(done).toEqual([]);
+    await engine.advance(260);
+    expect(anim.node.y).toBe(100);
+    expect(done).toEqual(["bounce"]);
+    expect(anim.play("missing")).toBe(false);
+    expect(warnings.join()).toContain("missing");
+  });
+
+  test("a looping clip never finishes", async () => {
+    const anim = nodeWith(scene, "spin", Animation);
+    anim.addClip({
+      name: "turn",
+      wrapMode: WrapMode.Loop,
+      tracks: [
+        {
+          path: "",
+          property: "angle",
+          keys: [
+            { time: 0, value: 0 },
+            { time: 1, value: 360 },
+          ],
+        },
+      ],
+    });
+    let finished = 0;
+    anim.on("finished", () => finished++);
+    anim.play();
+    await engine.advance(2500);
+    expect(finished).toBe(0);
+    expect(anim.isPlaying).toBe(true);
+  });
+
+  test("the skeleton reports the end of each run of its animation", async () => {
+    const sk = nodeWith(scene, "loading", Skeleton);
+    sk.animations = { idle: 1, win: 0.5 };
+    const ends: string[] = [];
+    sk.setCompleteListener((e) => ends.push(e.animation.name));
+    sk.setAnimation("win", false);
+    await engine.advance(600);
+    expect(ends).toEqual(["win"]);
+    expect(sk.animation).toBe("");
+    sk.setAnimation(0, "idle", true);
+    await engine.advance(2100);
+    expect(ends).toEqual(["win", "idle", "idle"]);
+    expect(sk.setAnimation("nope", false)).toBeNull();
+  });
+});
+
+describe("Slider and ProgressBar", () => {
+  test("touching the track moves the handle and reports the slide; a program setting progress does not", () => {
+    const slider = nodeWith(scene, "music", Slider, { width: 200, height: 20 });
+    const handle = new Node("handle");
+    slider.node.addChild(handle);
+    slider.handle = handle;
+    let slides = 0;
+    slider.node.on("slide", () => slides++);
+    slider.progress = 0.25;
+    expect(handle.x).toBe(-50);
+    touch(slider.node, TOUCH.START, { x: 50, y: 0 });
+    touch(slider.node, TOUCH.END, { x: 50, y: 0 });
+    expect(slider.progress).toBe(0.75);
+    expect(handle.x).toBe(50);
+    expect(slides).toBe(1);
+  });
+
+  test("the progress bar's fill takes its share of the full length", () => {
+    const bar = nodeWith(scene, "timer", ProgressBar, { width: 300, height: 20 });
+    const fill = new Node("bar");
+    fill.width = 300;
+    bar.node.addChild(fill);
+    bar.barSprite = fill;
+    bar.progress = 0.4;
+    expect(fill.width).toBe(120);
+    bar.progress = 7;
+    expect(fill.width).toBe(300);
+  });
+});
