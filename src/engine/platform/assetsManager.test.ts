@@ -47,7 +47,7 @@ function setup(remote: object = manifest("1.0.1", v2, { searchPaths: ["res/"] })
     am.setEventCallback((e) => events.push(e));
     return { am, events, names: () => events.map((e) => e.name) };
   };
-  return { fake, fs, files, make };
+  return { fake, fs, files, make, timers };
 }
 
 describe("asset manager", () => {
@@ -113,6 +113,25 @@ describe("asset manager", () => {
     expect(fake.requests.slice(before).map((r) => r.url)).toEqual([`${BASE}master/res/c.json`]);
     expect(names().at(-1)).toBe("UPDATE_FINISHED");
     expect(files.getStringFromFile(`${STORAGE}res/c.json`)).toBe('{"c":2}');
+  });
+
+  test("never downloads more files at once than allowed", async () => {
+    const five = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`f${n}.txt`, `file ${n}`]));
+    const { fake, make, timers } = setup(manifest("1.0.1", five));
+    fake.on(/\/master\/f\d\.txt$/, (req) => ({ body: five[req.url.split("/").at(-1)!], delayMs: 100 }));
+    const { am, names } = make();
+    am.setMaxConcurrentTask(2);
+    am.update();
+    const files = () => fake.requests.filter((r) => r.url.endsWith(".txt")).length;
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      seen.push(files());
+      timers.advance(100);
+    }
+    await flush();
+    expect(seen).toEqual([2, 4, 5]);
+    expect(names().at(-1)).toBe("UPDATE_FINISHED");
   });
 
   test("the verify callback decides, and sees the file before it is live", async () => {

@@ -49,13 +49,14 @@ export class FakeHttp {
     this.timers = timers;
   }
 
-  on(match: FakeRoute | string, answer: Responder): this {
-    this.scripts.push({ match: typeof match === "string" ? { url: match } : match, answer, once: false });
+  /** An address or pattern alone matches by address. */
+  on(match: FakeRoute | string | RegExp, answer: Responder): this {
+    this.scripts.push({ match: routeOf(match), answer, once: false });
     return this;
   }
 
-  once(match: FakeRoute | string, answer: Responder): this {
-    this.scripts.push({ match: typeof match === "string" ? { url: match } : match, answer, once: true });
+  once(match: FakeRoute | string | RegExp, answer: Responder): this {
+    this.scripts.push({ match: routeOf(match), answer, once: true });
     return this;
   }
 
@@ -87,6 +88,10 @@ export class FakeHttp {
     }
     return { status: 404, body: "not found" };
   }
+}
+
+function routeOf(match: FakeRoute | string | RegExp): FakeRoute {
+  return typeof match === "string" || match instanceof RegExp ? { url: match } : match;
 }
 
 function record(url: string, init: FetchInit): RecordedRequest {
