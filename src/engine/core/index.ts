@@ -39,6 +39,11 @@
  *   node.runAction(a) returns a; `await a.finished` (true at its end, false when stopped). stopAction,
  *   stopAllActions, stopActionByTag, getActionByTag. Paused while the node is inactive; exact on the clock.
  *
+ * Input (input.ts): engine.input.dispatchTouch("start"|"move"|"end"|"cancel", x, y, id?) in design coordinates
+ *   (scene space, y up) — the topmost touch-listening active node under the point takes the touch and keeps it
+ *   for the drag; events ("touchstart"... see NodeEventType) bubble to parents; stopPropagation() swallows.
+ *   node.clipTouches (masks) hides children's touches outside it. dispatchKeyUp(KEY.back) -> events "keyup".
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
@@ -88,7 +93,7 @@ export {
   type Renderer,
 } from "./engine";
 export { animationFrameHost, type FrameWindow, type LoopHost, macrotask, timerHost } from "./host";
-export { Input, KEY } from "./input";
+export { hitNode, Input, KEY, NodeEventType, Touch, TouchEvent, type TouchPhase } from "./input";
 export { Loader } from "./loader";
 export { Log } from "./log";
 export { type Affine, Color, color, Rect, rect, Size, size, Vec2, v2 } from "./math";

@@ -76,6 +76,8 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal */ _persist = false;
   /** @internal */ _arrival = 0;
+  /** Touches outside this node do not reach its children (set by masks). */
+  clipTouches = false;
   private _name: string;
   /** @internal */ _active = true;
   private _x = 0;
