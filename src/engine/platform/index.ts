@@ -50,6 +50,7 @@ export {
   type JsonResult,
 } from "./http";
 export { I18n, i18n, type LanguageTable } from "./i18n";
+export { LocalizedLabel } from "./localizedLabel";
 export { isSafeRelativePath, Manifest, type ManifestAsset, type ManifestData, type ManifestParse } from "./manifest";
 export { md5 } from "./md5";
 export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
