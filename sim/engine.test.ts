@@ -169,10 +169,13 @@ describe("our socket and codec against the simulator", () => {
     });
   });
 
-  test("protobuf bodies with the definitions as written", async () => {
+  test.each([
+    ["as written", "source"],
+    ["parsed, as the ecosystem's servers send them", "parsed"],
+  ] as const)("protobuf bodies with the definitions %s", async (_, protosForm) => {
     sim.control.setHandshake(
       {
-        protosForm: "source",
+        protosForm,
         protos: {
           client: { "connector.entryHandler.enterPlat": { "required string token": 1 } },
           server: {
@@ -189,10 +192,6 @@ describe("our socket and codec against the simulator", () => {
       body: { rows: [{ id: 2, pts: [-5, 80] }] },
     });
   });
-
-  // The ecosystem's servers hand out the definitions parsed ({field: {option, type, tag}}); our codec reads
-  // only the written form so far, which this simulator sends with protosForm "source".
-  test.todo("protobuf bodies with the definitions in the parsed form");
 
   test("the server's heartbeat arrives and a client that stops sending is closed", async () => {
     sim.control.setHandshake({ heartbeat: 0.25 });

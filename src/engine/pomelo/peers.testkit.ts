@@ -39,3 +39,8 @@ export function peerProtobuf(definitions: object): PeerProtobuf {
   const parsed = Protobuf.parse(definitions);
   return new Protobuf({ encoderProtos: parsed, decoderProtos: parsed });
 }
+
+/** The definitions as servers of the ecosystem hand them out: already run through the reference parser. */
+export function parsedProtos(definitions: object): object {
+  return Protobuf.parse(definitions);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PomeloDecodeError, PomeloEncodeError } from "./errors";
-import { peerProtobuf } from "./peers.testkit";
+import { parsedProtos, peerProtobuf } from "./peers.testkit";
 import { Protobuf } from "./protobuf";
 
 // One route covering every type of the dialect, nesting at two levels, a message shared at the top level,
@@ -97,6 +97,12 @@ describe("protobuf bodies against the reference codec", () => {
     const bytes = ours.encode(route, { tableId: 1, ratio: 0.1, weights: [0.1] });
     expect(ours.decode(route, bytes)).toEqual(peer.decode(route, Buffer.from(bytes)));
     expect(ours.decode(route, bytes).ratio).toBe(Math.fround(0.1));
+  });
+
+  it("reads definitions handed out already parsed as it reads the written ones", () => {
+    const fromParsed = new Protobuf(parsedProtos(defs));
+    expect(fromParsed.encode(route, full)).toEqual(ours.encode(route, full));
+    expect(fromParsed.decode(route, new Uint8Array(peer.encode(route, full)!))).toEqual(decodedFull);
   });
 
   it("skips fields it has no definition for", () => {

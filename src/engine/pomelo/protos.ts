@@ -1,6 +1,7 @@
 // Compiles the dialect's JSON definitions, keyed by route:
 //   { "required uInt32 id": 1, "repeated Item items": 2, "message Item": { "optional string name": 1 } }
-// and top-level "message X" entries shared by every route. Lines the dialect does not know (and fields whose
+// and top-level "message X" entries shared by every route. Servers may also hand the definitions out already
+// parsed ({ id: { option, type, tag }, __messages: {...}, __tags: {...} }); both forms compile alike. Lines the dialect does not know (and fields whose
 // type names no reachable message) are left out, so a server's odd definition never breaks the others.
 
 export const K_UINT = 0; // uInt32, uInt64
@@ -69,7 +70,34 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function parseMessage(obj: Record<string, unknown>, parent: MessageDef | null, pending: Pending[]): MessageDef {
+function isParsedField(v: unknown): v is { option: string; type: string; tag: unknown } {
+  return isRecord(v) && typeof v.option === "string" && typeof v.type === "string";
+}
+
+/** Rewrites a message given in the parsed form into the written form; a written one comes back as it is. */
+function writtenForm(obj: Record<string, unknown>): Record<string, unknown> {
+  const parsed =
+    Object.hasOwn(obj, "__tags") || Object.hasOwn(obj, "__messages") || Object.values(obj).some(isParsedField);
+  if (!parsed) return obj;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(obj)) {
+    const value = obj[key];
+    if (key === "__messages" && isRecord(value)) {
+      for (const name of Object.keys(value)) {
+        const nested = value[name];
+        if (isRecord(nested)) out[`message ${name}`] = nested;
+      }
+    } else if (isParsedField(value)) {
+      out[`${value.option} ${value.type} ${key}`] = value.tag;
+    } else if (key.startsWith("message ")) {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+function parseMessage(source: Record<string, unknown>, parent: MessageDef | null, pending: Pending[]): MessageDef {
+  const obj = writtenForm(source);
   const def: MessageDef = { fields: [], byTag: [], nested: new Map(), parent };
   for (const key of Object.keys(obj)) {
     const value = obj[key];
