@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { createEngine, type Engine, Node, Scene } from "../engine";
+import { Button, createEngine, type Engine, Node, registerComponent, Scene, Slider, Toggle } from "../engine";
 import { BaseClass } from "./baseclass";
 import { zuno } from "./zuno";
 
@@ -187,4 +187,38 @@ test("extend declares a derived component findable by its name", () => {
   comp.onClick("ok", node);
   expect(comp.greeting).toBe("ok");
   expect(zuno.baseclass).toBe(BaseClass);
+});
+
+test("real buttons, toggles and sliders of a template reach the panel by node name", async () => {
+  const { sounds } = setup();
+  registerComponent("testWiredPanel", Panel);
+  const root = new Node("wired");
+  engine.director.getScene()!.addChild(root);
+  const panel = root.addComponent(Panel);
+  const wire = (name: string, x: number) => {
+    const node = new Node(name);
+    node.setContentSize(80, 80);
+    node.setPosition(x, 0);
+    root.addChild(node);
+    return node;
+  };
+  const button = wire("close", 0).addComponent(Button);
+  button.clickEvents = [{ target: root, component: "testWiredPanel", handler: "OnClickButton" }];
+  const toggle = wire("toggle_se", 200).addComponent(Toggle);
+  toggle.checkEvents = [{ target: root, component: "testWiredPanel", handler: "OnClickToggle" }];
+  const slider = wire("slider_bgm", 400).addComponent(Slider);
+  slider.slideEvents = [{ target: root, component: "testWiredPanel", handler: "OnSlider" }];
+  const tap = (x: number) => {
+    engine.input.dispatchTouch("start", x, 0);
+    engine.input.dispatchTouch("end", x, 0);
+  };
+  tap(0);
+  tap(0);
+  tap(200);
+  engine.input.dispatchTouch("start", 420, 0);
+  engine.input.dispatchTouch("end", 420, 0);
+  await engine.advance(0);
+  expect(panel.clicks).toEqual(["close", "toggle_se"]);
+  expect(sounds).toEqual(["close", "select"]);
+  expect(panel.slid).toEqual([["slider_bgm", 0.75]]);
 });
