@@ -18,10 +18,13 @@ export class Mask extends Component {
   }
 
   override onEnable(): void {
+    // Touches outside the mask do not reach the hidden parts of its children.
+    this.node.clipTouches = true;
     this.markDirty();
   }
 
   override onDisable(): void {
+    this.node.clipTouches = false;
     this.markDirty();
   }
 }

@@ -1,6 +1,6 @@
 // Headless fixtures for the ui tests: a running scene on a virtual clock, and touches delivered as the
 // engine's input delivers them.
-import { type Component, type ComponentClass, createEngine, type Engine, Node, NodeEvent, Scene } from "../core";
+import { type Component, type ComponentClass, createEngine, type Engine, Node, Scene } from "../core";
 import { TOUCH } from "./touch";
 
 export function uiScene(): { engine: Engine; scene: Scene; warnings: string[] } {
@@ -24,26 +24,12 @@ export function nodeWith<T extends Component>(
   return node.addComponent(type);
 }
 
-class TouchEvent extends NodeEvent {
-  constructor(
-    type: string,
-    private readonly at: { x: number; y: number },
-    private readonly delta: { x: number; y: number },
-  ) {
-    super(type, true);
-  }
-  getLocation() {
-    return this.at;
-  }
-  getDelta() {
-    return this.delta;
-  }
-}
+const PHASE = { touchstart: "start", touchmove: "move", touchend: "end", touchcancel: "cancel" } as const;
 
-/** Delivers one touch event to `node` at a world point, bubbling to its parents. */
-export function touch(node: Node, type: string, at?: { x: number; y: number }, delta = { x: 0, y: 0 }): void {
+/** One touch through the engine's input at a world point (default: the node's anchor point). */
+export function touch(node: Node, type: string, at?: { x: number; y: number }): void {
   const p = at ?? node.convertToWorldSpaceAR({ x: 0, y: 0 });
-  node.engine.runTask(() => node.dispatchEvent(new TouchEvent(type, p, delta)));
+  node.engine.input.dispatchTouch(PHASE[type as keyof typeof PHASE], p.x, p.y);
 }
 
 export function tap(node: Node): void {
@@ -51,12 +37,10 @@ export function tap(node: Node): void {
   touch(node, TOUCH.END);
 }
 
-/** Drags across `node` in steps of `delta` (world units per step). */
+/** Drags from `node`'s anchor in steps of `delta` (world units per step). */
 export function drag(node: Node, steps: number, delta: { x: number; y: number }): void {
   const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
   touch(node, TOUCH.START, p);
-  for (let i = 1; i <= steps; i++) {
-    touch(node, TOUCH.MOVE, { x: p.x + delta.x * i, y: p.y + delta.y * i }, delta);
-  }
+  for (let i = 1; i <= steps; i++) touch(node, TOUCH.MOVE, { x: p.x + delta.x * i, y: p.y + delta.y * i });
   touch(node, TOUCH.END, { x: p.x + delta.x * steps, y: p.y + delta.y * steps });
 }

@@ -15,9 +15,10 @@ let owner: Settings;
 let group: ToggleContainer;
 let tabs: Toggle[];
 
-function makeToggle(parent: Node, name: string, checked: boolean): Toggle {
+function makeToggle(parent: Node, name: string, checked: boolean, x = 0): Toggle {
   const node = new Node(name);
   node.width = node.height = 40;
+  node.x = x;
   const mark = new Node("checkmark");
   node.addChild(mark);
   parent.addChild(node);
@@ -35,7 +36,7 @@ beforeEach(() => {
   owner = root.addComponent(Settings);
   const groupNode = new Node("tabs");
   root.addChild(groupNode);
-  tabs = ["toggle1", "toggle2", "toggle3"].map((n, i) => makeToggle(groupNode, n, i === 0));
+  tabs = ["toggle1", "toggle2", "toggle3"].map((n, i) => makeToggle(groupNode, n, i === 0, i * 60));
   group = groupNode.addComponent(ToggleContainer);
 });
 
