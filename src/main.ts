@@ -1,3 +1,8 @@
-// Browser entry: mounts the app into #app.
+// Browser entry: starts the engine with the DOM renderer in #app, then marks the page ready.
+import { startBrowserEngine } from "./engine/dom";
+
 const root = document.getElementById("app");
-if (root) root.dataset.ready = "1";
+if (root) {
+  startBrowserEngine({ root });
+  root.dataset.ready = "1";
+}

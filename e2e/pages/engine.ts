@@ -1,0 +1,23 @@
+// Entry of the engine demo page (built beside the app): ?scene=bench runs the frame benchmark scene.
+import { startBrowserEngine } from "../../src/engine/dom";
+import { runDemo } from "./engineDemo";
+
+const root = document.getElementById("app")!;
+const { engine } = startBrowserEngine({ root, assetBase: "../../" });
+const which = new URLSearchParams(location.search).get("scene") ?? "demo";
+
+// Frame cost as the benchmark reads it: the engine's frame (actions and DOM writes) plus the style and layout
+// work the browser then does, forced here by a layout read that the app itself never makes.
+const costs: number[] = [];
+if (which === "bench") {
+  const run = engine.runFrame.bind(engine);
+  engine.runFrame = () => {
+    const t0 = performance.now();
+    run();
+    void document.body.offsetHeight;
+    costs.push(performance.now() - t0);
+  };
+}
+runDemo(engine, which);
+Object.assign(window, { __demo: { engine, costs } });
+root.dataset.ready = "1";

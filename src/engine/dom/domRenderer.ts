@@ -1,0 +1,289 @@
+// Draws the node tree into the page: every node an absolutely positioned element moved by a CSS transform,
+// named by data-node. Change notices from the tree are collected as they happen and written once per frame;
+// the frame never reads layout. Pointer events become engine touches in design coordinates.
+import { type Engine, type Node, type NodeObserver, type Renderer, Scene } from "../core";
+import { Canvas, DEFAULT_DESIGN, type EditBox, type WebView } from "../ui";
+import { type DrawContext, drawComponents, type ElementState, setStyle } from "./styles";
+import { fitView, toDesign, type ViewFit } from "./viewFit";
+
+export interface DomRendererOptions {
+  /** The element the view fills (#app). */
+  root: HTMLElement;
+  /** Where relative picture addresses ("art/...") are found, relative to the page. Default "./". */
+  assetBase?: string;
+}
+
+interface NodeState extends ElementState {
+  node: Node;
+  kids: Node[];
+  /** Parent box the transform was computed against. */
+  frameKey: string;
+}
+
+export class DomRenderer implements Renderer {
+  readonly stage: HTMLElement;
+  private readonly doc: Document;
+  private readonly win: Window;
+  private readonly states = new Map<Node, NodeState>();
+  private dirty = new Set<Node>();
+  private treeDirty = new Set<Node>();
+  private scene: Scene | null = null;
+  private design = { ...DEFAULT_DESIGN };
+  private fit: ViewFit;
+  private fitDirty = true;
+  private readonly assetBase: URL;
+  private readonly ctx: DrawContext;
+  private readonly unhook: (() => void)[] = [];
+  private readonly pointers = new Set<number>();
+
+  constructor(
+    private readonly engine: Engine,
+    options: DomRendererOptions,
+  ) {
+    this.doc = options.root.ownerDocument;
+    this.win = this.doc.defaultView!;
+    this.assetBase = new URL(options.assetBase ?? "./", this.doc.baseURI);
+    this.stage = this.doc.createElement("div");
+    this.stage.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;overflow:hidden;";
+    options.root.style.touchAction = "none";
+    options.root.style.userSelect = "none";
+    options.root.append(this.stage);
+    this.fit = this.measureWindow();
+    this.ctx = {
+      doc: this.doc,
+      resolveUrl: (url) => new URL(url, this.assetBase).href,
+      wireEditBox: (box, input) => this.wireEditBox(box, input),
+      wireWebView: (view, frame) => this.wireWebView(view, frame),
+    };
+    const observer: NodeObserver = {
+      changed: (n) => this.dirty.add(n),
+      treeChanged: (p) => this.treeDirty.add(p),
+      destroyed: (n) => this.forget(n),
+    };
+    engine.nodeObserver = observer;
+    this.listen(this.win, "resize", () => {
+      this.fit = this.measureWindow();
+      this.fitDirty = true;
+    });
+    this.listenPointers(options.root);
+  }
+
+  /** The current fit of the design area in the window. */
+  get view(): ViewFit {
+    return this.fit;
+  }
+
+  frame(): void {
+    const scene = this.engine.director.getScene();
+    if (scene !== this.scene) this.mount(scene);
+    if (!this.scene) return;
+    if (this.fitDirty) this.writeStage();
+    if (this.treeDirty.size) {
+      const parents = [...this.treeDirty];
+      this.treeDirty.clear();
+      for (const p of parents) if (this.states.has(p)) this.syncChildren(p);
+    }
+    if (this.dirty.size) {
+      const nodes = this.dirty;
+      this.dirty = new Set();
+      for (const n of nodes) this.write(n);
+    }
+  }
+
+  dispose(): void {
+    for (const off of this.unhook) off();
+    this.unhook.length = 0;
+    if (this.engine.nodeObserver && this.engine.renderer === this) this.engine.nodeObserver = null;
+    this.stage.remove();
+    this.states.clear();
+  }
+
+  // ---- tree
+
+  private mount(scene: Scene | null): void {
+    for (const [n, s] of this.states) if (n !== this.scene) s.el.remove();
+    this.states.clear();
+    this.stage.replaceChildren();
+    this.dirty.clear();
+    this.treeDirty.clear();
+    this.scene = scene;
+    if (!scene) return;
+    const canvas = scene.getComponentInChildren(Canvas);
+    const d = canvas?.designResolution;
+    this.design = d ? { width: d.width, height: d.height } : { ...DEFAULT_DESIGN };
+    this.fit = this.measureWindow();
+    this.fitDirty = true;
+    const state: NodeState = { node: scene, el: this.stage, written: new Map(), kids: [], frameKey: "" };
+    this.stage.dataset.node = scene.name;
+    this.states.set(scene, state);
+    this.syncChildren(scene);
+  }
+
+  private element(node: Node): NodeState {
+    let s = this.states.get(node);
+    if (s) return s;
+    const el = this.doc.createElement("div");
+    el.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;";
+    el.dataset.node = node.name;
+    s = { node, el, written: new Map(), kids: [], frameKey: "" };
+    this.states.set(node, s);
+    this.dirty.add(node);
+    this.syncChildren(node);
+    return s;
+  }
+
+  /** Puts the elements of a node's children in drawing order, adding new ones and dropping departed ones. */
+  private syncChildren(parent: Node): void {
+    const ps = this.states.get(parent);
+    if (!ps) return;
+    const next = parent.sortedChildren.filter((c) => c.isValid);
+    const prev = ps.kids;
+    for (const old of prev) {
+      if (old.parent === parent && old.isValid) continue;
+      const os = this.states.get(old);
+      // Moved elsewhere: its new parent re-adds it; destroyed: forget() drops it.
+      if (os && os.el.parentElement === ps.el) os.el.remove();
+    }
+    const same = next.length === prev.length && next.every((c, i) => c === prev[i]);
+    if (!same || next.some((c) => !this.states.has(c))) {
+      for (const child of next) {
+        const cs = this.element(child);
+        // appendChild moves an element; only do it when out of place, so frames do not reload needlessly.
+        if (cs.el.parentElement !== ps.el || cs.el !== ps.el.lastElementChild) ps.el.append(cs.el);
+      }
+    }
+    ps.kids = next;
+  }
+
+  private forget(node: Node): void {
+    const s = this.states.get(node);
+    if (!s) return;
+    s.el.remove();
+    this.states.delete(node);
+    this.dirty.delete(node);
+    this.treeDirty.delete(node);
+  }
+
+  // ---- per-node writes
+
+  private write(node: Node): void {
+    const s = this.states.get(node);
+    if (!s || node instanceof Scene || !node.isValid) return;
+    const parent = node.parent;
+    if (!parent) return;
+    setStyle(s, "display", node.active ? "" : "none");
+    if (!node.active) return;
+    if (s.el.dataset.node !== node.name) s.el.dataset.node = node.name;
+    const w = node.width;
+    const h = node.height;
+    // The parent's anchor point in its element's pixels; the scene's origin is the stage's bottom-left.
+    const px = parent instanceof Scene ? 0 : parent.anchorX * parent.width;
+    const py = parent instanceof Scene ? this.design.height : (1 - parent.anchorY) * parent.height;
+    const tx = px + node.x;
+    const ty = py - node.y;
+    const ax = node.anchorX * w;
+    const ay = (1 - node.anchorY) * h;
+    // Move the anchor to its place, turn and scale about it (CSS turns clockwise, nodes counter-clockwise).
+    const turned = node.angle !== 0 || node.scaleX !== 1 || node.scaleY !== 1;
+    const transform = turned
+      ? `translate(${tx}px,${ty}px) rotate(${-node.angle}deg) scale(${node.scaleX},${node.scaleY}) translate(${-ax}px,${-ay}px)`
+      : `translate(${tx - ax}px,${ty - ay}px)`;
+    setStyle(s, "transform", transform);
+    setStyle(s, "width", `${w}px`);
+    setStyle(s, "height", `${h}px`);
+    setStyle(s, "opacity", node.opacity >= 255 ? "" : String(node.opacity / 255));
+    drawComponents(node, s, this.ctx);
+    // Children are placed against this node's box: when it changed, they move too.
+    const key = `${w},${h},${node.anchorX},${node.anchorY}`;
+    if (key !== s.frameKey) {
+      s.frameKey = key;
+      for (const c of s.kids) {
+        if (!this.dirty.has(c)) this.write(c);
+      }
+    }
+  }
+
+  private writeStage(): void {
+    this.fitDirty = false;
+    const f = this.fit;
+    const st = this.stage.style;
+    st.width = `${this.design.width}px`;
+    st.height = `${this.design.height}px`;
+    st.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
+  }
+
+  private measureWindow(): ViewFit {
+    return fitView(this.win.innerWidth || 1, this.win.innerHeight || 1, this.design.width, this.design.height);
+  }
+
+  // ---- input
+
+  private listen(target: EventTarget, type: string, fn: (e: Event) => void, opts?: AddEventListenerOptions): void {
+    target.addEventListener(type, fn, opts);
+    this.unhook.push(() => target.removeEventListener(type, fn, opts));
+  }
+
+  private listenPointers(root: HTMLElement): void {
+    const send = (phase: "start" | "move" | "end" | "cancel", e: PointerEvent) => {
+      const p = toDesign(this.fit, e.clientX, e.clientY);
+      this.engine.input.dispatchTouch(phase, p.x, p.y, e.pointerId);
+    };
+    this.listen(root, "pointerdown", (ev) => {
+      const e = ev as PointerEvent;
+      if (e.button > 0) return;
+      this.pointers.add(e.pointerId);
+      // Text fields keep their own pointer handling (caret, selection); everything else is captured.
+      if (!(e.target instanceof HTMLInputElement)) root.setPointerCapture?.(e.pointerId);
+      send("start", e);
+    });
+    this.listen(root, "pointermove", (ev) => {
+      const e = ev as PointerEvent;
+      if (this.pointers.has(e.pointerId)) send("move", e);
+    });
+    this.listen(root, "pointerup", (ev) => {
+      const e = ev as PointerEvent;
+      if (!this.pointers.delete(e.pointerId)) return;
+      send("end", e);
+    });
+    this.listen(root, "pointercancel", (ev) => {
+      const e = ev as PointerEvent;
+      if (!this.pointers.delete(e.pointerId)) return;
+      send("cancel", e);
+    });
+  }
+
+  private wireEditBox(box: EditBox, input: HTMLInputElement): void {
+    input.addEventListener("focus", () => box.hostBeginEditing());
+    input.addEventListener("blur", () => box.hostEndEditing());
+    input.addEventListener("input", () => {
+      box.hostInput(input.value);
+      // Handlers may have filtered the text; the field shows what the box holds.
+      if (input.value !== box.string) input.value = box.string;
+    });
+    input.addEventListener("keydown", (e) => {
+      if (e.key !== "Enter") return;
+      box.hostReturn();
+      input.blur();
+    });
+  }
+
+  private wireWebView(view: WebView, frame: HTMLIFrameElement): void {
+    frame.addEventListener("load", () => {
+      if (frame.getAttribute("src")) view.hostLoaded();
+    });
+    frame.addEventListener("error", () => view.hostError());
+    // Pages hand their callback addresses up with postMessage; only this frame's own messages count.
+    this.listen(this.win, "message", (ev) => {
+      const e = ev as MessageEvent;
+      if (e.source === frame.contentWindow && typeof e.data === "string") view.hostNavigate(e.data);
+    });
+  }
+}
+
+/** Attaches a DOM renderer to the engine: it draws every frame into `root`. */
+export function attachDomRenderer(engine: Engine, options: DomRendererOptions): DomRenderer {
+  engine.renderer?.dispose();
+  const renderer = new DomRenderer(engine, options);
+  engine.renderer = renderer;
+  return renderer;
+}
