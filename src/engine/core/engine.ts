@@ -37,7 +37,18 @@ export interface EngineEvents {
   keyup: KeyEvent;
 }
 
+/** What the host platform reports. Core holds no DOM types; the browser entry wraps document/window in this. */
+export interface AppHost {
+  /** Calls back with true when the app goes to the background, false when it comes back; returns an unsubscribe. */
+  onVisibilityChange?(cb: (hidden: boolean) => void): () => void;
+  /** Key releases (the Android back key as KEY.back); returns an unsubscribe. */
+  onKeyUp?(cb: (keyCode: number) => void): () => void;
+  /** Ends the program. */
+  end?(): void;
+}
+
 export interface EngineOptions {
+  appHost?: AppHost;
   /** Defaults to a VirtualClock: headless, nothing runs until `advance`. The browser passes `realClock`. */
   clock?: Clock;
   /** Drives frames under a real clock; defaults to plain timers once `start()` is called. */
@@ -108,16 +119,22 @@ export class Engine {
   private advancing = false;
   private disposed = false;
   private frames = 0;
+  private readonly options: EngineOptions;
+  private readonly storageBacking: KeyValueStore;
+  private unhook: (() => void)[] = [];
+  private restartHandler: ((next: Engine) => void) | null = null;
   private nodeSeq = 0;
   private arrivalSeq = 0;
   private liveNodes = 0;
 
   constructor(options: EngineOptions = {}) {
+    this.options = options;
     this.clock = options.clock ?? new VirtualClock();
     this.host = options.host ?? null;
     this.log = new Log(options.logSink);
     this.sys = createSys(options.sys);
-    this.storage = options.storage ? hostStorage(options.storage) : new MemoryStorage();
+    this.storageBacking = options.storage ?? new MemoryStorage();
+    this.storage = options.storage ? hostStorage(options.storage) : this.storageBacking;
     this.period = 1000 / (options.frameRate ?? 60);
     this.lastFrameAt = this.frameOrigin = this.clock.now();
     this.events = new Emitter<EngineEvents>((err) => this.reportError(err));
@@ -143,6 +160,48 @@ export class Engine {
     this.director = new Director(this);
     this.loader = new Loader(this);
     if (this.clock instanceof VirtualClock) this.clock.attach((ms) => this.advance(ms));
+    const host = options.appHost;
+    const off1 = host?.onVisibilityChange?.((hidden) => this.runTask(() => this.events.emit(hidden ? "hide" : "show")));
+    const off2 = host?.onKeyUp?.((keyCode) => this.input.dispatchKeyUp(keyCode));
+    for (const off of [off1, off2]) if (typeof off === "function") this.unhook.push(off);
+  }
+
+  /** Who builds the app again after restart(); it receives the new engine. Carried over to it. */
+  setRestartHandler(fn: ((next: Engine) => void) | null): void {
+    this.restartHandler = fn;
+  }
+
+  /**
+   * Ends this run and starts a new one once the current task is done: a fresh engine (timers, nodes, scenes,
+   * listeners all gone) on the same clock, store, host and renderer, handed to the restart handler.
+   */
+  restart(): void {
+    if (this.disposed) return;
+    this.defer(() => {
+      if (this.disposed) return;
+      const renderer = this.renderer;
+      const observer = this.nodeObserver;
+      const handler = this.restartHandler;
+      const wasRunning = this.running;
+      this.renderer = null; // moves to the next engine instead of being disposed
+      const next = createEngine({ ...this.options, clock: this.clock, storage: this.storageBacking });
+      if (!this.disposed) this.dispose();
+      next.renderer = renderer;
+      next.nodeObserver = observer;
+      next.log.enabled = this.log.enabled;
+      next.setRestartHandler(handler);
+      if (wasRunning) next.start();
+      handler?.(next);
+    });
+  }
+
+  /** Ends the program: this engine stops and the host closes the app when it can. */
+  end(): void {
+    if (this.disposed) return;
+    this.defer(() => {
+      this.dispose();
+      this.options.appHost?.end?.();
+    });
   }
 
   now(): number {
@@ -353,6 +412,7 @@ export class Engine {
     this.renderer?.dispose();
     this.renderer = null;
     this.events.clear();
+    for (const off of this.unhook.splice(0)) off();
     if (this.clock instanceof VirtualClock) this.clock.attach(null);
     if (current === this) current = null;
   }

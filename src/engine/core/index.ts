@@ -44,6 +44,21 @@
  *   for the drag; events ("touchstart"... see NodeEventType) bubble to parents; stopPropagation() swallows.
  *   node.clipTouches (masks) hides children's touches outside it. dispatchKeyUp(KEY.back) -> events "keyup".
  *
+ * Scenes (director.ts): director.registerScene(name, templatePath | template | () => Scene), loadScene(name,
+ *   onLaunched?) -> Promise<boolean> (false + reported on failure; the running scene stays), preloadScene(name),
+ *   getScene(), runScene(scene), addPersistRootNode/removePersistRootNode (moved untouched to the next scene),
+ *   restart() (new engine on the same clock/store/renderer, given to engine.setRestartHandler's fn), end().
+ *   Hosts that hold an engine (DOM input) should read getEngine() per event or re-bind in the restart handler.
+ *
+ * Templates and resources (template.ts, loader.ts): defineTemplate({ name, x, y, width, ..., components:
+ *   [{ type: "Label", props: {...} }], children: [...] }); refs { $node: "a/b" } / { $component: "a/b", type }
+ *   (nodeRef/componentRef). instantiate(template | Prefab | node) -> fresh Node tree.
+ *   engine.loader.addTemplates(import.meta.glob("/src/** /*.prefab.ts")) (keys from the project root or from src/),
+ *   addJson, addAudio (glob with query "?url"); loadTemplate(path)/loadJSON/loadAudio/loadImage(url)/
+ *   loadAsset(kind, path) all resolve to { ok: true, value } | { ok: false, error } and never throw.
+ *   registerAssetKind(kind, { load(path) }) lets other layers add kinds (sprite frames, atlases).
+ *   setImageLoader(fn) (browser); headless default is fakeImageLoader().
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
@@ -78,10 +93,11 @@ export {
   registerComponent,
   type ScheduleCallback,
 } from "./component";
-export { Director } from "./director";
+export { Director, type SceneSource } from "./director";
 export * from "./easing";
 export { type Disposable, Emitter } from "./emitter";
 export {
+  type AppHost,
   createEngine,
   Engine,
   type EngineEvents,
@@ -94,10 +110,33 @@ export {
 } from "./engine";
 export { animationFrameHost, type FrameWindow, type LoopHost, macrotask, timerHost } from "./host";
 export { hitNode, Input, KEY, NodeEventType, Touch, TouchEvent, type TouchPhase } from "./input";
-export { Loader } from "./loader";
+export {
+  type AssetKind,
+  fakeImageLoader,
+  type ImageAsset,
+  type ImageLoader,
+  Loader,
+  type LoadResult,
+  type ModuleMap,
+  registerAssetKind,
+  resourcePath,
+} from "./loader";
 export { Log } from "./log";
 export { type Affine, Color, color, Rect, rect, Size, size, Vec2, v2 } from "./math";
 export { Node, NodeEvent, type NodeListener, type NodeObserver, Scene } from "./node";
 export { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
 export { createSys, type OsName, type Platform, type Sys } from "./sys";
+export {
+  type ComponentTemplate,
+  componentRef,
+  defineTemplate,
+  instantiate,
+  instantiateScene,
+  type NodeTemplate,
+  nodeRef,
+  Prefab,
+  type TemplateRef,
+  type TemplateValue,
+  validateTemplate,
+} from "./template";
 export { TimerQueue, type Timers } from "./timers";

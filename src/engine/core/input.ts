@@ -7,8 +7,9 @@
 // until a listener stops it. A node with `clipTouches` (a mask) only lets touches inside it reach its children.
 
 import type { Engine } from "./engine";
+import { NodeEvent } from "./event";
 import { Vec2 } from "./math";
-import { type Node, NodeEvent } from "./node";
+import type { Node } from "./node";
 
 /** Key codes the app listens for. */
 export const KEY = { back: 6, backspace: 8, enter: 13, escape: 27 } as const;

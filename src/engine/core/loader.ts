@@ -1,7 +1,186 @@
-// Resources by path.
+// Resources by path. Templates, JSON and audio come from module maps the app hands in — the result of
+// import.meta.glob, so each is its own chunk, fetched on first use. Other kinds (sprite frames, atlases) are
+// registered by the layer that defines them. Every load completes with a result value; nothing throws out.
+//
+// Resource path: the file path relative to src/ without its suffix ("modules/public/res/confirmbox" for
+// src/modules/public/res/confirmbox.prefab.ts).
 
+import type { AudioClip } from "./audio";
 import type { Engine } from "./engine";
+import { Prefab, validateTemplate } from "./template";
+
+export type ModuleMap = Record<string, () => Promise<unknown>>;
+export type LoadResult<T> = { ok: true; value: T } | { ok: false; error: Error };
+
+export interface ImageAsset {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type ImageLoader = (url: string) => Promise<ImageAsset>;
+
+export interface AssetKind<T> {
+  load(path: string, loader: Loader): Promise<T> | T;
+}
+
+// Kinds registered at import time by other layers (class-like metadata, kept across restarts).
+const kinds = new Map<string, AssetKind<unknown>>();
+
+export function registerAssetKind<T>(kind: string, def: AssetKind<T>): void {
+  kinds.set(kind, def as AssetKind<unknown>);
+}
+
+/** "…/src/modules/a/b.prefab.ts" or "./modules/a/b.prefab.ts" -> "modules/a/b". */
+export function resourcePath(key: string): string {
+  let p = key.replace(/[?#].*$/, "").replace(/\\/g, "/");
+  const i = p.lastIndexOf("/src/");
+  if (i >= 0) p = p.slice(i + 5);
+  else p = p.replace(/^(\.{1,2}\/)+/, "").replace(/^\/?src\//, "");
+  p = p.replace(/^\/+/, "");
+  return p.replace(/\.prefab\.ts$/, "").replace(/\.[^./]+$/, "");
+}
+
+/** A headless image loader: every address loads as a picture of the given size unless listed as failing. */
+export function fakeImageLoader(options: { fail?: (url: string) => boolean; width?: number; height?: number } = {}) {
+  return async (url: string): Promise<ImageAsset> => {
+    if (options.fail?.(url)) throw new Error(`image failed to load: ${url}`);
+    return { url, width: options.width ?? 100, height: options.height ?? 100 };
+  };
+}
 
 export class Loader {
-  constructor(readonly engine: Engine) {}
+  private maps = { template: new Map<string, () => Promise<unknown>>(), json: new Map(), audio: new Map() } as Record<
+    "template" | "json" | "audio",
+    Map<string, () => Promise<unknown>>
+  >;
+  private cache = new Map<string, unknown>();
+  private inflight = new Map<string, Promise<LoadResult<unknown>>>();
+  private imageLoader: ImageLoader;
+
+  constructor(readonly engine: Engine) {
+    this.imageLoader = fakeImageLoader();
+  }
+
+  /** Adds template modules (import.meta.glob of "*.prefab.ts"). */
+  addTemplates(map: ModuleMap): void {
+    this.addMap("template", map);
+  }
+  /** Adds JSON modules (import.meta.glob of "*.json"). */
+  addJson(map: ModuleMap): void {
+    this.addMap("json", map);
+  }
+  /** Adds audio files; each entry resolves to the file's address (glob with query "?url"). */
+  addAudio(map: ModuleMap): void {
+    this.addMap("audio", map);
+  }
+
+  setImageLoader(fn: ImageLoader): void {
+    this.imageLoader = fn;
+  }
+
+  /** Whether a template exists at the path (without loading it). */
+  hasTemplate(path: string): boolean {
+    return this.maps.template.has(path);
+  }
+
+  /** Paths of every known template. */
+  templatePaths(): string[] {
+    return [...this.maps.template.keys()];
+  }
+
+  loadTemplate(path: string): Promise<LoadResult<Prefab>> {
+    return this.load("template", path, async () => {
+      const mod = await this.importFrom("template", path);
+      const data = pickDefault(mod);
+      const err = validateTemplate(data);
+      if (err) throw new Error(`template '${path}' is broken: ${err}`);
+      return new Prefab(path, data as Prefab["data"]);
+    });
+  }
+
+  loadJSON<T = unknown>(path: string): Promise<LoadResult<T>> {
+    return this.load("json", path, async () => pickDefault(await this.importFrom("json", path))) as Promise<
+      LoadResult<T>
+    >;
+  }
+
+  loadAudio(path: string): Promise<LoadResult<AudioClip & { url: string }>> {
+    return this.load("audio", path, async () => {
+      const url = pickDefault(await this.importFrom("audio", path));
+      if (typeof url !== "string") throw new Error(`audio '${path}' did not resolve to an address`);
+      return { path, url, duration: 0 };
+    });
+  }
+
+  /** An image by address. Not cached: callers keep their own caches. */
+  async loadImage(url: string): Promise<LoadResult<ImageAsset>> {
+    if (typeof url !== "string" || !url) return { ok: false, error: new Error("no image address given") };
+    try {
+      return { ok: true, value: await this.engine.track(this.imageLoader(url)) };
+    } catch (err) {
+      return { ok: false, error: asError(err, `image failed to load: ${url}`) };
+    }
+  }
+
+  /** A resource of a registered kind ("spriteFrame", "spriteAtlas", ...). */
+  loadAsset<T>(kind: string, path: string): Promise<LoadResult<T>> {
+    const def = kinds.get(kind);
+    if (!def) return Promise.resolve({ ok: false, error: new Error(`no loader for resources of kind '${kind}'`) });
+    return this.load(kind, path, async () => {
+      const value = await def.load(path, this);
+      if (value == null) throw new Error(`no ${kind} at '${path}'`);
+      return value;
+    }) as Promise<LoadResult<T>>;
+  }
+
+  /** Forgets a cached resource so the next load fetches it again. */
+  release(kind: string, path: string): void {
+    this.cache.delete(`${kind}:${path}`);
+  }
+
+  private addMap(kind: "template" | "json" | "audio", map: ModuleMap): void {
+    for (const [key, fn] of Object.entries(map)) {
+      if (typeof fn === "function") this.maps[kind].set(resourcePath(key), fn);
+    }
+  }
+
+  private async importFrom(kind: "template" | "json" | "audio", path: string): Promise<unknown> {
+    const fn = this.maps[kind].get(path);
+    if (!fn) throw new Error(`no ${kind} at '${path}'`);
+    return fn();
+  }
+
+  private load<T>(kind: string, path: string, fetch: () => Promise<T>): Promise<LoadResult<T>> {
+    const key = `${kind}:${path}`;
+    if (typeof path !== "string" || !path) {
+      return Promise.resolve({ ok: false, error: new Error(`no ${kind} path given`) });
+    }
+    if (this.cache.has(key)) return Promise.resolve({ ok: true, value: this.cache.get(key) as T });
+    const running = this.inflight.get(key);
+    if (running) return running as Promise<LoadResult<T>>;
+    const work = (async (): Promise<LoadResult<T>> => {
+      try {
+        const value = await fetch();
+        this.cache.set(key, value);
+        return { ok: true, value };
+      } catch (err) {
+        return { ok: false, error: asError(err, `failed to load ${kind} '${path}'`) };
+      } finally {
+        this.inflight.delete(key);
+      }
+    })();
+    this.inflight.set(key, work as Promise<LoadResult<unknown>>);
+    return this.engine.track(work);
+  }
+}
+
+function pickDefault(mod: unknown): unknown {
+  if (mod && typeof mod === "object" && "default" in mod) return (mod as { default: unknown }).default;
+  return mod;
+}
+
+function asError(err: unknown, context: string): Error {
+  if (err instanceof Error) return err.message.includes(context) ? err : new Error(`${context}: ${err.message}`);
+  return new Error(context);
 }

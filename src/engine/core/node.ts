@@ -16,6 +16,7 @@ import {
   teardownComponent,
 } from "./component";
 import { type Engine, getEngine } from "./engine";
+import { NodeEvent } from "./event";
 import { type Affine, apply, Color, IDENTITY, invert, multiply, Rect, Size, Vec2 } from "./math";
 
 // biome-ignore lint/suspicious/noExplicitAny: node events carry any arguments
@@ -25,31 +26,6 @@ interface Listener {
   fn: NodeListener;
   target: unknown;
   once: boolean;
-}
-
-/** An event that bubbles from its target up through the parents. */
-export class NodeEvent {
-  target: Node | null = null;
-  currentTarget: Node | null = null;
-  /** @internal */ _stopped = false;
-  /** @internal */ _stoppedNow = false;
-
-  constructor(
-    readonly type: string,
-    readonly bubbles = true,
-  ) {}
-
-  /** Parents do not hear it. */
-  stopPropagation(): void {
-    this._stopped = true;
-  }
-  /** Neither parents nor the remaining listeners of this node hear it. */
-  stopPropagationImmediate(): void {
-    this._stopped = this._stoppedNow = true;
-  }
-  get propagationStopped(): boolean {
-    return this._stopped;
-  }
 }
 
 /** Receives change notices; the renderer sets one on the engine. */
@@ -63,6 +39,8 @@ export interface NodeObserver {
 }
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
+
+export { NodeEvent };
 
 export class Node {
   readonly id: number;
@@ -633,6 +611,20 @@ export class Node {
   hitTest(p: { x: number; y: number }): boolean {
     const local = this.convertToNodeSpaceAR(p);
     return this.getLocalRect().contains(local);
+  }
+
+  /** @internal takes a node out of its scene without running disable hooks (persistent nodes). */
+  _moveOutQuietly(): void {
+    this.detach();
+  }
+
+  /** @internal the counterpart: attached while still active. */
+  _adoptQuietly(child: Node): void {
+    child._parent = this;
+    child._arrival = this.engine._nextArrival();
+    this._children.push(child);
+    this.childOrderChanged();
+    if (!child._activeInHierarchy && this._activeInHierarchy && child._active) setActiveInHierarchy(child, true);
   }
 
   // ---- signals for the renderer
