@@ -5,20 +5,21 @@
 // of deferred structural changes, then the renderer (when one is attached).
 
 import { ActionManager } from "./action-manager";
-import { AudioEngine } from "./audio";
+import { type AudioBackend, AudioEngine } from "./audio";
 import { type Clock, VirtualClock } from "./clock";
 import { ComponentSystem } from "./components";
 import { Director } from "./director";
 import { type Disposable, Emitter } from "./emitter";
 import { type LoopHost, macrotask } from "./host";
 import { Input } from "./input";
-import { Loader } from "./loader";
+import { type ImageLoader, Loader } from "./loader";
 import { Log } from "./log";
 import type { NodeObserver, Scene } from "./node";
 import { Scheduler } from "./scheduler";
 import { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
 import { createSys, type Sys } from "./sys";
 import { TimerQueue, type Timers } from "./timers";
+import { View } from "./view";
 
 export interface Renderer {
   frame(scene: Scene | null, engine: Engine): void;
@@ -57,6 +58,12 @@ export interface EngineOptions {
   /** The key-value store; the browser passes localStorage. In memory when absent. */
   storage?: KeyValueStore;
   sys?: Partial<Sys>;
+  /** The screen or window size in pixels (headless default 1334 x 750). */
+  frameSize?: { width: number; height: number };
+  /** Loads images by address (the browser passes one over Image). */
+  imageLoader?: ImageLoader;
+  /** Plays sound (the browser passes webAudioBackend(...)); without one audio only records. */
+  audioBackend?: AudioBackend;
   /** Where the engine's own log lines go (console by default). */
   logSink?: Pick<Console, "log" | "warn" | "error">;
 }
@@ -94,6 +101,7 @@ export class Engine {
   readonly input: Input;
   readonly director: Director;
   readonly loader: Loader;
+  readonly view: View;
   renderer: Renderer | null = null;
   /** Told about node changes; the renderer sets it. */
   nodeObserver: NodeObserver | null = null;
@@ -159,6 +167,9 @@ export class Engine {
     this.input = new Input(this);
     this.director = new Director(this);
     this.loader = new Loader(this);
+    this.view = new View(options.frameSize);
+    if (options.imageLoader) this.loader.setImageLoader(options.imageLoader);
+    if (options.audioBackend) this.audio.setBackend(options.audioBackend);
     if (this.clock instanceof VirtualClock) this.clock.attach((ms) => this.advance(ms));
     const host = options.appHost;
     const off1 = host?.onVisibilityChange?.((hidden) => this.runTask(() => this.events.emit(hidden ? "hide" : "show")));

@@ -59,6 +59,11 @@
  *   registerAssetKind(kind, { load(path) }) lets other layers add kinds (sprite frames, atlases).
  *   setImageLoader(fn) (browser); headless default is fakeImageLoader().
  *
+ * Platform: engine.sys; engine.view (design size, default 1334 x 750 SHOW_ALL; setFrameSize from the host;
+ *   setOrientation; getVisibleSize; getViewport and frameToDesign for the renderer; events "change").
+ *   createEngine({ appHost: { onVisibilityChange, onKeyUp, end } }) wires hide/show/keyup and end();
+ *   createEngine({ audioBackend: webAudioBackend(ctx, fetchBytes), imageLoader, frameSize }) in the browser.
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
@@ -140,3 +145,5 @@ export {
   validateTemplate,
 } from "./template";
 export { TimerQueue, type Timers } from "./timers";
+export { type Orientation, ResolutionPolicy, View, type ViewEvents, type Viewport } from "./view";
+export { type AudioContextLike, webAudioBackend } from "./webaudio";
