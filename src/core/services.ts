@@ -1,6 +1,7 @@
 // The services of `zuno`, made by `startGame` in exactly this order. A service module adds its factory to
 // SERVICES at its place in SERVICE_ORDER; until then `startGame` makes the services that exist.
 import type { Engine } from "../engine";
+import { createGameNet } from "../net/gameNet";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
 import { Schedule } from "./Schedule";
@@ -47,6 +48,7 @@ export interface ServiceEntry {
 export const SERVICES: readonly ServiceEntry[] = [
   { name: "emitter", factory: (engine) => new Emitter((error) => engine.reportError(error)) },
   { name: "storage", factory: (engine) => new Storage(engine.storage) },
+  { name: "gameNet", factory: (engine) => createGameNet(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },

@@ -49,6 +49,8 @@ function serviceTable(f: Fakes): ServiceEntry[] {
     name,
     factory: (e: Engine) => {
       f.made.push(name);
+      // The request layer's stand-in records the reset that reStartGame asks of it.
+      if (name === "gameNet") return stand.gameNet!();
       return real.get(name)?.(e) ?? stand[name]?.() ?? { name };
     },
   }));

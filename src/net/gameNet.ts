@@ -1,0 +1,160 @@
+// The one door to the platform's servers: `zuno.gameNet`. HTTP routes ("http." ...) are posted as envelopes and
+// answered to the caller's callback; every other route is a socket request whose answer, like every push, is
+// emitted on the bus under its route. Both pass the error filter first.
+import type { Engine } from "../engine";
+import { Errckect } from "./errckect";
+import { Http } from "./http";
+import { NetCode } from "./NetCode";
+import { NetErrMgr } from "./NetErrMgr";
+import {
+  type Callback,
+  G_NETTYPE,
+  type MsgRecord,
+  NetMgr,
+  REFUSED,
+  type RequestData,
+  type RequestEnvelope,
+} from "./NetMgr";
+import { closeWait, net, openNetError, openWait, showTip, t } from "./peers";
+import { type ConnectCallback, PomeloClient } from "./pomelo-client";
+
+declare module "../core/zuno" {
+  interface ZunoServices {
+    gameNet: GameNet;
+  }
+}
+
+declare global {
+  /** The app's one socket client. */
+  var pomelo: PomeloClient | undefined;
+}
+
+/** The endpoint rule: "http://http://" reduced to one; an address with a scheme keeps it; a bare host gets "http://". */
+export function normalizeWebHost(address: string): string {
+  let text = String(address);
+  while (text.includes("http://http://")) text = text.replace("http://http://", "http://");
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `http://${text}`;
+}
+
+export class GameNet {
+  webhost: string | undefined;
+  readonly http: Http;
+  readonly errckect: Errckect;
+  readonly netCode: NetCode;
+  readonly netErrMgr: NetErrMgr;
+  readonly pomelo: PomeloClient;
+  private readonly netMgr: NetMgr;
+
+  constructor(engine: Engine) {
+    const run = (fn: () => void) => (engine.isDisposed ? fn() : engine.runTask(fn));
+    this.netMgr = new NetMgr({
+      timers: engine.timers,
+      now: () => engine.now(),
+      resend: (records) => this.reSendMsgs(records),
+      disconnect: () => this.disconnect(),
+    });
+    this.netCode = new NetCode(t);
+    this.netErrMgr = new NetErrMgr();
+    this.errckect = new Errckect({
+      doneWithRoute: (route, code) => this.netMgr.doneWithRoute(route, code),
+      reset: () => this.netMgr.destroy(),
+      netCode: this.netCode,
+      netErrMgr: this.netErrMgr,
+    });
+    this.http = new Http({
+      webHost: () => this.webhost,
+      checkError: (route, code, body) => this.errckect.CheckError(route, code, body),
+      run,
+    });
+    this.pomelo = new PomeloClient({ timers: engine.timers, now: () => engine.now(), run });
+    globalThis.pomelo = this.pomelo;
+  }
+
+  send_msg(route: string, data?: RequestData | string | null, callback?: Callback): void {
+    const message: RequestData | string = data === undefined || data === null ? {} : data;
+    if (typeof message === "object") {
+      const cfg = net().servercfg;
+      message.channel = cfg?.getChannelId?.() ?? "";
+      message.packageVersion = cfg?.getHallVersion?.() ?? "";
+    }
+    const converted = this.netMgr.convertMsg(route, message, callback);
+    if (converted === REFUSED) return;
+    if (converted === undefined) {
+      closeWait("loading");
+      showTip(t("TIPS.GAMESERVERTIMEOUT"));
+      return;
+    }
+    const { serverType, msg, record } = converted;
+    if (serverType === G_NETTYPE.httpPost) {
+      openWait("loading");
+      this.post(record);
+    } else if (serverType === G_NETTYPE.httpGet) {
+      this.http.GET(route, msg, record.next);
+    } else if (serverType === G_NETTYPE.pomelo) {
+      this.pomeloReq(route, msg);
+    }
+  }
+
+  connect(host: string, port: number | string | undefined, connectcb: ConnectCallback): void {
+    openWait("loading");
+    this.pomelo.init({
+      host,
+      port,
+      debug: true,
+      msgcb: (route, code, body) => {
+        if (this.errckect.CheckError(route, code, body)) net().emitter?.emit(route, body);
+      },
+      connectcb,
+    });
+    this.netMgr.pomeloConnecting();
+  }
+
+  disconnect(): void {
+    this.pomelo.disconnect();
+  }
+
+  destroy(): void {
+    this.netMgr.destroy();
+    this.pomelo.clearListener();
+  }
+
+  setWebHost(address: string): void {
+    this.webhost = normalizeWebHost(address);
+  }
+
+  getWebHost(): string | undefined {
+    return this.webhost;
+  }
+
+  getNetMgr(): NetMgr {
+    return this.netMgr;
+  }
+
+  reSendMsgs(records: MsgRecord[]): void {
+    for (const record of records) {
+      record.sendNum++;
+      if (this.errckect.checkSendLimit(record.sendNum)) {
+        if (record.route === "http.reqGameList") openNetError(t("ERRORCODE.GAMELISTERROR"));
+        return;
+      }
+      if (record.serverType === G_NETTYPE.httpPost) this.post(record);
+      else if (record.serverType === G_NETTYPE.httpGet) this.http.GET(record.route, record.msg, record.next);
+      else if (record.serverType === G_NETTYPE.pomelo) this.pomeloReq(record.route, record.msg);
+    }
+  }
+
+  pomeloReq(route: string, message: unknown): void {
+    this.pomelo.request(route, message);
+  }
+
+  /** First sends and resends alike: an outcome counts only while its record is still the pending one. */
+  private post(record: MsgRecord): void {
+    this.http.POST(record.route, record.msg as RequestEnvelope, record.next, undefined, undefined, {
+      isCurrent: () => this.netMgr.isPending(record),
+    });
+  }
+}
+
+export function createGameNet(engine: Engine): GameNet {
+  return new GameNet(engine);
+}

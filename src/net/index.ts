@@ -1,0 +1,41 @@
+/**
+ * The request layer and its transports.
+ *
+ *   zuno.gameNet (GameNet)        send_msg(route, data, callback), connect(host, port, connectcb), disconnect(),
+ *                                 destroy(), setWebHost/getWebHost, getNetMgr(), reSendMsgs(records), pomeloReq.
+ *   zuno.gameNet.http (Http)      the HTTP transport: POST(route, msg, next, errCallBack, timeoutCb) posts to
+ *                                 getWebHost() with no pending record and no resend (the start-up configuration
+ *                                 request goes this way); GET(route, address, ...).
+ *   zuno.gameNet.getNetMgr()      setLoginInfo(uid, token), pomeloConnecting/Connected/Disconnected(),
+ *                                 clearPomeloReqs(), doneWithRoute(route), destroy().
+ *   globalThis.pomelo             the socket client (init, request, notify, disconnect, clearListener).
+ *   zuno.gameNet.errckect         CheckError(route, code, body), checkSendLimit(n).
+ *   zuno.gameNet.netCode          check(code): the text for a failing code.
+ *   zuno.gameNet.netErrMgr        dealWithError(code): the recovery action.
+ *
+ * connectcb(event, detail): "connect" | "error" (detail "client version not fullfill" / "handshake fail"; the
+ * socket is then closed, so "disconnect" follows) | "heartbeat timeout" | "onKick" (the kick data) | "disconnect"
+ * (every close, whoever closed). Bus event "userCodeError" for the one-time-code and phone-binding codes.
+ */
+export { CODE_PENDING, Errckect, SEND_LIMIT, SILENT_CODES, USER_CODE_ERRORS } from "./errckect";
+export { createGameNet, GameNet, normalizeWebHost } from "./gameNet";
+export { HTTP_TIMEOUT_MS, Http } from "./http";
+export { ERROR_CODES, isSuccessCode, NetCode } from "./NetCode";
+export { NetErrMgr, RECOVERY } from "./NetErrMgr";
+export {
+  type Callback,
+  G_NETTYPE,
+  type MsgRecord,
+  NetMgr,
+  REFUSED,
+  RESEND_AFTER_MS,
+  type RequestEnvelope,
+  TOKEN_FREE_ROUTES,
+} from "./NetMgr";
+export {
+  type ConnectCallback,
+  type ConnectEvent,
+  type MessageCallback,
+  PomeloClient,
+  socketUrl,
+} from "./pomelo-client";
