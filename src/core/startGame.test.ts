@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { createEngine, type Engine, KEY, type Platform } from "../engine";
+import { createEngine, type Engine, KEY, type Platform, Scene } from "../engine";
 import { Emitter } from "./emitter";
 import { checkServiceOrder, SERVICE_ORDER, SERVICES, type ServiceEntry, type ServiceName } from "./services";
 import { goToLogin, lifecycle, reStartGame, startGame } from "./startGame";
@@ -93,23 +93,31 @@ describe("services", () => {
     }
   });
 
-  test("reStartGame silences the run and the next run makes every service anew", () => {
+  test("reStartGame silences the run; the restarted engine's startGame makes every service anew", () => {
     const { f, table } = boot();
     const socket: string[] = [];
     (globalThis as { pomelo?: unknown }).pomelo = {
       clearListener: () => socket.push("clearListener"),
       disconnect: () => socket.push("disconnect"),
     };
+    const first = engine;
     const emitter = zuno.emitter;
+    zuno.storage.setItem("loginPhone", { phone: "9" });
+    first.setRestartHandler((next) => {
+      engine = next;
+      startGame(table);
+    });
     zuno.isAndroidExit = true;
+    f.made.length = 0;
     reStartGame();
     expect(f.calls).toEqual(["waitPanel.clear", "audio.stopAllMusic", "netMgr.destroy"]);
     expect(socket).toEqual(["clearListener", "disconnect"]);
     expect(zuno.isAndroidExit).toBe(false);
-    f.made.length = 0;
-    startGame(table);
+    expect(first.isDisposed).toBe(true);
+    expect(engine).not.toBe(first);
     expect(f.made).toEqual([...SERVICE_ORDER]);
     expect(zuno.emitter).not.toBe(emitter);
+    expect(zuno.storage.getItem("loginPhone")).toEqual({ phone: "9" });
   });
 
   test("the service table keeps the fixed order, and a misplaced entry fails at once", () => {
@@ -198,6 +206,7 @@ describe("back key", () => {
     expect(f.dialogs).toHaveLength(2);
     f.dialogs[1].confirm();
     expect(zuno.isAndroidExit).toBe(false);
+    expect(engine.isDisposed).toBe(true);
   });
 
   test("a dialog that could not open leaves the key live", () => {
@@ -254,8 +263,12 @@ describe("stored records at start", () => {
   });
 });
 
-test("goToLogin logs out, forgets the login caches and overlays, silences the socket, keeps the services", () => {
+test("goToLogin logs out, forgets the login caches and overlays, silences the socket, keeps the services", async () => {
   const { f, start } = boot();
+  const gc: string[] = [];
+  engine.gc = () => gc.push("gc");
+  const login = new Scene();
+  engine.director.registerScene("login", () => login);
   const socket: string[] = [];
   (globalThis as { pomelo?: unknown }).pomelo = {
     clearListener: () => socket.push("clearListener"),
@@ -270,6 +283,9 @@ test("goToLogin logs out, forgets the login caches and overlays, silences the so
   expect(socket).toEqual(["clearListener", "disconnect"]);
   expect([zuno.storage.getItem("loginCache"), zuno.storage.getItem("wxLoginCache")]).toEqual([undefined, undefined]);
   expect(zuno.storage.getItem("loginPhone")).toEqual({ phone: "1" });
+  await engine.advance(0);
+  expect(engine.director.getScene()).toBe(login);
+  expect(gc).toEqual(["gc"]);
   start();
   expect((zuno as unknown as Record<string, unknown>).user).toBe(user);
 });

@@ -97,9 +97,10 @@ export function reStartGame(): void {
   dropSocket();
   stopAudio();
   p.gameNet?.getNetMgr?.()?.destroy?.();
-  const engine = run?.engine;
+  const engine = currentEngine();
   endRun();
-  (engine?.director as { restart?(): void } | undefined)?.restart?.();
+  // The engine's restart handler builds the app again on a fresh engine, whose startGame makes new services.
+  engine?.director.restart();
 }
 
 /** Ends the session and returns to the start scene, whose load runs `startGame` again on the same services. */
@@ -115,8 +116,7 @@ export function goToLogin(): void {
   dropSocket();
   stopAudio();
   const engine = currentEngine();
-  const director = engine?.director as { loadScene?(name: string, onLaunched?: () => void): unknown } | undefined;
-  director?.loadScene?.("login", () => engine?.gc());
+  void engine?.director.loadScene("login", () => engine.gc());
 }
 
 export function callBackWxCodeIOS(code: string): void {
@@ -203,7 +203,7 @@ function onKeyUp(current: Run, event: KeyEvent): void {
     lookup("DIALOG.SUREEXITGAME"),
     () => {
       close();
-      (current.engine.director as { end?(): void }).end?.();
+      current.engine.director.end();
     },
     close,
   );
