@@ -64,6 +64,10 @@
  *   createEngine({ appHost: { onVisibilityChange, onKeyUp, end } }) wires hide/show/keyup and end();
  *   createEngine({ audioBackend: webAudioBackend(ctx, fetchBytes), imageLoader, frameSize }) in the browser.
  *
+ * Tests: src/engine/testing — createHeadlessApp({ sys, templates, startTime, storage }), advance(ms),
+ *   findNode("Canvas/panel/btn_ok"), tap(node | path), tapAt(x, y), drag(node, from, to, steps),
+ *   leakSnapshot() / expectNoLeaks(before).
+ *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
