@@ -16,8 +16,13 @@ export interface DomRendererOptions {
 interface NodeState extends ElementState {
   node: Node;
   kids: Node[];
-  /** Parent box the transform was computed against. */
-  frameKey: string;
+  name?: string;
+  /** The box children were last placed against. */
+  w?: number;
+  ax?: number;
+  ay?: number;
+  h?: number;
+  opacity?: number;
 }
 
 export class DomRenderer implements Renderer {
@@ -35,6 +40,7 @@ export class DomRenderer implements Renderer {
   private readonly ctx: DrawContext;
   private readonly unhook: (() => void)[] = [];
   private readonly pointers = new Set<number>();
+  private readonly urls = new Map<string, string>();
 
   constructor(
     private readonly engine: Engine,
@@ -51,7 +57,14 @@ export class DomRenderer implements Renderer {
     this.fit = this.measureWindow();
     this.ctx = {
       doc: this.doc,
-      resolveUrl: (url) => new URL(url, this.assetBase).href,
+      resolveUrl: (url) => {
+        let href = this.urls.get(url);
+        if (href === undefined) {
+          href = new URL(url, this.assetBase).href;
+          this.urls.set(url, href);
+        }
+        return href;
+      },
       wireEditBox: (box, input) => this.wireEditBox(box, input),
       wireWebView: (view, frame) => this.wireWebView(view, frame),
     };
@@ -113,7 +126,7 @@ export class DomRenderer implements Renderer {
     this.design = d ? { width: d.width, height: d.height } : { ...DEFAULT_DESIGN };
     this.fit = this.measureWindow();
     this.fitDirty = true;
-    const state: NodeState = { node: scene, el: this.stage, written: new Map(), kids: [], frameKey: "" };
+    const state: NodeState = { node: scene, el: this.stage, written: new Map(), kids: [] };
     this.stage.dataset.node = scene.name;
     this.states.set(scene, state);
     this.syncChildren(scene);
@@ -125,7 +138,7 @@ export class DomRenderer implements Renderer {
     const el = this.doc.createElement("div");
     el.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;";
     el.dataset.node = node.name;
-    s = { node, el, written: new Map(), kids: [], frameKey: "" };
+    s = { node, el, written: new Map(), kids: [] };
     this.states.set(node, s);
     this.dirty.add(node);
     this.syncChildren(node);
@@ -173,7 +186,10 @@ export class DomRenderer implements Renderer {
     if (!parent) return;
     setStyle(s, "display", node.active ? "" : "none");
     if (!node.active) return;
-    if (s.el.dataset.node !== node.name) s.el.dataset.node = node.name;
+    if (s.name !== node.name) {
+      s.name = node.name;
+      s.el.dataset.node = node.name;
+    }
     const w = node.width;
     const h = node.height;
     // The parent's anchor point in its element's pixels; the scene's origin is the stage's bottom-left.
@@ -189,14 +205,22 @@ export class DomRenderer implements Renderer {
       ? `translate(${tx}px,${ty}px) rotate(${-node.angle}deg) scale(${node.scaleX},${node.scaleY}) translate(${-ax}px,${-ay}px)`
       : `translate(${tx - ax}px,${ty - ay}px)`;
     setStyle(s, "transform", transform);
-    setStyle(s, "width", `${w}px`);
-    setStyle(s, "height", `${h}px`);
-    setStyle(s, "opacity", node.opacity >= 255 ? "" : String(node.opacity / 255));
+    const boxChanged = w !== s.w || h !== s.h || node.anchorX !== s.ax || node.anchorY !== s.ay;
+    s.ax = node.anchorX;
+    s.ay = node.anchorY;
+    if (w !== s.w || h !== s.h) {
+      s.w = w;
+      s.h = h;
+      s.el.style.width = `${w}px`;
+      s.el.style.height = `${h}px`;
+    }
+    if (node.opacity !== s.opacity) {
+      s.opacity = node.opacity;
+      s.el.style.opacity = node.opacity >= 255 ? "" : String(node.opacity / 255);
+    }
     drawComponents(node, s, this.ctx);
     // Children are placed against this node's box: when it changed, they move too.
-    const key = `${w},${h},${node.anchorX},${node.anchorY}`;
-    if (key !== s.frameKey) {
-      s.frameKey = key;
+    if (boxChanged) {
       for (const c of s.kids) {
         if (!this.dirty.has(c)) this.write(c);
       }

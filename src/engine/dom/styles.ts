@@ -1,6 +1,6 @@
 // How each built-in component is drawn into a node's element. Called only from the renderer's frame, as
 // writes; nothing here reads layout. Text always goes in as textContent, never as markup.
-import type { Color, Node } from "../core";
+import { type Color, Component, type Node } from "../core";
 import {
   EditBox,
   InputMode,
@@ -30,6 +30,8 @@ export interface DrawContext {
 export interface ElementState {
   el: HTMLElement;
   written: Map<string, string>;
+  spriteLook?: SpriteLook;
+  hadSprite?: boolean;
   text?: HTMLElement;
   skin?: HTMLElement;
   input?: HTMLInputElement;
@@ -49,14 +51,29 @@ export function rgba(c: Color, alpha = c.a / 255): string {
 const WHITE = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
 
 export function drawComponents(node: Node, s: ElementState, ctx: DrawContext): void {
-  drawSprite(node, s, ctx);
-  const mask = node.getComponent(Mask);
-  const clip = mask?.enabledInHierarchy ? "hidden" : "";
-  setStyle(s, "overflow", clip);
-  setStyle(s, "border-radius", mask?.enabledInHierarchy && mask.type === MaskType.ELLIPSE ? "50%" : "");
-
-  const label = node.getComponent(Label);
-  const rich = node.getComponent(RichText);
+  // One pass over the node's components; most nodes carry one or two.
+  let sprite: Sprite | null = null;
+  let mask: Mask | null = null;
+  let label: Label | null = null;
+  let rich: RichText | null = null;
+  let box: EditBox | null = null;
+  let web: WebView | null = null;
+  let skeleton: Skeleton | null = null;
+  for (const c of node.getComponents(Component)) {
+    if (c instanceof Sprite) sprite ??= c;
+    else if (c instanceof Label) label ??= c;
+    else if (c instanceof RichText) rich ??= c;
+    else if (c instanceof Mask) mask ??= c;
+    else if (c instanceof EditBox) box ??= c;
+    else if (c instanceof WebView) web ??= c;
+    else if (c instanceof Skeleton) skeleton ??= c;
+  }
+  if (sprite || s.hadSprite) drawSprite(node, sprite, s, ctx);
+  if (mask || s.written.has("overflow")) {
+    const on = !!mask?.enabledInHierarchy;
+    setStyle(s, "overflow", on ? "hidden" : "");
+    setStyle(s, "border-radius", on && mask!.type === MaskType.ELLIPSE ? "50%" : "");
+  }
   if (label?.enabledInHierarchy) drawLabel(node, label, s, ctx);
   else if (rich?.enabledInHierarchy) drawRichText(node, rich, s, ctx);
   else if (s.text) {
@@ -65,19 +82,47 @@ export function drawComponents(node: Node, s: ElementState, ctx: DrawContext): v
     s.written.delete("label");
     s.written.delete("rich");
   }
-
-  const box = node.getComponent(EditBox);
   if (box?.enabledInHierarchy) drawEditBox(box, s, ctx);
-  const web = node.getComponent(WebView);
   if (web?.enabledInHierarchy) drawWebView(web, s, ctx);
-  const skeleton = node.getComponent(Skeleton);
-  if (skeleton) s.el.dataset.animation = skeleton.animation;
+  if (skeleton && s.el.dataset.animation !== skeleton.animation) s.el.dataset.animation = skeleton.animation;
 }
 
-function drawSprite(node: Node, s: ElementState, ctx: DrawContext): void {
-  const sprite = node.getComponent(Sprite);
+interface SpriteLook {
+  sprite: Sprite | null;
+  on: boolean;
+  frame: unknown;
+  type: number;
+  fill: number;
+  gray: boolean;
+  r: number;
+  g: number;
+  b: number;
+}
+
+function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: DrawContext): void {
   const on = !!sprite?.enabledInHierarchy;
   const frame = on ? sprite!.spriteFrame : null;
+  const c = node.color;
+  const last = s.spriteLook;
+  const type = sprite?.type ?? 0;
+  const fill = sprite ? sprite.fillStart * 1000 + sprite.fillRange + sprite.fillType * 1e6 : 0;
+  const gray = !!sprite?.grayscale;
+  // Moving a node re-marks it every frame; its picture only needs writing when what it shows changed.
+  if (
+    last &&
+    last.sprite === sprite &&
+    last.on === on &&
+    last.frame === frame &&
+    last.type === type &&
+    last.fill === fill &&
+    last.gray === gray &&
+    last.r === c.r &&
+    last.g === c.g &&
+    last.b === c.b
+  )
+    return;
+  s.spriteLook = { sprite, on, frame, type, fill, gray, r: c.r, g: c.g, b: c.b };
+  s.hadSprite = true;
   const sliced = !!frame && sprite!.type === SpriteType.SLICED && !!frame.insets;
   const url = frame ? `url("${ctx.resolveUrl(frame.url)}")` : "";
   setStyle(s, "background-image", frame && !sliced ? url : "");
