@@ -1,3 +1,5 @@
+import { getEngine } from "../engine";
+
 // A serial queue of animation steps: each step runs once the one before it calls `nextAnimation`.
 
 export type AnimationStep = () => void;
@@ -19,7 +21,14 @@ export class MessageQueue {
   private readonly waiting: AnimationStep[] = [];
   private busy = false;
   private running = 0;
-  onError: (error: unknown) => void = () => {};
+  /** Where a failing step is reported: the engine's error report by default. */
+  onError: (error: unknown) => void = (error) => {
+    try {
+      getEngine().reportError(error);
+    } catch {
+      // No engine yet: nothing to report to.
+    }
+  };
 
   get isBusy(): boolean {
     return this.busy;
