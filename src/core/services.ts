@@ -4,6 +4,7 @@ import type { Engine } from "../engine";
 import { createGameNet } from "../net/gameNet";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
+import { pickBridge } from "./platform";
 import { Schedule } from "./Schedule";
 import { Storage } from "./storage";
 import { Utilmgr } from "./utilmgr";
@@ -69,5 +70,10 @@ export function checkServiceOrder(table: readonly ServiceEntry[]): void {
 
 export type PlatformBridgeName = "web" | "android" | "ios" | "default";
 
-/** The platform bridges by name, each handing out its one instance. Filled by the bridge modules. */
-export const PLATFORM_BRIDGES: Partial<Record<PlatformBridgeName, () => unknown>> = {};
+/** The platform bridges by name, each handing out its one instance. */
+export const PLATFORM_BRIDGES: Partial<Record<PlatformBridgeName, () => unknown>> = {
+  web: () => pickBridge("web"),
+  android: () => pickBridge("android"),
+  ios: () => pickBridge("ios"),
+  default: () => pickBridge("default"),
+};

@@ -1,0 +1,41 @@
+/**
+ * The platform bridges: `zuno.platform` is one of these, picked by `startGame` (browser, else Android, else
+ * iOS, else the default bridge of desktop builds). Every bridge answers every operation of DefaultBridge; one
+ * without a native counterpart turns only the view or does nothing. Native calls go to `getDevice().native`;
+ * the native part calls back on the bridge object (`getDevice().nativeHost`).
+ *
+ * The browser entry installs the page copy: `setPageCopier(documentCopier(document))`.
+ */
+import { getDevice } from "../../engine";
+import type { PlatformBridgeName } from "../services";
+import * as android from "./android";
+import * as defaultBridge from "./default";
+import * as ios from "./ios";
+import * as web from "./web";
+
+export { ANDROID_DEFAULT_CHANNEL, ANDROID_DEFAULT_VERSION, AndroidBridge, sdkWrapperClass } from "./android";
+export { DefaultBridge } from "./default";
+export { INSTALL_WECHAT_TIP, IOS_CHANNEL, IOS_VERSION, IosBridge } from "./ios";
+export { type CopyDocument, documentCopier, type PageCopier, setPageCopier, WEB_DEVICE_KEY, WebBridge } from "./web";
+
+export type PlatformBridge = defaultBridge.DefaultBridge;
+
+const modules: Record<PlatformBridgeName, { getInstance(): PlatformBridge }> = {
+  web,
+  android,
+  ios,
+  default: defaultBridge,
+};
+
+/** The bridge of a platform, made the target of the native part's callbacks. */
+export function pickBridge(name: PlatformBridgeName): PlatformBridge {
+  const bridge = modules[name].getInstance();
+  getDevice().nativeHost.setCallbackTarget(bridge);
+  return bridge;
+}
+
+declare module "../zuno" {
+  interface ZunoServices {
+    platform: PlatformBridge;
+  }
+}

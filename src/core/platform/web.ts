@@ -1,0 +1,85 @@
+// The browser bridge: no native part. The screen turn turns the engine's view, copying goes through the page,
+// and the device id is made once and kept, so a guest account survives a reload.
+import { isObjectRecord } from "../storage";
+import { zuno } from "../zuno";
+import { DefaultBridge } from "./default";
+import { nowText, showTip, t } from "./shared";
+
+/** Storage key of the browser's device id. */
+export const WEB_DEVICE_KEY = "webDeviceId";
+
+/** Copies a text through the page; answers whether the page's copy command succeeded. */
+export type PageCopier = (text: string) => boolean;
+
+/** The part of a page document the copy needs. */
+export interface CopyDocument {
+  createElement(tag: "textarea"): {
+    value: string;
+    style: { background: string; position: string; opacity?: string; left?: string; top?: string };
+    setAttribute(name: string, value: string): void;
+    select(): void;
+  };
+  body: { appendChild(node: unknown): unknown; removeChild(node: unknown): unknown } | null;
+  execCommand(command: "copy"): boolean;
+}
+
+/** The page copy: a transparent text area holding the text, selected, copied, and removed again. */
+export function documentCopier(doc: CopyDocument): PageCopier {
+  return (value) => {
+    const body = doc.body;
+    if (!body) return false;
+    const area = doc.createElement("textarea");
+    area.value = value;
+    area.setAttribute("readonly", "");
+    area.style.background = "transparent";
+    area.style.position = "fixed";
+    area.style.left = "-9999px";
+    area.style.top = "0";
+    body.appendChild(area);
+    try {
+      area.select();
+      return doc.execCommand("copy");
+    } catch {
+      return false;
+    } finally {
+      body.removeChild(area);
+    }
+  };
+}
+
+let copier: PageCopier | undefined;
+
+/** The browser entry installs the page's copier; headless there is none and a copy fails. */
+export function setPageCopier(fn: PageCopier | null): void {
+  copier = fn ?? undefined;
+}
+
+const isDeviceRecord = (v: unknown): v is { uuid: string } =>
+  isObjectRecord(v) && typeof v.uuid === "string" && v.uuid !== "";
+
+export class WebBridge extends DefaultBridge {
+  override getDeviceUUID(): string {
+    const stored = zuno.storage?.getItem(WEB_DEVICE_KEY, isDeviceRecord);
+    if (stored) return stored.uuid;
+    const uuid = nowText();
+    zuno.storage?.setItem(WEB_DEVICE_KEY, { uuid });
+    return uuid;
+  }
+
+  override copyToClip(value: string, tip?: string): void {
+    let copied = false;
+    try {
+      copied = copier ? copier(String(value ?? "")) : false;
+    } catch {
+      copied = false;
+    }
+    showTip(tip || t(copied ? "TIPS.GAMEDOWNLOADCOPYSUCCESS" : "TIPS.GAMEDOWNLOADCOPYERROR"));
+  }
+}
+
+let instance: WebBridge | undefined;
+
+export function getInstance(): WebBridge {
+  instance ??= new WebBridge();
+  return instance;
+}
