@@ -21,7 +21,10 @@ export class ActionManager implements FrameSystem {
   private targets = new Map<Node, TargetEntry>();
   private running = 0;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly wake: () => void = () => {},
+  ) {}
 
   get count(): number {
     return this.running;
@@ -42,6 +45,7 @@ export class ActionManager implements FrameSystem {
     action.startWithTarget(node);
     entry.list.push({ action, lastAt: now, dead: false });
     this.running++;
+    this.wake();
   }
 
   remove(action: Action): void {
@@ -81,6 +85,7 @@ export class ActionManager implements FrameSystem {
     const paused = this.now() - entry.pausedAt;
     for (const r of entry.list) r.lastAt += paused;
     entry.pausedAt = null;
+    this.wake();
   }
 
   tick(now: number): void {

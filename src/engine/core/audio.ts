@@ -45,11 +45,15 @@ export class AudioEngine {
   constructor(
     private readonly timers: Timers,
     private readonly now: () => number,
-    private backend: AudioBackend | null = null,
+    private _backend: AudioBackend | null = null,
   ) {}
 
+  get backend(): AudioBackend | null {
+    return this._backend;
+  }
+
   setBackend(backend: AudioBackend | null): void {
-    this.backend = backend;
+    this._backend = backend;
   }
 
   play(clip: AudioClip, loop = false, volume = 1, music = false): number {
@@ -58,7 +62,7 @@ export class AudioEngine {
     const rec: PlayRecord = { id, clip, loop: !!loop, volume: clamp01(volume), state: "playing", music };
     this.history.push(rec);
     this.live.set(id, rec);
-    if (this.backend) this.backend.start(id, clip, rec.loop, rec.volume, () => this.finish(id));
+    if (this._backend) this._backend.start(id, clip, rec.loop, rec.volume, () => this.finish(id));
     else if (!rec.loop && clip.duration > 0) this.armEnd(id, clip.duration * 1000);
     return id;
   }
@@ -76,7 +80,7 @@ export class AudioEngine {
   stop(id: number): void {
     const rec = this.live.get(id);
     if (!rec) return;
-    this.backend?.stop(id);
+    this._backend?.stop(id);
     this.finish(id);
   }
 
@@ -84,7 +88,7 @@ export class AudioEngine {
     const rec = this.live.get(id);
     if (rec?.state !== "playing") return;
     rec.state = "paused";
-    this.backend?.pause(id);
+    this._backend?.pause(id);
     const end = this.ends.get(id);
     if (end && end.timer !== null) {
       this.timers.clearTimeout(end.timer);
@@ -97,7 +101,7 @@ export class AudioEngine {
     const rec = this.live.get(id);
     if (rec?.state !== "paused") return;
     rec.state = "playing";
-    this.backend?.resume(id);
+    this._backend?.resume(id);
     const end = this.ends.get(id);
     if (end) this.armEnd(id, end.remaining);
   }
@@ -106,7 +110,7 @@ export class AudioEngine {
     const rec = this.live.get(id);
     if (!rec) return;
     rec.volume = clamp01(volume);
-    this.backend?.setVolume(id, rec.volume);
+    this._backend?.setVolume(id, rec.volume);
   }
 
   getVolume(id: number): number {

@@ -8,10 +8,18 @@ export class ComponentSystem implements FrameSystem {
   private updaters = new Set<Component>();
   private lateUpdaters = new Set<Component>();
 
+  constructor(private readonly wake: () => void = () => {}) {}
+
+  /** Anything to start or update next frame. */
+  get hasWork(): boolean {
+    return this.toStart.length > 0 || this.updaters.size > 0 || this.lateUpdaters.size > 0;
+  }
+
   enable(c: Component): void {
     if (!c._started) this.toStart.push(c);
     if (hasUpdate(c)) this.updaters.add(c);
     if (hasLateUpdate(c)) this.lateUpdaters.add(c);
+    this.wake();
   }
 
   disable(c: Component): void {

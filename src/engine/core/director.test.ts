@@ -97,11 +97,15 @@ describe("restart and end", () => {
     await engine.director.loadScene("login");
     const handler = vi.fn();
     engine.setRestartHandler(handler);
+    const adopt = vi.fn();
+    const renderer = { frame() {}, dispose: vi.fn(), adopt };
+    engine.renderer = renderer;
     const start = engine.now();
     engine.director.restart();
     const next = getEngine();
     expect(next).not.toBe(engine);
     expect(handler).toHaveBeenCalledWith(next);
+    expect([next.renderer, adopt.mock.calls[0][0], renderer.dispose.mock.calls.length]).toEqual([renderer, next, 0]);
     expect(engine.isDisposed).toBe(true);
     expect(next.storage.getItem("BGMSE")).toBe('{"BGMVolume":0.5}');
     expect([next.director.getScene(), next.timerCount, next.events.listenerCount()]).toEqual([null, 0, 0]);

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { moveBy } from "./actions";
 import { VirtualClock } from "./clock";
 import { createEngine, getEngine } from "./engine";
 import type { LoopHost } from "./host";
+import { Node, Scene } from "./node";
 
 const quiet = { log() {}, warn() {}, error: vi.fn() };
 
@@ -136,6 +138,42 @@ describe("engine context", () => {
     now = 250;
     wake.cb();
     expect(ran).toHaveBeenCalledOnce();
+    engine.dispose();
+  });
+
+  it("under a real clock, stops asking for display frames when idle and asks again on a change", () => {
+    let now = 0;
+    let pending: (() => void) | null = null;
+    const heartbeats: number[] = [];
+    const host: LoopHost = {
+      requestFrame: (cb) => (pending = cb),
+      cancelFrame: () => (pending = null),
+      setWakeup: (_cb, ms) => heartbeats.push(ms),
+      clearWakeup() {},
+    };
+    const engine = createEngine({ clock: { now: () => now }, host, logSink: quiet });
+    const scene = new Scene();
+    engine.director.runScene(scene);
+    const card = new Node("card");
+    scene.addChild(card);
+    engine.start();
+    const frame = () => {
+      const cb = pending;
+      pending = null;
+      now += 17;
+      cb?.();
+    };
+    frame();
+    expect(pending).toBe(null); // nothing to do: no frame asked for
+    card.runAction(moveBy(0.05, 30, 0));
+    let frames = 0;
+    while (pending && frames < 100) {
+      frame();
+      frames++;
+    }
+    expect(card.x).toBe(30);
+    expect(frames).toBeLessThan(6);
+    expect(heartbeats.length).toBeGreaterThan(0); // a slow heartbeat, not a spin
     engine.dispose();
   });
 });

@@ -24,6 +24,8 @@ import { View } from "./view";
 export interface Renderer {
   frame(scene: Scene | null, engine: Engine): void;
   dispose(): void;
+  /** Takes over drawing for the engine of a restarted run (which already has this as its renderer). */
+  adopt?(next: Engine): void;
 }
 
 export interface KeyEvent {
@@ -76,6 +78,8 @@ export interface FrameSystem {
 
 export type FramePhase = "schedules" | "update" | "actions";
 
+const IDLE_HEARTBEAT_MS = 250;
+
 let current: Engine | null = null;
 
 export function createEngine(options: EngineOptions = {}): Engine {
@@ -121,6 +125,8 @@ export class Engine {
   private completions: (() => void)[] = [];
   private pendingWork = new Set<Promise<unknown>>();
   private running = false;
+  private needsFrame = true;
+  private idleHandle: unknown = null;
   private frameHandle: unknown = null;
   private wakeHandle: unknown = null;
   private wakeAt = Number.POSITIVE_INFINITY;
@@ -158,16 +164,17 @@ export class Engine {
       clearInterval: (id) => q.cancel(id),
     };
     this.audio = new AudioEngine(this.timers, () => this.clock.now());
-    this.scheduler = new Scheduler(() => this.clock.now());
-    this.components = new ComponentSystem();
-    this.actions = new ActionManager(() => this.clock.now());
+    const wake = () => this._changed();
+    this.scheduler = new Scheduler(() => this.clock.now(), wake);
+    this.components = new ComponentSystem(wake);
+    this.actions = new ActionManager(() => this.clock.now(), wake);
     this.addFrameSystem("schedules", this.scheduler);
     this.addFrameSystem("update", this.components);
     this.addFrameSystem("actions", this.actions);
     this.input = new Input(this);
     this.director = new Director(this);
     this.loader = new Loader(this);
-    this.view = new View(options.frameSize);
+    this.view = new View(options.frameSize, () => this.requestRender());
     if (options.imageLoader) this.loader.setImageLoader(options.imageLoader);
     if (options.audioBackend) this.audio.setBackend(options.audioBackend);
     if (this.clock instanceof VirtualClock) this.clock.attach((ms) => this.advance(ms));
@@ -184,21 +191,30 @@ export class Engine {
 
   /**
    * Ends this run and starts a new one once the current task is done: a fresh engine (timers, nodes, scenes,
-   * listeners all gone) on the same clock, store, host and renderer, handed to the restart handler.
+   * listeners all gone) on the same clock, store, host options, audio backend and image loader, handed to the
+   * restart handler.
    */
   restart(): void {
     if (this.disposed) return;
     this.defer(() => {
       if (this.disposed) return;
       const renderer = this.renderer;
-      const observer = this.nodeObserver;
       const handler = this.restartHandler;
       const wasRunning = this.running;
-      this.renderer = null; // moves to the next engine instead of being disposed
-      const next = createEngine({ ...this.options, clock: this.clock, storage: this.storageBacking });
+      this.renderer = null;
+      const next = createEngine({
+        ...this.options,
+        clock: this.clock,
+        storage: this.storageBacking,
+        audioBackend: this.audio.backend ?? undefined,
+        imageLoader: this.loader.imageLoader,
+      });
       if (!this.disposed) this.dispose();
-      next.renderer = renderer;
-      next.nodeObserver = observer;
+      // A renderer that can follow the new engine moves over; any other is disposed for the handler to replace.
+      if (renderer?.adopt) {
+        next.renderer = renderer;
+        this.guard(() => renderer.adopt?.(next));
+      } else renderer?.dispose();
       next.log.enabled = this.log.enabled;
       next.setRestartHandler(handler);
       if (wasRunning) next.start();
@@ -353,7 +369,8 @@ export class Engine {
     this.running = false;
     if (this.frameHandle !== null) this.loopHost().cancelFrame(this.frameHandle);
     if (this.wakeHandle !== null) this.loopHost().clearWakeup(this.wakeHandle);
-    this.frameHandle = this.wakeHandle = null;
+    if (this.idleHandle !== null) this.loopHost().clearWakeup(this.idleHandle);
+    this.frameHandle = this.wakeHandle = this.idleHandle = null;
     this.wakeAt = Number.POSITIVE_INFINITY;
   }
 
@@ -412,6 +429,7 @@ export class Engine {
     }
     this.flush();
     if (this.renderer) this.guard(() => this.renderer?.frame(this.director.getScene(), this));
+    this.needsFrame = false;
   }
 
   dispose(): void {
@@ -476,7 +494,22 @@ export class Engine {
 
   private requestFrameSoon(): void {
     if (!this.running || this.frameHandle !== null) return;
+    if (this.idleHandle !== null) {
+      this.loopHost().clearWakeup(this.idleHandle);
+      this.idleHandle = null;
+    }
     this.frameHandle = this.loopHost().requestFrame(this.onHostFrame);
+  }
+
+  /** Whether the next display frame has anything to do. */
+  private busy(): boolean {
+    return (
+      this.needsFrame ||
+      this.completions.length > 0 ||
+      this.actions.count > 0 ||
+      this.components.hasWork ||
+      this.scheduler.hasActive
+    );
   }
 
   private onHostFrame = (): void => {
@@ -484,9 +517,28 @@ export class Engine {
     if (!this.running) return;
     // Display refresh can be faster than the set frame rate; skip frames that come too early.
     if (this.clock.now() - this.lastFrameAt >= this.period - 2) this.runFrame();
-    this.requestFrameSoon();
+    if (this.busy()) this.requestFrameSoon();
+    else if (this.idleHandle === null) {
+      // Idle: no display frames until something changes; a slow heartbeat still lets the host catch up.
+      this.idleHandle = this.loopHost().setWakeup(() => {
+        this.idleHandle = null;
+        this.requestFrameSoon();
+      }, IDLE_HEARTBEAT_MS);
+    }
     this.armWakeup();
   };
+
+  /** Asks for a display frame (the host's view changed, say). Changes to nodes ask by themselves. */
+  requestRender(): void {
+    this.needsFrame = true;
+    this.requestFrameSoon();
+  }
+
+  /** @internal a node changed. */
+  _changed(): void {
+    this.needsFrame = true;
+    if (this.running && this.frameHandle === null) this.requestFrameSoon();
+  }
 
   private onTimerArmed(dueAt: number): void {
     if (this.running && dueAt < this.wakeAt) this.armWakeup();

@@ -56,10 +56,10 @@ export class Loader {
   >;
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<LoadResult<unknown>>>();
-  private imageLoader: ImageLoader;
+  private _imageLoader: ImageLoader;
 
   constructor(readonly engine: Engine) {
-    this.imageLoader = fakeImageLoader();
+    this._imageLoader = fakeImageLoader();
   }
 
   /** Adds template modules (import.meta.glob of "*.prefab.ts"). */
@@ -75,8 +75,12 @@ export class Loader {
     this.addMap("audio", map);
   }
 
+  get imageLoader(): ImageLoader {
+    return this._imageLoader;
+  }
+
   setImageLoader(fn: ImageLoader): void {
-    this.imageLoader = fn;
+    this._imageLoader = fn;
   }
 
   /** Whether a template exists at the path (without loading it). */
@@ -117,7 +121,7 @@ export class Loader {
   async loadImage(url: string): Promise<LoadResult<ImageAsset>> {
     if (typeof url !== "string" || !url) return { ok: false, error: new Error("no image address given") };
     try {
-      return { ok: true, value: await this.engine.track(this.imageLoader(url)) };
+      return { ok: true, value: await this.engine.track(this._imageLoader(url)) };
     } catch (err) {
       return { ok: false, error: asError(err, `image failed to load: ${url}`) };
     }

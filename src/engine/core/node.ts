@@ -631,6 +631,7 @@ export class Node {
 
   markChanged(): void {
     this.version++;
+    this.engine._changed();
     this.engine.nodeObserver?.changed?.(this);
   }
 
@@ -638,6 +639,7 @@ export class Node {
   childOrderChanged(): void {
     this._sorted = null;
     this.version++;
+    this.engine._changed();
     this.engine.nodeObserver?.treeChanged?.(this);
   }
 

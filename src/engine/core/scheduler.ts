@@ -19,10 +19,18 @@ export class Scheduler implements FrameSystem {
   private entries: Entry[] = [];
   private byTarget = new Map<Component, Entry[]>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly wake: () => void = () => {},
+  ) {}
 
   get count(): number {
     return this.entries.length;
+  }
+
+  /** Any schedule that is not paused. */
+  get hasActive(): boolean {
+    return this.entries.some((e) => e.pausedAt === null);
   }
 
   schedule(target: Component, fn: ScheduleCallback, intervalSec: number, repeat: number, delaySec: number): void {
@@ -46,6 +54,7 @@ export class Scheduler implements FrameSystem {
     const list = this.byTarget.get(target);
     if (list) list.push(e);
     else this.byTarget.set(target, [e]);
+    this.wake();
   }
 
   unschedule(target: Component, fn: ScheduleCallback): void {
@@ -77,6 +86,7 @@ export class Scheduler implements FrameSystem {
       e.dueAt += paused;
       e.lastAt += paused;
       e.pausedAt = null;
+      this.wake();
     }
   }
 

@@ -45,8 +45,16 @@ export class View {
   private frame: Size;
   private orientation: Orientation = "landscape";
 
-  constructor(frame = { width: 1334, height: 750 }) {
+  constructor(
+    frame = { width: 1334, height: 750 },
+    private readonly onChange: () => void = () => {},
+  ) {
     this.frame = new Size(frame.width, frame.height);
+  }
+
+  private changed(): void {
+    this.onChange();
+    this.events.emit("change");
   }
 
   getDesignResolutionSize(): Size {
@@ -61,7 +69,7 @@ export class View {
     if (!(width > 0 && height > 0)) throw new RangeError(`design size ${width} x ${height}: both must be above 0`);
     this.design = new Size(width, height);
     this.policy = policy;
-    this.events.emit("change");
+    this.changed();
   }
 
   /** The screen or window size in pixels. */
@@ -73,7 +81,7 @@ export class View {
     if (!(width > 0 && height > 0)) return;
     if (width === this.frame.width && height === this.frame.height) return;
     this.frame = new Size(width, height);
-    this.events.emit("change");
+    this.changed();
   }
 
   getOrientation(): Orientation {
@@ -83,7 +91,7 @@ export class View {
   setOrientation(o: Orientation): void {
     if (o === this.orientation) return;
     this.orientation = o;
-    this.events.emit("change");
+    this.changed();
   }
 
   /** The size of the design space that shows. */
