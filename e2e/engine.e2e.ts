@@ -30,7 +30,7 @@ async function openDemo(): Promise<{ page: Page; dialogs: string[] }> {
   return { page, dialogs };
 }
 
-test("a real click on the button runs its handler, whose action moves the card", async () => {
+test("the scene loads from its template; a real click on its button runs the handler, whose action moves the card", async () => {
   const { page } = await openDemo();
   const card = page.locator("[data-node='card']");
   const before = (await card.boundingBox())!;

@@ -18,6 +18,7 @@ if (which === "bench") {
     costs.push(performance.now() - t0);
   };
 }
-runDemo(engine, which);
 Object.assign(window, { __demo: { engine, costs } });
-root.dataset.ready = "1";
+void runDemo(engine, which).then((ok) => {
+  if (ok) root.dataset.ready = "1";
+});

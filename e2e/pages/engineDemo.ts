@@ -1,5 +1,4 @@
-// The engine demo scene: a felt table, a card, a button whose click moves the card, and texts that must show
-// literally. The bench scene: 120 card sprites moving for ever.
+// The demo's own component (its button moves the card) and the bench scene: 120 card sprites moving for ever.
 import {
   Component,
   type Engine,
@@ -10,7 +9,7 @@ import {
   Scene,
   sequence,
 } from "../../src/engine";
-import { Button, Canvas, Label, RichText, Sprite, SpriteType, Transition } from "../../src/engine/ui";
+import { Canvas, type Label, Sprite } from "../../src/engine/ui";
 
 export class EngineDemo extends Component {
   card: Node | null = null;
@@ -51,43 +50,6 @@ function canvasScene(name: string): { scene: Scene; canvas: Node } {
   return { scene, canvas };
 }
 
-export function demoScene(): Scene {
-  const { scene, canvas } = canvasScene("engine-demo");
-  const demo = canvas.addComponent(EngineDemo);
-  demo.card = picture(canvas, "card", "cards/bull1_0x21", -300, 60);
-  picture(canvas, "joker", "cards/bull1_0x4f", 300, 60);
-  picture(canvas, "back", "cards/bull1_0x00", -480, 60);
-
-  const btn = picture(canvas, "btn_move", "ui/btn_primary", 0, -220);
-  const sprite = btn.getComponent(Sprite)!;
-  sprite.type = SpriteType.SLICED;
-  sprite.sizeMode = 0;
-  btn.width = 240;
-  btn.height = 80;
-  const button = btn.addComponent(Button);
-  button.transition = Transition.SCALE;
-  button.zoomScale = 0.95;
-  button.clickEvents = [{ target: canvas, component: "EngineDemo", handler: "onMove" }];
-  const caption = add(btn, "caption", 0, 4).addComponent(Label);
-  caption.fontSize = 34;
-  caption.lineHeight = 40;
-  caption.isBold = true;
-  caption.string = "Move card";
-
-  const status = add(canvas, "status", 0, 300).addComponent(Label);
-  status.fontSize = 28;
-  status.lineHeight = 34;
-  status.string = "ready";
-  demo.status = status;
-
-  const notice = add(canvas, "notice", 0, 230).addComponent(RichText);
-  notice.fontSize = 26;
-  notice.lineHeight = 32;
-  notice.horizontalAlign = 1;
-  notice.string = "<img src=x onerror=alert(1)> <color=#ffd866>won</color> <u>Rs. 1,500</u>";
-  return scene;
-}
-
 export function benchScene(count = 120): Scene {
   const { scene, canvas } = canvasScene("engine-bench");
   for (let i = 0; i < count; i++) {
@@ -106,6 +68,13 @@ export function benchScene(count = 120): Scene {
   return scene;
 }
 
-export function runDemo(engine: Engine, which: string): void {
-  engine.director.runScene(which === "bench" ? benchScene() : demoScene());
+/** Runs the bench scene, or loads the demo scene from its template (code-split, on first use). */
+export async function runDemo(engine: Engine, which: string): Promise<boolean> {
+  if (which === "bench") {
+    engine.director.runScene(benchScene());
+    return true;
+  }
+  engine.loader.addTemplates(import.meta.glob("./*.prefab.ts"));
+  engine.director.registerScene("engine-demo", "engineDemo");
+  return engine.director.loadScene("engine-demo");
 }

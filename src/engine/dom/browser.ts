@@ -1,10 +1,20 @@
-// Starts the engine in a page: wall-clock time driven by animation frames, localStorage, the DOM renderer,
-// the canvas text metric, page audio, and the page's visibility as the app's hide and show.
-import { animationFrameHost, createEngine, type Engine, type OsName, realClock } from "../core";
+// Starts the engine in a page: wall-clock time driven by animation frames, localStorage, the window as the
+// view's frame, page visibility as the app's hide and show, Web Audio, images over <img>, the canvas text
+// metric and the DOM renderer.
+import {
+  type AppHost,
+  type AudioContextLike,
+  animationFrameHost,
+  createEngine,
+  type Engine,
+  type ImageAsset,
+  type OsName,
+  realClock,
+  webAudioBackend,
+} from "../core";
 import { setTextMetric } from "../ui";
 import { canvasMetric } from "./canvasMetric";
 import { attachDomRenderer, type DomRenderer } from "./domRenderer";
-import { pageAudio } from "./pageAudio";
 
 export interface BrowserStart {
   root: HTMLElement;
@@ -21,6 +31,45 @@ export function detectOs(userAgent: string): OsName {
   return "Unknown";
 }
 
+function pageHost(win: Window): AppHost {
+  const doc = win.document;
+  return {
+    onVisibilityChange(cb) {
+      const fn = () => cb(doc.hidden);
+      doc.addEventListener("visibilitychange", fn);
+      return () => doc.removeEventListener("visibilitychange", fn);
+    },
+    onKeyUp(cb) {
+      const fn = (e: KeyboardEvent) => cb(e.keyCode);
+      win.addEventListener("keyup", fn);
+      return () => win.removeEventListener("keyup", fn);
+    },
+    end() {
+      win.close();
+    },
+  };
+}
+
+function imageLoader(win: Window): (url: string) => Promise<ImageAsset> {
+  return (url) =>
+    new Promise((resolve, reject) => {
+      const img = new (win as unknown as typeof globalThis).Image();
+      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
+      img.onerror = () => reject(new Error(`image failed to load: ${url}`));
+      img.src = url;
+    });
+}
+
+function audioContext(win: Window): AudioContextLike | null {
+  const w = win as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+  const Ctor = w.AudioContext ?? w.webkitAudioContext;
+  try {
+    return Ctor ? (new Ctor() as unknown as AudioContextLike) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function startBrowserEngine(options: BrowserStart): { engine: Engine; renderer: DomRenderer } {
   const doc = options.root.ownerDocument;
   const win = doc.defaultView!;
@@ -30,10 +79,18 @@ export function startBrowserEngine(options: BrowserStart): { engine: Engine; ren
   } catch {
     // Storage blocked by the browser: the engine keeps records in memory for this run.
   }
+  const base = new URL(options.assetBase ?? "./", doc.baseURI);
+  const ctx = audioContext(win);
   const engine = createEngine({
     clock: realClock,
     host: animationFrameHost(win),
+    appHost: pageHost(win),
     storage,
+    frameSize: { width: win.innerWidth || 1, height: win.innerHeight || 1 },
+    imageLoader: imageLoader(win),
+    audioBackend: ctx
+      ? webAudioBackend(ctx, (url) => win.fetch(new URL(url, base)).then((r) => r.arrayBuffer()))
+      : undefined,
     sys: { platform: "browser", os: detectOs(win.navigator.userAgent), language: win.navigator.language || "en" },
   });
   try {
@@ -41,15 +98,7 @@ export function startBrowserEngine(options: BrowserStart): { engine: Engine; ren
   } catch {
     setTextMetric(null);
   }
-  const base = new URL(options.assetBase ?? "./", doc.baseURI);
-  engine.audio.setBackend(pageAudio(doc, base));
   const renderer = attachDomRenderer(engine, { root: options.root, assetBase: base.href });
-  const onVisibility = () => {
-    // A restart makes a new engine; the old one's hook goes away with it.
-    if (engine.isDisposed) doc.removeEventListener("visibilitychange", onVisibility);
-    else engine.runTask(() => engine.events.emit(doc.hidden ? "hide" : "show"));
-  };
-  doc.addEventListener("visibilitychange", onVisibility);
   engine.start();
   return { engine, renderer };
 }

@@ -1,10 +1,9 @@
 // Draws the node tree into the page: every node an absolutely positioned element moved by a CSS transform,
 // named by data-node. Change notices from the tree are collected as they happen and written once per frame;
 // the frame never reads layout. Pointer events become engine touches in design coordinates.
-import { type Engine, type Node, type NodeObserver, type Renderer, Scene } from "../core";
-import { Canvas, DEFAULT_DESIGN, type EditBox, type WebView } from "../ui";
+import { type Engine, getEngine, type Node, type NodeObserver, type Renderer, Scene, type Viewport } from "../core";
+import type { EditBox, WebView } from "../ui";
 import { type DrawContext, drawComponents, type ElementState, setStyle } from "./styles";
-import { fitView, toDesign, type ViewFit } from "./viewFit";
 
 export interface DomRendererOptions {
   /** The element the view fills (#app). */
@@ -33,28 +32,27 @@ export class DomRenderer implements Renderer {
   private dirty = new Set<Node>();
   private treeDirty = new Set<Node>();
   private scene: Scene | null = null;
-  private design = { ...DEFAULT_DESIGN };
-  private fit: ViewFit;
-  private fitDirty = true;
+  private design = { width: 0, height: 0 };
+  private fitKey = "";
   private readonly assetBase: URL;
   private readonly ctx: DrawContext;
   private readonly unhook: (() => void)[] = [];
   private readonly pointers = new Set<number>();
   private readonly urls = new Map<string, string>();
 
-  constructor(
-    private readonly engine: Engine,
-    options: DomRendererOptions,
-  ) {
+  private engine: Engine;
+  private observer: NodeObserver;
+
+  constructor(engine: Engine, options: DomRendererOptions) {
+    this.engine = engine;
     this.doc = options.root.ownerDocument;
     this.win = this.doc.defaultView!;
     this.assetBase = new URL(options.assetBase ?? "./", this.doc.baseURI);
     this.stage = this.doc.createElement("div");
-    this.stage.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;overflow:hidden;";
+    this.stage.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;";
     options.root.style.touchAction = "none";
     options.root.style.userSelect = "none";
     options.root.append(this.stage);
-    this.fit = this.measureWindow();
     this.ctx = {
       doc: this.doc,
       resolveUrl: (url) => {
@@ -68,29 +66,30 @@ export class DomRenderer implements Renderer {
       wireEditBox: (box, input) => this.wireEditBox(box, input),
       wireWebView: (view, frame) => this.wireWebView(view, frame),
     };
-    const observer: NodeObserver = {
+    this.observer = {
       changed: (n) => this.dirty.add(n),
       treeChanged: (p) => this.treeDirty.add(p),
       destroyed: (n) => this.forget(n),
     };
-    engine.nodeObserver = observer;
-    this.listen(this.win, "resize", () => {
-      this.fit = this.measureWindow();
-      this.fitDirty = true;
-    });
+    engine.nodeObserver = this.observer;
+    // The window is the view's frame; resizing only reports it, the next frame writes the new fit.
+    this.listen(this.win, "resize", () =>
+      this.currentEngine()?.view.setFrameSize(this.win.innerWidth, this.win.innerHeight),
+    );
     this.listenPointers(options.root);
   }
 
-  /** The current fit of the design area in the window. */
-  get view(): ViewFit {
-    return this.fit;
-  }
-
-  frame(): void {
-    const scene = this.engine.director.getScene();
-    if (scene !== this.scene) this.mount(scene);
+  frame(scene: unknown, engine: Engine): void {
+    if (engine && engine !== this.engine) {
+      // A restart hands this renderer to the next run's engine: draw its tree from scratch.
+      this.engine = engine;
+      engine.nodeObserver = this.observer;
+      this.scene = null;
+    }
+    const running = scene instanceof Scene ? scene : this.engine.director.getScene();
+    if (running !== this.scene) this.mount(running);
     if (!this.scene) return;
-    if (this.fitDirty) this.writeStage();
+    this.writeStage();
     if (this.treeDirty.size) {
       const parents = [...this.treeDirty];
       this.treeDirty.clear();
@@ -120,12 +119,8 @@ export class DomRenderer implements Renderer {
     this.dirty.clear();
     this.treeDirty.clear();
     this.scene = scene;
+    this.fitKey = "";
     if (!scene) return;
-    const canvas = scene.getComponentInChildren(Canvas);
-    const d = canvas?.designResolution;
-    this.design = d ? { width: d.width, height: d.height } : { ...DEFAULT_DESIGN };
-    this.fit = this.measureWindow();
-    this.fitDirty = true;
     const state: NodeState = { node: scene, el: this.stage, written: new Map(), kids: [] };
     this.stage.dataset.node = scene.name;
     this.states.set(scene, state);
@@ -227,17 +222,31 @@ export class DomRenderer implements Renderer {
     }
   }
 
+  /** Sizes and fits the stage (the scene's element) to the view, when the view changed. */
   private writeStage(): void {
-    this.fitDirty = false;
-    const f = this.fit;
+    const view = this.engine.view;
+    const d = view.getDesignResolutionSize();
+    const v: Viewport = view.getViewport();
+    const key = `${d.width},${d.height},${v.scaleX},${v.scaleY},${v.offsetX},${v.offsetY}`;
+    if (key === this.fitKey) return;
+    this.fitKey = key;
+    if (d.height !== this.design.height) {
+      // Children of the scene are placed from its bottom edge: a new design height moves them all.
+      for (const c of this.scene?.children ?? []) this.dirty.add(c);
+    }
+    this.design = { width: d.width, height: d.height };
     const st = this.stage.style;
-    st.width = `${this.design.width}px`;
-    st.height = `${this.design.height}px`;
-    st.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
+    st.width = `${d.width}px`;
+    st.height = `${d.height}px`;
+    st.transform = `translate(${v.offsetX}px,${v.offsetY}px) scale(${v.scaleX},${v.scaleY})`;
   }
 
-  private measureWindow(): ViewFit {
-    return fitView(this.win.innerWidth || 1, this.win.innerHeight || 1, this.design.width, this.design.height);
+  private currentEngine(): Engine | null {
+    try {
+      return getEngine();
+    } catch {
+      return null;
+    }
   }
 
   // ---- input
@@ -249,8 +258,10 @@ export class DomRenderer implements Renderer {
 
   private listenPointers(root: HTMLElement): void {
     const send = (phase: "start" | "move" | "end" | "cancel", e: PointerEvent) => {
-      const p = toDesign(this.fit, e.clientX, e.clientY);
-      this.engine.input.dispatchTouch(phase, p.x, p.y, e.pointerId);
+      const engine = this.currentEngine();
+      if (!engine) return;
+      const p = engine.view.frameToDesign(e.clientX, e.clientY);
+      engine.input.dispatchTouch(phase, p.x, p.y, e.pointerId);
     };
     this.listen(root, "pointerdown", (ev) => {
       const e = ev as PointerEvent;

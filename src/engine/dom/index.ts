@@ -3,5 +3,3 @@
 export { type BrowserStart, detectOs, startBrowserEngine } from "./browser";
 export { canvasMetric, fontCss } from "./canvasMetric";
 export { attachDomRenderer, DomRenderer, type DomRendererOptions } from "./domRenderer";
-export { pageAudio } from "./pageAudio";
-export { fitView, toDesign, type ViewFit } from "./viewFit";

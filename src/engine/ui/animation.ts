@@ -9,11 +9,12 @@ interface AnimationEvents {
 }
 
 export class Animation extends Component {
-  private clips = new Map<string, AnimationClip>();
+  // #-private: a copy of a live node gets its own clips and listeners, not the original's.
+  readonly #clips = new Map<string, AnimationClip>();
   private current: AnimationClip | null = null;
   private time = 0;
   private paused = false;
-  private readonly emitter = new Emitter<AnimationEvents>();
+  readonly #emitter = new Emitter<AnimationEvents>();
   /** Clip played when the component loads with playOnLoad. */
   defaultClip: string | null = null;
   playOnLoad = false;
@@ -24,11 +25,11 @@ export class Animation extends Component {
   }
 
   getClips(): AnimationClip[] {
-    return [...this.clips.values()];
+    return [...this.#clips.values()];
   }
 
   addClip(clip: AnimationClip, name = clip.name): void {
-    this.clips.set(name, clip);
+    this.#clips.set(name, clip);
     if (!this.defaultClip) this.defaultClip = name;
   }
 
@@ -39,7 +40,7 @@ export class Animation extends Component {
   /** Starts a clip from `startTime` seconds; without a name, the default clip. Unknown names play nothing. */
   play(name?: string, startTime = 0): boolean {
     const key = name ?? this.defaultClip ?? "";
-    const clip = this.clips.get(key);
+    const clip = this.#clips.get(key);
     if (!clip) {
       if (this._node) this.engine.log.warn(`animation '${key}' is not a clip of '${this.node.name}'`);
       return false;
@@ -48,7 +49,7 @@ export class Animation extends Component {
     this.time = Math.max(0, startTime);
     this.paused = false;
     this.applyAt(this.time);
-    this.emitter.emit("play", key);
+    this.#emitter.emit("play", key);
     return true;
   }
 
@@ -56,7 +57,7 @@ export class Animation extends Component {
     if (!this.current) return;
     const name = this.current.name;
     this.current = null;
-    this.emitter.emit("stop", name);
+    this.#emitter.emit("stop", name);
   }
 
   pause(): void {
@@ -76,7 +77,7 @@ export class Animation extends Component {
   }
 
   on<K extends keyof AnimationEvents>(event: K, fn: (name: AnimationEvents[K]) => void, target?: unknown): Disposable {
-    return this.emitter.on(event, target ? fn.bind(target) : fn);
+    return this.#emitter.on(event, target ? fn.bind(target) : fn);
   }
 
   override update(dt: number): void {
@@ -91,14 +92,14 @@ export class Animation extends Component {
     if (this.time >= duration) {
       this.applyAt(duration);
       this.current = null;
-      this.emitter.emit("finished", clip.name);
+      this.#emitter.emit("finished", clip.name);
       return;
     }
     this.applyAt(this.time);
   }
 
   override onDestroy(): void {
-    this.emitter.clear();
+    this.#emitter.clear();
   }
 
   private applyAt(time: number): void {

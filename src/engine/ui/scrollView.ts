@@ -36,7 +36,7 @@ export class ScrollView extends Component {
   scrollEvents: EventBinding[] = [];
   private dragging = false;
   /** Ends already reported in this gesture. */
-  private reported = new Set<ScrollEventType>();
+  readonly #reported = new Set<ScrollEventType>();
   private anim: { from: Vec2; to: Vec2; time: number; duration: number } | null = null;
 
   override onEnable(): void {
@@ -98,7 +98,7 @@ export class ScrollView extends Component {
 
   /** Host entry: a mouse wheel over the view (positive scrolls down). */
   hostWheel(deltaY: number): void {
-    this.reported.clear();
+    this.#reported.clear();
     this.moveBy(0, Math.sign(deltaY) * this.wheelStep);
   }
 
@@ -115,7 +115,7 @@ export class ScrollView extends Component {
   }
 
   private scrollTo(target: Vec2, time: number): void {
-    this.reported.clear();
+    this.#reported.clear();
     const from = this.getScrollOffset();
     if (time > 0) {
       this.anim = { from, to: target, time: 0, duration: time };
@@ -128,7 +128,7 @@ export class ScrollView extends Component {
   private onTouchStart(event: TouchLike): void {
     this.dragging = true;
     this.anim = null;
-    this.reported.clear();
+    this.#reported.clear();
     this.fire(ScrollEventType.SCROLL_BEGAN);
     event.stopPropagation();
   }
@@ -164,14 +164,14 @@ export class ScrollView extends Component {
     if (this.horizontal && dx > 0 && x >= max.x - EDGE) this.reach(ScrollEventType.SCROLL_TO_RIGHT);
     if (this.horizontal && dx < 0 && x <= EDGE) this.reach(ScrollEventType.SCROLL_TO_LEFT);
     if (y > EDGE && y < max.y - EDGE) {
-      this.reported.delete(ScrollEventType.SCROLL_TO_BOTTOM);
-      this.reported.delete(ScrollEventType.SCROLL_TO_TOP);
+      this.#reported.delete(ScrollEventType.SCROLL_TO_BOTTOM);
+      this.#reported.delete(ScrollEventType.SCROLL_TO_TOP);
     }
   }
 
   private reach(type: ScrollEventType): void {
-    if (this.reported.has(type)) return;
-    this.reported.add(type);
+    if (this.#reported.has(type)) return;
+    this.#reported.add(type);
     this.fire(type);
   }
 

@@ -1,6 +1,6 @@
 // A picture on a node. Frames come as objects or by path into our art ("ui/panel", "cards/bull1_0x05").
-import { Component, registerComponent } from "../core";
-import { artFrame, type SpriteFrame } from "./spriteFrame";
+import { Component, type ImageAsset, registerComponent } from "../core";
+import { artFrame, SpriteFrame } from "./spriteFrame";
 
 export enum SizeMode {
   /** The node keeps its own size; the picture stretches to it. */
@@ -35,9 +35,10 @@ export class Sprite extends Component {
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
-  /** A frame, or a path into our art; an unknown path clears the picture. */
-  set spriteFrame(v: SpriteFrame | string | null) {
-    const frame = typeof v === "string" ? artFrame(v) : (v ?? null);
+  /** A frame, a loaded image, or a path into our art; an unknown path clears the picture. */
+  set spriteFrame(v: SpriteFrame | ImageAsset | string | null) {
+    const frame =
+      typeof v === "string" ? artFrame(v) : v instanceof SpriteFrame || !v ? (v ?? null) : SpriteFrame.fromImage(v);
     this._spriteFrame = frame;
     this.applySize();
     this.markDirty();

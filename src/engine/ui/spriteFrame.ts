@@ -1,6 +1,8 @@
 // Pictures: a sprite frame is one image (or a region of one) with its size; an atlas is frames by name.
 // Our own art is listed in public/art/index.json; its frames resolve by path ("cards/bull1_0x05", "ui/panel").
+
 import artIndex from "../../../public/art/index.json";
+import { type ImageAsset, registerAssetKind } from "../core";
 
 export type Insets = [top: number, right: number, bottom: number, left: number];
 
@@ -14,6 +16,11 @@ export class SpriteFrame {
     /** Nine-slice insets for stretchable pictures. */
     readonly insets: Insets | null = null,
   ) {}
+
+  /** The whole of a loaded image (a remote head picture) as a frame. */
+  static fromImage(image: ImageAsset): SpriteFrame {
+    return new SpriteFrame(image.url, image.url, image.width, image.height);
+  }
 }
 
 export class SpriteAtlas {
@@ -65,3 +72,23 @@ export function cardAtlas(): SpriteAtlas {
     .map((k) => artFrame(k)!);
   return new SpriteAtlas("atlas_card", frames);
 }
+
+// Sprite frames and atlases by path through the engine's loader: our art by its path, a web address as an image.
+registerAssetKind<SpriteFrame>("spriteFrame", {
+  async load(path, loader) {
+    const art = artFrame(path);
+    if (art) return art;
+    if (!/^https?:\/\//i.test(path)) throw new Error(`no picture at '${path}'`);
+    const image = await loader.loadImage(path);
+    if (!image.ok) throw image.error;
+    return SpriteFrame.fromImage(image.value);
+  },
+});
+
+registerAssetKind<SpriteAtlas>("spriteAtlas", {
+  load(path) {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    if (name === "atlas_card" || name === "cards") return cardAtlas();
+    throw new Error(`no atlas at '${path}'`);
+  },
+});
