@@ -26,23 +26,23 @@ afterEach(async () => {
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
-/** Steps the app's clock with real time until `done` holds (or fails after `realMs`). */
+/** Steps the app's clock by the real time that passes, until `done` holds (or fails after `realMs`). */
 async function until(done: () => boolean, realMs = 4000): Promise<void> {
   const end = Date.now() + realMs;
+  let last = Date.now();
   while (!done()) {
     if (Date.now() > end) throw new Error("condition not met in time");
     await sleep(5);
-    await kit.advance(5);
+    const now = Date.now();
+    await kit.advance(now - last);
+    last = now;
   }
 }
 
 /** Real time passes with the app's clock stepped along. */
 async function during(realMs: number): Promise<void> {
   const end = Date.now() + realMs;
-  while (Date.now() < end) {
-    await sleep(10);
-    await kit.advance(10);
-  }
+  await until(() => Date.now() >= end, realMs + 1000);
 }
 
 /** A guest login over the request layer. */

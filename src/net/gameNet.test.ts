@@ -151,6 +151,8 @@ describe("the loading overlay", () => {
     kit.fakeHttp.on({ route: "http.reqMyInfo" }, { ...answer("http.reqMyInfo", 1), delayMs: 100 });
     kit.fakeHttp.on({ route: "http.reqSlow" }, { hang: true });
     const socket = await connected(kit);
+    // A connect opens it too, and the handshake alone does not close it.
+    expect(kit.log).toEqual(["open:loading"]);
     kit.log.length = 0;
 
     kit.net.send_msg("http.reqMyInfo", {});
