@@ -16,17 +16,8 @@ import {
   teardownComponent,
 } from "./component";
 import { type Engine, getEngine } from "./engine";
-import { NodeEvent } from "./event";
+import { ListenerTable, NodeEvent, type NodeListener } from "./event";
 import { type Affine, apply, Color, IDENTITY, invert, multiply, Rect, Size, Vec2 } from "./math";
-
-// biome-ignore lint/suspicious/noExplicitAny: node events carry any arguments
-export type NodeListener = (...args: any[]) => void;
-
-interface Listener {
-  fn: NodeListener;
-  target: unknown;
-  once: boolean;
-}
 
 /** Receives change notices; the renderer sets one on the engine. */
 export interface NodeObserver {
@@ -40,7 +31,7 @@ export interface NodeObserver {
 
 type ComponentRef<T extends Component> = ComponentClass<T> | string;
 
-export { NodeEvent };
+export { NodeEvent, type NodeListener };
 
 export class Node {
   readonly id: number;
@@ -71,7 +62,7 @@ export class Node {
   private _color = Color.WHITE;
   private _zIndex = 0;
   private _sorted: Node[] | null = null;
-  private _listeners: Map<string, Listener[]> | null = null;
+  private _listeners: ListenerTable | null = null;
 
   constructor(name = "New Node") {
     this.engine = getEngine();
@@ -488,45 +479,31 @@ export class Node {
   // ---- events
 
   on(type: string, fn: NodeListener, target?: unknown): NodeListener {
-    if (this._destroyed) return fn;
-    if (typeof fn !== "function") throw new TypeError(`listener for '${type}' must be a function`);
-    this.listeners(true).set(type, [...(this._listeners!.get(type) ?? []), { fn, target, once: false }]);
+    if (!this._destroyed) this.listeners().add(type, fn, target, false);
     return fn;
   }
 
   once(type: string, fn: NodeListener, target?: unknown): NodeListener {
-    if (this._destroyed) return fn;
-    this.listeners(true).set(type, [...(this._listeners!.get(type) ?? []), { fn, target, once: true }]);
+    if (!this._destroyed) this.listeners().add(type, fn, target, true);
     return fn;
   }
 
   /** Removes listeners of `type`: the one of `fn` (and `target`), or all when no fn is given. */
   off(type: string, fn?: NodeListener, target?: unknown): void {
-    const list = this._listeners?.get(type);
-    if (!list) return;
-    const keep = fn ? list.filter((l) => !(l.fn === fn && (target === undefined || l.target === target))) : [];
-    if (keep.length) this._listeners!.set(type, keep);
-    else this._listeners!.delete(type);
+    this._listeners?.remove(type, fn, target);
   }
 
   /** Removes every listener registered with `target`. */
   targetOff(target: unknown): void {
-    if (!this._listeners) return;
-    for (const [type, list] of [...this._listeners]) {
-      const keep = list.filter((l) => l.target !== target);
-      if (keep.length) this._listeners.set(type, keep);
-      else this._listeners.delete(type);
-    }
+    this._listeners?.removeTarget(target);
   }
 
   hasEventListener(type: string): boolean {
-    return !!this._listeners?.get(type)?.length;
+    return !!this._listeners?.has(type);
   }
 
   get listenerCount(): number {
-    let n = 0;
-    for (const list of this._listeners?.values() ?? []) n += list.length;
-    return n;
+    return this._listeners?.size ?? 0;
   }
 
   /** Calls this node's listeners of `type` with the arguments; does not bubble. */
@@ -651,9 +628,9 @@ export class Node {
     if (this._listeners?.has(type)) this.emit(type, arg);
   }
 
-  private listeners(create: boolean): Map<string, Listener[]> {
-    if (!this._listeners && create) this._listeners = new Map();
-    return this._listeners!;
+  private listeners(): ListenerTable {
+    if (!this._listeners) this._listeners = new ListenerTable();
+    return this._listeners;
   }
 
   private detach(): void {
