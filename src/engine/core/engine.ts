@@ -10,10 +10,11 @@ import { type Clock, VirtualClock } from "./clock";
 import { ComponentSystem } from "./components";
 import { Director } from "./director";
 import { type Disposable, Emitter } from "./emitter";
-import { type LoopHost, macrotask } from "./host";
+import { type LoopHost, macrotask, timerHost } from "./host";
 import { Input } from "./input";
 import { type ImageLoader, Loader } from "./loader";
 import { Log } from "./log";
+import { RealtimeLoop } from "./loop";
 import type { NodeObserver, Scene } from "./node";
 import { Scheduler } from "./scheduler";
 import { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
@@ -78,8 +79,6 @@ export interface FrameSystem {
 
 export type FramePhase = "schedules" | "update" | "actions";
 
-const IDLE_HEARTBEAT_MS = 250;
-
 let current: Engine | null = null;
 
 export function createEngine(options: EngineOptions = {}): Engine {
@@ -114,7 +113,8 @@ export class Engine {
   /** @internal */ readonly actions: ActionManager;
 
   private readonly timerQueue: TimerQueue;
-  private host: LoopHost | null;
+  private readonly host: LoopHost | null;
+  private loop: RealtimeLoop | null = null;
   private readonly phases: Record<FramePhase, FrameSystem[]> = { schedules: [], update: [], actions: [] };
   private period: number;
   private frameOrigin: number;
@@ -124,12 +124,7 @@ export class Engine {
   private deferred: (() => void)[] = [];
   private completions: (() => void)[] = [];
   private pendingWork = new Set<Promise<unknown>>();
-  private running = false;
   private needsFrame = true;
-  private idleHandle: unknown = null;
-  private frameHandle: unknown = null;
-  private wakeHandle: unknown = null;
-  private wakeAt = Number.POSITIVE_INFINITY;
   private advancing = false;
   private disposed = false;
   private frames = 0;
@@ -154,7 +149,7 @@ export class Engine {
     this.events = new Emitter<EngineEvents>((err) => this.reportError(err));
     this.timerQueue = new TimerQueue(
       () => this.clock.now(),
-      (dueAt) => this.onTimerArmed(dueAt),
+      (dueAt) => this.loop?.timerArmed(dueAt),
     );
     const q = this.timerQueue;
     this.timers = {
@@ -200,7 +195,7 @@ export class Engine {
       if (this.disposed) return;
       const renderer = this.renderer;
       const handler = this.restartHandler;
-      const wasRunning = this.running;
+      const wasRunning = !!this.loop?.isRunning;
       this.renderer = null;
       const next = createEngine({
         ...this.options,
@@ -340,7 +335,7 @@ export class Engine {
   /** Queues `fn` for the completions phase of the next frame (load callbacks). */
   post(fn: () => void): void {
     this.completions.push(fn);
-    this.requestFrameSoon();
+    this.loop?.requestFrame();
   }
 
   /** Marks asynchronous work (a load) the virtual clock waits for between steps, so loads take no virtual time. */
@@ -357,21 +352,23 @@ export class Engine {
 
   /** Starts the real-time loop (browser). Under a virtual clock use `advance`. */
   start(): void {
-    if (this.running || this.disposed) return;
+    if (this.loop?.isRunning || this.disposed) return;
     if (this.isVirtual) throw new Error("this engine runs on a virtual clock: step it with advance(ms), not start()");
-    this.running = true;
     this.lastFrameAt = this.clock.now();
-    this.requestFrameSoon();
-    this.armWakeup();
+    this.loop ??= new RealtimeLoop(this.host ?? timerHost(this.period), {
+      now: () => this.clock.now(),
+      period: () => this.period,
+      lastFrameAt: () => this.lastFrameAt,
+      runFrame: () => this.runFrame(),
+      runTimers: () => this.runTask(() => this.timerQueue.runDue((err) => this.reportError(err))),
+      nextDeadline: () => this.timerQueue.nextDue(),
+      busy: () => this.busy(),
+    });
+    this.loop.start();
   }
 
   stop(): void {
-    this.running = false;
-    if (this.frameHandle !== null) this.loopHost().cancelFrame(this.frameHandle);
-    if (this.wakeHandle !== null) this.loopHost().clearWakeup(this.wakeHandle);
-    if (this.idleHandle !== null) this.loopHost().clearWakeup(this.idleHandle);
-    this.frameHandle = this.wakeHandle = this.idleHandle = null;
-    this.wakeAt = Number.POSITIVE_INFINITY;
+    this.loop?.stop();
   }
 
   /**
@@ -480,25 +477,16 @@ export class Engine {
     } while (this.pendingWork.size);
   }
 
-  private loopHost(): LoopHost {
-    if (this.host) return this.host;
-    const h = {
-      requestFrame: (cb: () => void) => globalThis.setTimeout(cb, this.period),
-      cancelFrame: (x: unknown) => globalThis.clearTimeout(x as ReturnType<typeof globalThis.setTimeout>),
-      setWakeup: (cb: () => void, ms: number) => globalThis.setTimeout(cb, ms),
-      clearWakeup: (x: unknown) => globalThis.clearTimeout(x as ReturnType<typeof globalThis.setTimeout>),
-    };
-    this.host = h;
-    return h;
+  /** Asks for a display frame (the host's view changed, say). Changes to nodes ask by themselves. */
+  requestRender(): void {
+    this.needsFrame = true;
+    this.loop?.requestFrame();
   }
 
-  private requestFrameSoon(): void {
-    if (!this.running || this.frameHandle !== null) return;
-    if (this.idleHandle !== null) {
-      this.loopHost().clearWakeup(this.idleHandle);
-      this.idleHandle = null;
-    }
-    this.frameHandle = this.loopHost().requestFrame(this.onHostFrame);
+  /** @internal a node changed. */
+  _changed(): void {
+    this.needsFrame = true;
+    this.loop?.requestFrame();
   }
 
   /** Whether the next display frame has anything to do. */
@@ -509,58 +497,6 @@ export class Engine {
       this.actions.count > 0 ||
       this.components.hasWork ||
       this.scheduler.hasActive
-    );
-  }
-
-  private onHostFrame = (): void => {
-    this.frameHandle = null;
-    if (!this.running) return;
-    // Display refresh can be faster than the set frame rate; skip frames that come too early.
-    if (this.clock.now() - this.lastFrameAt >= this.period - 2) this.runFrame();
-    if (this.busy()) this.requestFrameSoon();
-    else if (this.idleHandle === null) {
-      // Idle: no display frames until something changes; a slow heartbeat still lets the host catch up.
-      this.idleHandle = this.loopHost().setWakeup(() => {
-        this.idleHandle = null;
-        this.requestFrameSoon();
-      }, IDLE_HEARTBEAT_MS);
-    }
-    this.armWakeup();
-  };
-
-  /** Asks for a display frame (the host's view changed, say). Changes to nodes ask by themselves. */
-  requestRender(): void {
-    this.needsFrame = true;
-    this.requestFrameSoon();
-  }
-
-  /** @internal a node changed. */
-  _changed(): void {
-    this.needsFrame = true;
-    if (this.running && this.frameHandle === null) this.requestFrameSoon();
-  }
-
-  private onTimerArmed(dueAt: number): void {
-    if (this.running && dueAt < this.wakeAt) this.armWakeup();
-  }
-
-  private armWakeup(): void {
-    if (!this.running) return;
-    const next = this.timerQueue.nextDue();
-    if (next === this.wakeAt) return;
-    const host = this.loopHost();
-    if (this.wakeHandle !== null) host.clearWakeup(this.wakeHandle);
-    this.wakeHandle = null;
-    this.wakeAt = next;
-    if (next === Number.POSITIVE_INFINITY) return;
-    this.wakeHandle = host.setWakeup(
-      () => {
-        this.wakeHandle = null;
-        this.wakeAt = Number.POSITIVE_INFINITY;
-        this.runTask(() => this.timerQueue.runDue((err) => this.reportError(err)));
-        this.armWakeup();
-      },
-      Math.max(0, next - this.clock.now()),
     );
   }
 }
