@@ -2,6 +2,7 @@
 // SERVICES at its place in SERVICE_ORDER; until then `startGame` makes the services that exist.
 import type { Engine } from "../engine";
 import { createGameNet } from "../net/gameNet";
+import { createServerCfg } from "../services/servercfg";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
 import { pickBridge } from "./platform";
@@ -50,6 +51,7 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "emitter", factory: (engine) => new Emitter((error) => engine.reportError(error)) },
   { name: "storage", factory: (engine) => new Storage(engine.storage) },
   { name: "gameNet", factory: (engine) => createGameNet(engine) },
+  { name: "servercfg", factory: (engine) => createServerCfg(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },

@@ -51,7 +51,7 @@ function serviceTable(f: Fakes): ServiceEntry[] {
       f.made.push(name);
       // The request layer's stand-in records the reset that reStartGame asks of it.
       if (name === "gameNet") return stand.gameNet!();
-      return real.get(name)?.(e) ?? stand[name]?.() ?? { name };
+      return stand[name]?.() ?? real.get(name)?.(e) ?? { name };
     },
   }));
 }

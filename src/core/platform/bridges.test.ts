@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { createHeadlessDevice, i18n, type NativeRecorder, type Platform, setDevice } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import { registerLanguages } from "../../i18n";
+import { SERVICES } from "../services";
 import { lifecycle, startGame } from "../startGame";
 import { zuno } from "../zuno";
 import { AndroidBridge } from "./android";
@@ -15,6 +16,7 @@ const W = "org/zuno/rummy/SDKWrapper";
 registerLanguages(i18n);
 i18n.init("en");
 
+const bridgeOnly = SERVICES.filter((s) => s.name !== "servercfg");
 let app: HeadlessApp;
 let native: NativeRecorder;
 let ui: string[];
@@ -24,7 +26,8 @@ function boot(platform: Platform, form: "android" | "ios" = platform === "ios" ?
   const headless = createHeadlessDevice({ form });
   native = headless.native;
   setDevice(headless.device);
-  startGame();
+  // Without the configuration service, whose start-up loads would ask the native part too.
+  startGame(bridgeOnly);
   ui = [];
   Object.assign(zuno, {
     panel: {
@@ -232,7 +235,7 @@ describe("browser and desktop", () => {
     const store = app.storage;
     app.engine.dispose();
     app = createHeadlessApp({ sys: { platform: "browser" }, storage: store, startTime: 1_767_000_999_000 });
-    startGame();
+    startGame(bridgeOnly);
     expect(zuno.platform.getDeviceUUID()).toBe(first);
   });
 
