@@ -1,0 +1,93 @@
+// The image check asked before a one-time code is sent: the player types the four digits of a picture that
+// the platform serves; only a passed check runs the caller's callback.
+import { BaseClass } from "../../../core";
+import { Button, EditBox, isWebAddress, type Node, registerComponent, WebView } from "../../../engine";
+import { findDeep } from "../../gamecommon/nodes";
+import { field, send } from "../../gamecommon/peers";
+
+/** The platform's answer text for a wrong picture code. */
+export const WRONG_IMAGE_CODE = "图形验证码错误";
+
+/** Keeps the digits of a text, in order. */
+export const digitsOnly = (text: unknown): string => String(text ?? "").replace(/[^0-9]/g, "");
+
+export class fangshua extends BaseClass {
+  fangshuaEdit: EditBox | null = null;
+  fangshuaWeb: WebView | null = null;
+  btn_ok: Button | null = null;
+  private passCallback: (() => void) | null = null;
+  img_code_bj = "";
+  private passed = false;
+
+  override onLoad(): void {
+    this.fangshuaEdit ??= this.find("fangshuaEdit")?.getComponent(EditBox) ?? null;
+    this.fangshuaWeb ??= this.find("fangshuaWeb")?.getComponent(WebView) ?? null;
+    this.btn_ok ??= this.find("btn_fanshuaSend")?.getComponent(Button) ?? null;
+    if (this.btn_ok) this.btn_ok.interactable = false;
+  }
+
+  /** Keeps the pass callback and asks for a picture. */
+  showUI(onPassed: () => void): void {
+    this.passCallback = typeof onPassed === "function" ? onPassed : null;
+    this.askPicture();
+  }
+
+  /** Text-changed handler of the digits field. */
+  fangshuaImgEditChange(): void {
+    const edit = this.fangshuaEdit;
+    if (!edit) return;
+    const digits = digitsOnly(edit.string);
+    if (digits !== edit.string) edit.string = digits;
+    if (this.btn_ok) this.btn_ok.interactable = digits.length === 4;
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "btn_fangshuaClose":
+        this.remove();
+        break;
+      case "btn_replace":
+        this.askPicture();
+        break;
+      case "btn_fanshuaSend":
+        this.sendDigits();
+        break;
+    }
+  }
+
+  private askPicture(): void {
+    send("http.ReqVerifyimg", {}, (_route, body) => {
+      if (!this.isValid) return;
+      this.img_code_bj = String(field(body, "img_code_bj") ?? "");
+      const url = String(field(body, "url") ?? "");
+      // Only web pages go into the web view; a server slip must not load anything else.
+      if (this.fangshuaWeb && isWebAddress(url)) this.fangshuaWeb.url = url;
+    });
+  }
+
+  private sendDigits(): void {
+    const digits = digitsOnly(this.fangshuaEdit?.string);
+    if (digits.length !== 4) return;
+    send("http.ReqVerifyimgEnd", { verify_code: digits, img_code_bj: this.img_code_bj }, (_route, body) => {
+      if (!this.isValid || this.passed) return;
+      if (field(body, "message") === WRONG_IMAGE_CODE) {
+        this.askPicture();
+        return;
+      }
+      this.passed = true;
+      const done = this.passCallback;
+      this.passCallback = null;
+      try {
+        done?.();
+      } finally {
+        this.remove();
+      }
+    });
+  }
+
+  private find(name: string): Node | null {
+    return findDeep(this.node, name);
+  }
+}
+
+registerComponent("fangshua", fangshua);
