@@ -20,13 +20,13 @@ export const Mobilephonemodels = {
   /** Scales a node so that it covers the whole view. */
   init(node: Node): void {
     if (!node?.isValid) return;
-    node.scale = coverScale(visibleSize(node), { width: node.width, height: node.height });
+    node.scale = coverScale(visibleSize(), { width: node.width, height: node.height });
   },
 
   /** The adjustment a switched-on model would get: the first model's node takes the frame width. */
   adjust(node: Node, model: string): void {
     const entry = PHONE_MODELS.find((m) => m.name === model);
     if (!entry?.on || !node?.isValid) return;
-    if (entry === PHONE_MODELS[0]) node.width = screenView(node).getFrameSize().width;
+    if (entry === PHONE_MODELS[0]) node.width = screenView().getFrameSize().width;
   },
 };

@@ -9,7 +9,7 @@ export class halfBg extends Component {
   override onLoad(): void {
     const left = this.left ?? this.node.children[0] ?? null;
     const right = this.right ?? this.node.children[1] ?? null;
-    const half = screenView(this.node).getFrameSize().width / 2;
+    const half = screenView().getFrameSize().width / 2;
     if (left?.isValid) {
       const w = left.getComponent(Widget) ?? left.addComponent(Widget);
       w.isAlignLeft = true;

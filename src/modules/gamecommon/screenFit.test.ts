@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { Canvas, Node, Sprite, SpriteFrame } from "../../engine";
+import { Canvas, Node, ResolutionPolicy, Sprite, SpriteFrame } from "../../engine";
 import { coverScale, fitDesign } from "./screenView";
 import { Tab_SceneBg } from "./Tab_SceneBg";
 import { type LoginTestApp, loginTestApp } from "./testkit";
@@ -10,11 +10,11 @@ afterEach(() => app?.engine.dispose());
 
 describe("design fitted to the frame", () => {
   test.each([
-    ["Android", 2400, 1080, 1111.11, 500, "FIXED_HEIGHT"],
-    ["Android", 1080, 1080, 1000, 1000, "FIXED_WIDTH"],
-    ["Android", 2000, 1000, 1000, 500, "FIXED_HEIGHT"],
-    ["Unknown", 2400, 1080, 1000, 500, "EXACT_FIT"],
-    ["Windows", 800, 800, 1000, 500, "EXACT_FIT"],
+    ["Android", 2400, 1080, 1111.11, 500, ResolutionPolicy.FIXED_HEIGHT],
+    ["Android", 1080, 1080, 1000, 1000, ResolutionPolicy.FIXED_WIDTH],
+    ["Android", 2000, 1000, 1000, 500, ResolutionPolicy.FIXED_HEIGHT],
+    ["Unknown", 2400, 1080, 1000, 500, ResolutionPolicy.EXACT_FIT],
+    ["Windows", 800, 800, 1000, 500, ResolutionPolicy.EXACT_FIT],
   ])("%s, frame %i x %i: design %d x %d under %s", (os, fw, fh, w, h, policy) => {
     const fit = fitDesign(os, { width: 1000, height: 500 }, { width: fw, height: fh });
     expect(fit.width).toBeCloseTo(w, 2);
@@ -40,10 +40,13 @@ describe("design fitted to the frame", () => {
   });
 
   test.each([
-    ["Android", 1334, 750, false],
-    ["iOS", 1334, 750, true],
-  ])("the canvas component on %s", (os, w, h, fitsHeight) => {
-    app = loginTestApp({ sys: { platform: os === "iOS" ? "ios" : "android", os: os as "iOS" } });
+    ["Android", 1666.67, 750, ResolutionPolicy.FIXED_HEIGHT],
+    ["iOS", 1334, 750, ResolutionPolicy.SHOW_ALL],
+    ["Unknown", 1334, 750, ResolutionPolicy.EXACT_FIT],
+  ])("the canvas component on %s, frame 2400 x 1080", (os, w, h, policy) => {
+    const platform = os === "iOS" ? "ios" : os === "Android" ? "android" : "browser";
+    app = loginTestApp({ sys: { platform, os: os as "iOS" } });
+    app.engine.view.setFrameSize(2400, 1080);
     const canvas = app.canvas.getComponent(Canvas)!;
     canvas.fitHeight = false;
     const bg = new Node("bg");
@@ -55,10 +58,15 @@ describe("design fitted to the frame", () => {
     comp.isBgscale = true;
     comp.BG = bg;
     app.canvas.addChild(fit);
-    expect(canvas.designResolution).toMatchObject({ width: w, height: h });
-    expect(canvas.fitHeight).toBe(fitsHeight);
-    expect(bg.width * bg.scaleX).toBeGreaterThanOrEqual(1334);
-    expect(bg.height * bg.scaleY).toBeGreaterThanOrEqual(750);
+    const design = app.engine.view.getDesignResolutionSize();
+    expect(design.width).toBeCloseTo(w, 1);
+    expect(design.height).toBe(h);
+    expect(app.engine.view.getResolutionPolicy()).toBe(policy);
+    expect(canvas.fitHeight).toBe(os === "iOS");
+    if (os === "Android") expect(app.canvas.width).toBeCloseTo(w, 1);
+    const visible = app.engine.view.getVisibleSize();
+    expect(bg.width * bg.scaleX).toBeGreaterThanOrEqual(visible.width - 1e-6);
+    expect(bg.height * bg.scaleY).toBeGreaterThanOrEqual(visible.height - 1e-6);
   });
 });
 

@@ -1,15 +1,5 @@
-// The screen as the fitting components see it: the frame (screen or window), the design size and its policy.
-// The engine's own view is used when it has one; otherwise the running scene's Canvas stands in, whose frame
-// is taken to be its design size (so nothing is refitted).
-import { Canvas, getEngine, type Node, Size } from "../../engine";
-
-export type ResolutionPolicy = "EXACT_FIT" | "SHOW_ALL" | "FIXED_HEIGHT" | "FIXED_WIDTH";
-
-export interface ScreenView {
-  getFrameSize(): Size;
-  getDesignResolutionSize(): Size;
-  setDesignResolutionSize(width: number, height: number, policy: ResolutionPolicy): void;
-}
+// Fitting the design size to the frame (screen or window), and cover scaling of a background.
+import { Canvas, getEngine, type Node, ResolutionPolicy, type Size, type View } from "../../engine";
 
 /** The design size chosen for a frame. Android keeps the whole design visible and gives the extra room away. */
 export function fitDesign(
@@ -19,11 +9,19 @@ export function fitDesign(
 ): { width: number; height: number; policy: ResolutionPolicy } {
   if (os === "Android" && frame.width > 0 && frame.height > 0 && design.height > 0) {
     if (frame.width / frame.height >= design.width / design.height) {
-      return { width: (frame.width * design.height) / frame.height, height: design.height, policy: "FIXED_HEIGHT" };
+      return {
+        width: (frame.width * design.height) / frame.height,
+        height: design.height,
+        policy: ResolutionPolicy.FIXED_HEIGHT,
+      };
     }
-    return { width: design.width, height: (frame.height * design.width) / frame.width, policy: "FIXED_WIDTH" };
+    return {
+      width: design.width,
+      height: (frame.height * design.width) / frame.width,
+      policy: ResolutionPolicy.FIXED_WIDTH,
+    };
   }
-  return { width: design.width, height: design.height, policy: "EXACT_FIT" };
+  return { width: design.width, height: design.height, policy: ResolutionPolicy.EXACT_FIT };
 }
 
 /**
@@ -42,40 +40,15 @@ export function coverScale(canvas: { width: number; height: number }, box: { wid
 export function sceneCanvas(from?: Node | null): Canvas | null {
   let scene: Node | null = null;
   for (let n = from ?? null; n; n = n.parent) scene = n;
-  if (!scene) {
-    try {
-      scene = getEngine().director.getScene();
-    } catch {
-      return null;
-    }
-  }
+  scene ??= getEngine().director.getScene();
   return scene?.getComponentInChildren(Canvas) ?? null;
 }
 
-/** The engine's view, or one over the scene's Canvas. */
-export function screenView(from?: Node | null): ScreenView {
-  const engineView = (getEngine() as { view?: Partial<ScreenView> }).view;
-  if (
-    engineView &&
-    typeof engineView.getFrameSize === "function" &&
-    typeof engineView.getDesignResolutionSize === "function" &&
-    typeof engineView.setDesignResolutionSize === "function"
-  ) {
-    return engineView as ScreenView;
-  }
-  const canvas = sceneCanvas(from);
-  return {
-    getFrameSize: () => canvas?.designResolution ?? new Size(0, 0),
-    getDesignResolutionSize: () => canvas?.designResolution ?? new Size(0, 0),
-    setDesignResolutionSize: (width, height) => {
-      if (canvas) canvas.designResolution = { width, height };
-    },
-  };
+export function screenView(): View {
+  return getEngine().view;
 }
 
-/** The visible size in design units: the Canvas node when there is one, else the design size. */
-export function visibleSize(from?: Node | null): Size {
-  const canvas = sceneCanvas(from);
-  if (canvas?.node.width && canvas.node.height) return new Size(canvas.node.width, canvas.node.height);
-  return screenView(from).getDesignResolutionSize();
+/** The part of the design space that shows, in design units. */
+export function visibleSize(): Size {
+  return screenView().getVisibleSize();
 }

@@ -17,9 +17,12 @@ export class zuno_canvas extends Component {
         canvas.fitHeight = true;
       }
     } else {
-      const view = screenView(this.node);
+      const view = screenView();
       const fit = fitDesign(os, view.getDesignResolutionSize(), view.getFrameSize());
       view.setDesignResolutionSize(fit.width, fit.height, fit.policy);
+      // The scene's canvas spans what shows, so edge-aligned widgets sit on the screen's edges.
+      const canvas = this.node.getComponent(Canvas) ?? sceneCanvas(this.node);
+      if (canvas) canvas.designResolution = { width: fit.width, height: fit.height };
     }
     if (this.isBgscale && this.BG?.isValid) Mobilephonemodels.init(this.BG);
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { Button, EditBox, Node, WebView } from "../../../engine";
+import { Button, EditBox, instantiate, WebView } from "../../../engine";
 import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import template from "../res/fangshua/fangshua.prefab";
 import { digitsOnly, fangshua, WRONG_IMAGE_CODE } from "./fangshua";
 
 let app: LoginTestApp;
@@ -8,21 +9,21 @@ afterEach(() => app.engine.dispose());
 
 function imageCheck() {
   app = loginTestApp();
-  const root = new Node("fangshua");
-  const edit = new Node("fangshuaEdit").addComponent(EditBox);
-  const web = new Node("fangshuaWeb").addComponent(WebView);
-  const ok = new Node("btn_fanshuaSend").addComponent(Button);
-  for (const c of [edit, web, ok]) root.addChild(c.node);
-  app.canvas.addChild(root);
-  const panel = root.addComponent(fangshua);
+  const root = instantiate(template);
+  app.scene.addChild(root);
+  const panel = root.getComponent(fangshua)!;
+  const edit = root.getChildByPath("bg/editbg/fangshuaEdit")!.getComponent(EditBox)!;
+  const web = root.getChildByPath("bg/picture/fangshuaWeb")!.getComponent(WebView)!;
+  const ok = root.getChildByPath("bg/btn_fanshuaSend")!.getComponent(Button)!;
   let passed = 0;
   panel.showUI(() => passed++);
+  // Typed a key at a time through the field's own text-changed binding.
   const type = (text: string) => {
-    edit.string = text;
-    panel.fangshuaImgEditChange();
+    for (const ch of text) edit.hostInput(edit.string + ch);
   };
   const click = (name: string) => panel.onClick(name, root);
-  return { panel, edit, web, ok, type, click, passed: () => passed };
+  const placeholder = edit.placeholder;
+  return { panel, edit, web, ok, type, click, placeholder, passed: () => passed };
 }
 
 describe("image check", () => {
@@ -39,8 +40,9 @@ describe("image check", () => {
   });
 
   test("asks a picture on opening and shows it; OK starts disabled", () => {
-    const { web, ok, panel } = imageCheck();
+    const { web, ok, panel, placeholder } = imageCheck();
     expect(ok.interactable).toBe(false);
+    expect(placeholder).toBe("RES.PUBLIC.ENTERVERIFICATION");
     app.answer("http.ReqVerifyimg", { url: "http://127.0.0.1:9/verifyimg?bj=ab", img_code_bj: "ab" });
     expect(web.url).toBe("http://127.0.0.1:9/verifyimg?bj=ab");
     expect(panel.img_code_bj).toBe("ab");

@@ -1,9 +1,9 @@
 // The image check asked before a one-time code is sent: the player types the four digits of a picture that
 // the platform serves; only a passed check runs the caller's callback.
 import { BaseClass } from "../../../core";
-import { Button, EditBox, isWebAddress, type Node, registerComponent, WebView } from "../../../engine";
-import { findDeep } from "../../gamecommon/nodes";
-import { field, send } from "../../gamecommon/peers";
+import { Button, EditBox, isWebAddress, type Node, RichText, registerComponent, WebView } from "../../../engine";
+import { darkField, findDeep } from "../../gamecommon/nodes";
+import { field, send, t } from "../../gamecommon/peers";
 
 /** The platform's answer text for a wrong picture code. */
 export const WRONG_IMAGE_CODE = "图形验证码错误";
@@ -24,6 +24,10 @@ export class fangshua extends BaseClass {
     this.fangshuaWeb ??= this.find("fangshuaWeb")?.getComponent(WebView) ?? null;
     this.btn_ok ??= this.find("btn_fanshuaSend")?.getComponent(Button) ?? null;
     if (this.btn_ok) this.btn_ok.interactable = false;
+    darkField(this.fangshuaEdit);
+    if (this.fangshuaEdit) this.fangshuaEdit.placeholder = t("RES.PUBLIC.ENTERVERIFICATION");
+    const replace = this.find("btn_replace")?.getComponent(RichText);
+    if (replace) replace.string = t("RES.PUBLIC.REPLACEONE");
   }
 
   /** Keeps the pass callback and asks for a picture. */

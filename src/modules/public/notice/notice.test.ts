@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../../core";
-import { Node, RichText, richTextPlain } from "../../../engine";
+import { instantiate, RichText, richTextPlain, Scene } from "../../../engine";
 import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import template from "../res/notice/notice.prefab";
 import { escapeMarkup, NOTICE_LAYER, notice, playerText, scrollSeconds } from "./notice";
 
 let app: LoginTestApp;
@@ -12,17 +13,11 @@ function marquee() {
   app = loginTestApp();
   switchOpen = 1;
   (zuno as unknown as { servercfg: unknown }).servercfg = { getSwitch_open: () => switchOpen };
-  const root = new Node("notice");
-  const strip = new Node("mask");
-  strip.width = 800;
-  strip.height = 40;
-  const textNode = new Node("noticeText");
-  textNode.anchorX = 0;
-  const label = textNode.addComponent(RichText);
-  strip.addChild(textNode);
-  root.addChild(strip);
-  const marquee = root.addComponent(notice);
-  app.scene.addChild(root);
+  const root = instantiate(template);
+  app.canvas.addChild(root);
+  const marquee = root.getComponent(notice)!;
+  const textNode = root.getChildByPath("mask/noticeText")!;
+  const label = textNode.getComponent(RichText)!;
   const push = (...data: unknown[]) => zuno.emitter.emit("horseRaceLamp", { data });
   const showing = () => (root.active ? richTextPlain(label.string) : null);
   return { marquee, root, label, textNode, push, showing };
@@ -36,9 +31,13 @@ const bigWin = (name: string, amount: number, stage: string) => ({
 const plain = (text: string) => ({ type: 2, msg: { type: -1, info: [text] } });
 
 describe("marquee", () => {
-  test("starts hidden on the top layer of the running scene", () => {
+  test("starts hidden on the top layer of the running scene, and stays through a scene change", () => {
     const { root } = marquee();
     expect(root.parent).toBe(app.scene);
+    const next = new Scene("next");
+    app.engine.director.runScene(next);
+    expect(root.parent).toBe(next);
+    expect(root.isValid).toBe(true);
     expect(root.zIndex).toBe(NOTICE_LAYER);
     expect(root.active).toBe(false);
   });
@@ -48,16 +47,16 @@ describe("marquee", () => {
     push(plain("player news"), system("server news"));
     expect(showing()).toBe("server news");
     const first = scrollSeconds(textNode.width) * 1000;
-    expect(textNode.x).toBe(400);
+    expect(textNode.x).toBe(360);
 
     await app.advance(first - 1);
     expect(showing()).toBe("server news");
     await app.advance(1);
     expect(showing()).toBe("player news");
-    expect(textNode.x).toBe(400);
+    expect(textNode.x).toBe(360);
 
     const second = scrollSeconds(textNode.width) * 1000;
-    const end = -(textNode.width + 400);
+    const end = -(textNode.width + 360);
     await app.advance(second - 1);
     expect(textNode.x).toBeGreaterThan(end);
     await app.advance(1);

@@ -1,20 +1,14 @@
 // The marquee: pushed announcements scroll one at a time across a strip at the top of the screen, system texts
 // first. It is made once and then rides along through every scene change.
 import { BaseClass, changeMoney, zuno } from "../../../core";
-import {
-  type Action,
-  callFunc,
-  getEngine,
-  moveTo,
-  type Node,
-  RichText,
-  registerComponent,
-  sequence,
-} from "../../../engine";
+import { type Action, callFunc, getEngine, moveTo, RichText, registerComponent, sequence } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 import { app } from "../../gamecommon/peers";
+import { sceneCanvas } from "../../gamecommon/screenView";
 
 export const NOTICE_LAYER = 9999;
+/** Where the strip sits: this far below the top of the screen. */
+const STRIP_FROM_TOP = 110;
 
 export type PlayerMessage = { type?: unknown; info?: unknown };
 
@@ -67,16 +61,15 @@ export class notice extends BaseClass {
     this.isPlay = false;
     this.nowAction = null;
     zuno.emitter?.on("horseRaceLamp", this.updateData, this);
-    const director = getEngine().director as {
-      getScene(): Node | null;
-      addPersistRootNode?(node: Node): void;
-    };
+    const director = getEngine().director;
     const scene = director.getScene();
     if (scene && this.node.parent !== scene) {
       this.node.removeFromParent();
       scene.addChild(this.node);
     }
     director.addPersistRootNode?.(this.node);
+    const canvas = sceneCanvas(this.node);
+    if (canvas) this.node.setPosition(canvas.node.width / 2, canvas.node.height - STRIP_FROM_TOP);
     this.node.zIndex = NOTICE_LAYER;
     this.node.active = false;
   }
