@@ -41,7 +41,7 @@ describe("design fitted to the frame", () => {
 
   test.each([
     ["Android", 1666.67, 750, ResolutionPolicy.FIXED_HEIGHT],
-    ["iOS", 1334, 750, ResolutionPolicy.SHOW_ALL],
+    ["iOS", 1334, 750, ResolutionPolicy.FIXED_HEIGHT],
     ["Unknown", 1334, 750, ResolutionPolicy.EXACT_FIT],
   ])("the canvas component on %s, frame 2400 x 1080", (os, w, h, policy) => {
     const platform = os === "iOS" ? "ios" : os === "Android" ? "android" : "browser";
@@ -62,7 +62,7 @@ describe("design fitted to the frame", () => {
     expect(design.width).toBeCloseTo(w, 1);
     expect(design.height).toBe(h);
     expect(app.engine.view.getResolutionPolicy()).toBe(policy);
-    expect(canvas.fitHeight).toBe(os === "iOS");
+    expect(canvas.fitHeight).toBe(os !== "Unknown");
     if (os === "Android") expect(app.canvas.width).toBeCloseTo(w, 1);
     const visible = app.engine.view.getVisibleSize();
     expect(bg.width * bg.scaleX).toBeGreaterThanOrEqual(visible.width - 1e-6);

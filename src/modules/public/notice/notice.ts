@@ -4,11 +4,8 @@ import { BaseClass, changeMoney, zuno } from "../../../core";
 import { type Action, callFunc, getEngine, moveTo, RichText, registerComponent, sequence } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 import { app } from "../../gamecommon/peers";
-import { sceneCanvas } from "../../gamecommon/screenView";
 
 export const NOTICE_LAYER = 9999;
-/** Where the strip sits: this far below the top of the screen. */
-const STRIP_FROM_TOP = 110;
 
 export type PlayerMessage = { type?: unknown; info?: unknown };
 
@@ -68,8 +65,6 @@ export class notice extends BaseClass {
       scene.addChild(this.node);
     }
     director.addPersistRootNode?.(this.node);
-    const canvas = sceneCanvas(this.node);
-    if (canvas) this.node.setPosition(canvas.node.width / 2, canvas.node.height - STRIP_FROM_TOP);
     this.node.zIndex = NOTICE_LAYER;
     this.node.active = false;
   }

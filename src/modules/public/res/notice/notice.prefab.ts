@@ -5,10 +5,8 @@ import { node, sprite } from "../../../gamecommon/tpl";
 
 export default defineTemplate({
   name: "notice",
-  x: 667,
-  y: 640,
-  width: 760,
-  height: 46,
+  width: 1334,
+  height: 750,
   components: [{ type: "notice" }],
   children: [
     { ...node("bg", { width: 760, height: 46, color: "#10241a" }, [sprite("ui/panel", true)]), opacity: 210 },
