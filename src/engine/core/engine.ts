@@ -169,7 +169,11 @@ export class Engine {
     this.input = new Input(this);
     this.director = new Director(this);
     this.loader = new Loader(this);
-    this.view = new View(options.frameSize, () => this.requestRender());
+    this.view = new View(
+      options.frameSize,
+      () => this.requestRender(),
+      (err) => this.reportError(err),
+    );
     if (options.imageLoader) this.loader.setImageLoader(options.imageLoader);
     if (options.audioBackend) this.audio.setBackend(options.audioBackend);
     if (this.clock instanceof VirtualClock) this.clock.attach((ms) => this.advance(ms));

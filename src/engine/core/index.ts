@@ -52,7 +52,8 @@
  *
  * Templates and resources (template.ts, loader.ts): defineTemplate({ name, x, y, width, ..., components:
  *   [{ type: "Label", props: {...} }], children: [...] }); refs { $node: "a/b" } / { $component: "a/b", type }
- *   (nodeRef/componentRef). instantiate(template | Prefab | node) -> fresh Node tree.
+ *   (nodeRef/componentRef; clickBinding(path, component, handler, data) for clickEvents); a property the
+ *   component lacks is warned about. instantiate(template | Prefab | node) -> fresh Node tree.
  *   engine.loader.addTemplates(import.meta.glob("/src/** /*.prefab.ts")) (keys from the project root or from src/),
  *   addJson, addAudio (glob with query "?url"); loadTemplate(path)/loadJSON/loadAudio/loadImage(url)/
  *   loadAsset(kind, path) all resolve to { ok: true, value } | { ok: false, error } and never throw.
@@ -137,6 +138,7 @@ export { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";
 export { createSys, type OsName, type Platform, type Sys } from "./sys";
 export {
   type ComponentTemplate,
+  clickBinding,
   componentRef,
   defineTemplate,
   instantiate,

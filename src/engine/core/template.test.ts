@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, registerComponent } from "./component";
 import { createEngine, type Engine } from "./engine";
 import { resourcePath } from "./loader";
@@ -98,6 +98,13 @@ describe("instantiate", () => {
     expect(panel.title).toBe(copy.getChildByPath("bg/title"));
     expect(panel.okButton?.label).toBe("OK");
     expect(panel.okButton?.clickEvents[0].target).toBe(copy);
+  });
+
+  it("warns about a property the component does not have", () => {
+    const warn = vi.fn();
+    createEngine({ logSink: { log() {}, warn, error() {} } });
+    instantiate({ name: "p", components: [{ type: "TemplateBinder", props: { lable: "OK" } }] });
+    expect(warn).toHaveBeenCalledWith("template 'p': p<TemplateBinder> has no property 'lable'");
   });
 
   it("refuses a template naming an unknown component, saying which", () => {

@@ -60,6 +60,14 @@ export function defineTemplate<T extends NodeTemplate>(t: T): T {
 export const nodeRef = (path = ""): TemplateRef => ({ $node: path });
 export const componentRef = (path: string, type: string): TemplateRef => ({ $component: path, type });
 
+/** A click binding for a button's clickEvents: call `handler` of component `component` on the node at `path`. */
+export const clickBinding = (path: string, component: string, handler: string, customEventData = "") => ({
+  target: nodeRef(path),
+  component,
+  handler,
+  customEventData,
+});
+
 /** A loaded template, as the loader hands it out. */
 export class Prefab {
   constructor(
@@ -123,6 +131,8 @@ function build(data: NodeTemplate, asScene: boolean): Node {
   // Values are set once every node and component exists, so references may point anywhere in the tree.
   for (const { comp, props } of pending) {
     for (const [key, value] of Object.entries(props)) {
+      // A misspelt property would otherwise be set silently and never read.
+      if (!(key in comp)) root.engine.log.warn(`template '${data.name}': ${comp.name} has no property '${key}'`);
       (comp as unknown as Record<string, unknown>)[key] = resolveValue(root, value, `${comp.name}.${key}`);
     }
   }

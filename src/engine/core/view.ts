@@ -39,7 +39,7 @@ export interface ViewEvents {
 }
 
 export class View {
-  readonly events = new Emitter<ViewEvents>();
+  readonly events: Emitter<ViewEvents>;
   private design = new Size(1334, 750);
   private policy = ResolutionPolicy.SHOW_ALL;
   private frame: Size;
@@ -48,8 +48,10 @@ export class View {
   constructor(
     frame = { width: 1334, height: 750 },
     private readonly onChange: () => void = () => {},
+    report?: (err: unknown) => void,
   ) {
     this.frame = new Size(frame.width, frame.height);
+    this.events = new Emitter<ViewEvents>(report);
   }
 
   private changed(): void {
