@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Component, type Node, registerComponent } from "../core";
+import { drag, tap, tapAt } from "../testing";
 import { Button, Transition } from "./button";
-import { drag, nodeWith, tap, touch, uiScene } from "./testKit";
+import { nodeWith, uiScene } from "./testKit";
 import { TOUCH } from "./touch";
 
 class Panel extends Component {
@@ -51,14 +52,14 @@ describe("Button", () => {
     ["on an inactive node", (b: Button) => (b.node.active = false)],
   ])("no click while %s", (_n, change) => {
     change(button);
-    tap(button.node);
+    tapAt(0, 0);
     expect(panel.calls).toHaveLength(0);
   });
 
   test("a touch released outside the button is no click; the parent hears none of it", () => {
     const heard: string[] = [];
     panel.node.on(TOUCH.START, () => heard.push("start"));
-    drag(button.node, 3, { x: 100, y: 0 });
+    drag(button.node, null, { x: 300, y: 0 }, 3);
     expect(panel.calls).toHaveLength(0);
     expect(heard).toEqual([]);
   });
@@ -78,10 +79,11 @@ describe("Button", () => {
     button.transition = Transition.SCALE;
     button.zoomScale = 0.9;
     button.duration = 0.1;
-    touch(button.node, TOUCH.START);
+    const input = setup.engine.input;
+    input.dispatchTouch("start", 0, 0);
     await setup.engine.advance(100);
     expect(button.node.scaleX).toBeCloseTo(0.9);
-    touch(button.node, TOUCH.END);
+    input.dispatchTouch("end", 0, 0);
     await setup.engine.advance(100);
     expect(button.node.scaleX).toBeCloseTo(1);
   });

@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type Engine, Node, type Scene } from "../core";
+import { expectNoLeaks, leakSnapshot, tap, tapAt } from "../testing";
 import { Animation } from "./animation";
 import { WrapMode } from "./animationClip";
+import { Button } from "./button";
+import { Canvas } from "./canvas";
+import { EditBox } from "./editBox";
 import { Label } from "./label";
 import { Layout } from "./layout";
 import { LayoutType, ResizeMode } from "./layoutMath";
 import { ProgressBar } from "./progressBar";
 import { RichText } from "./richText";
+import { ScrollView } from "./scrollView";
 import { Skeleton } from "./skeleton";
 import { Slider } from "./slider";
-import { nodeWith, touch, uiScene } from "./testKit";
+import { nodeWith, uiScene } from "./testKit";
 import { Overflow } from "./textLayout";
 import { estimateMetric } from "./textMetric";
-import { TOUCH } from "./touch";
+import { Toggle, ToggleContainer } from "./toggle";
 import { WebView } from "./webView";
 import { Widget } from "./widget";
 
@@ -210,8 +215,7 @@ describe("Slider and ProgressBar", () => {
     slider.node.on("slide", () => slides++);
     slider.progress = 0.25;
     expect(handle.x).toBe(-50);
-    touch(slider.node, TOUCH.START, { x: 50, y: 0 });
-    touch(slider.node, TOUCH.END, { x: 50, y: 0 });
+    expect(tapAt(50, 0)).toBe(slider.node);
     expect(slider.progress).toBe(0.75);
     expect(handle.x).toBe(50);
     expect(slides).toBe(1);
@@ -227,5 +231,54 @@ describe("Slider and ProgressBar", () => {
     expect(fill.width).toBe(120);
     bar.progress = 7;
     expect(fill.width).toBe(300);
+  });
+});
+
+describe("no leaks", () => {
+  test("opening and closing a panel of every interactive component 50 times leaves nothing behind", async () => {
+    const open = () => {
+      const panel = new Node("panel");
+      panel.width = panel.height = 600;
+      scene.addChild(panel);
+      panel.addComponent(Canvas);
+      nodeWith(panel, "ok", Button, { x: -200 });
+      nodeWith(panel, "name", EditBox, { x: 200 }).hostInput("a");
+      const group = nodeWith(panel, "tabs", ToggleContainer, { y: 200 });
+      nodeWith(group.node, "t1", Toggle);
+      const list = nodeWith(panel, "list", ScrollView, { y: -200 });
+      const content = new Node("content");
+      list.node.addChild(content);
+      list.content = content;
+      const anim = nodeWith(panel, "anim", Animation);
+      anim.addClip({
+        name: "a",
+        wrapMode: WrapMode.Loop,
+        tracks: [
+          {
+            path: "",
+            property: "x",
+            keys: [
+              { time: 0, value: 0 },
+              { time: 1, value: 9 },
+            ],
+          },
+        ],
+      });
+      anim.play();
+      nodeWith(panel, "bar", Widget).isAlignTop = true;
+      nodeWith(panel, "spin", Skeleton).animations = { idle: 1 };
+      return panel;
+    };
+    open().destroy();
+    await engine.advance(20);
+    const before = leakSnapshot(engine);
+    for (let i = 0; i < 50; i++) {
+      const panel = open();
+      await engine.advance(20);
+      tap("panel/ok");
+      panel.destroy();
+      await engine.advance(20);
+    }
+    expectNoLeaks(before, engine);
   });
 });

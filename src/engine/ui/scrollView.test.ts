@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Node } from "../core";
+import { drag } from "../testing";
 import { ScrollView } from "./scrollView";
-import { drag, uiScene } from "./testKit";
+import { uiScene } from "./testKit";
 
 let view: ScrollView;
 let content: Node;
@@ -31,15 +32,15 @@ beforeEach(() => {
 
 describe("ScrollView", () => {
   test("dragging up scrolls down to the bottom, where it stops and reports once per drag", () => {
-    drag(view.node, 5, { x: 0, y: 40 });
+    drag(view.node, { x: 0, y: -100 }, { x: 0, y: 100 }, 5);
     expect(view.getScrollOffset().y).toBe(200);
     expect(bottoms).toBe(0);
-    drag(view.node, 5, { x: 0, y: 40 });
+    drag(view.node, { x: 0, y: -100 }, { x: 0, y: 100 }, 5);
     expect(view.getScrollOffset().y).toBe(300);
     expect(view.getMaxScrollOffset().y).toBe(300);
     expect(bottoms).toBe(1);
     // Pushing against the bottom again in a new drag asks for more again.
-    drag(view.node, 2, { x: 0, y: 40 });
+    drag(view.node, { x: 0, y: -40 }, { x: 0, y: 40 }, 2);
     expect(bottoms).toBe(2);
   });
 
@@ -56,7 +57,7 @@ describe("ScrollView", () => {
 
   test("content shorter than the view does not move", () => {
     content.height = 150;
-    drag(view.node, 3, { x: 0, y: 40 });
+    drag(view.node, { x: 0, y: -60 }, { x: 0, y: 60 }, 3);
     expect(view.getScrollOffset().y).toBe(0);
     expect(content.y).toBe(100);
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Component, Node, registerComponent } from "../core";
-import { tap, uiScene } from "./testKit";
+import { tap } from "../testing";
+import { uiScene } from "./testKit";
 import { Toggle, ToggleContainer } from "./toggle";
 
 class Settings extends Component {

@@ -27,8 +27,21 @@ export class Widget extends Component {
   /** Align to this node instead of the parent. */
   target: Node | null = null;
 
+  private watched: Node | null = null;
+
   override onEnable(): void {
+    // The reference resizing (the canvas after a window resize, a panel growing) realigns this node.
+    const ref = this.target ?? this.node.parent;
+    if (ref && this.alignMode !== AlignMode.ONCE) {
+      ref.on("size-changed", this.updateAlignment, this);
+      this.watched = ref;
+    }
     this.updateAlignment();
+  }
+
+  override onDisable(): void {
+    this.watched?.off("size-changed", this.updateAlignment, this);
+    this.watched = null;
   }
 
   override lateUpdate(): void {
