@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { type Engine, Node, Scene } from "../core";
+import { createHeadlessApp } from "../testing";
+import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
+import { attachDomRenderer } from "./domRenderer";
+
+let engine: Engine;
+let root: HTMLElement;
+let scene: Scene;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app"></div>';
+  root = document.getElementById("app")!;
+  ({ engine } = createHeadlessApp({ frameSize: { width: 1334, height: 750 } }));
+  attachDomRenderer(engine, { root });
+  scene = new Scene("main");
+  engine.director.runScene(scene);
+});
+
+afterEach(() => engine.dispose());
+
+const el = (name: string) => root.querySelector<HTMLElement>(`[data-node='${name}']`);
+
+function child(name: string, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.x = x;
+  n.y = y;
+  n.width = 100;
+  n.height = 50;
+  scene.addChild(n);
+  return n;
+}
+
+describe("DOM renderer", () => {
+  test("draws nothing until the frame, then every node as an element named by data-node", async () => {
+    const card = child("card", 200, 100);
+    card.addComponent(Sprite).spriteFrame = "cards/bull1_0x05";
+    expect(el("card")).toBeNull();
+    await engine.advance(17);
+    const e = el("card")!;
+    // Anchor in the middle: the box's top-left is half a card left of and above (200, 750 - 100).
+    expect(e.style.transform).toBe(`translate(${200 - 49.5}px,${650 - 69.5}px)`);
+    expect(e.style.backgroundImage).toContain("art/cards/bull1_0x05.svg");
+    card.x = 300;
+    expect(e.style.transform).toBe(`translate(${200 - 49.5}px,${650 - 69.5}px)`);
+    await engine.advance(17);
+    expect(e.style.transform).toBe(`translate(${300 - 49.5}px,${650 - 69.5}px)`);
+  });
+
+  test("texts are set as text: markup from outside never becomes elements", async () => {
+    child("name").addComponent(Label).string = "<img src=x onerror=alert(1)>";
+    child("notice").addComponent(RichText).string = "<b>hi</b> <script>alert(1)</script>";
+    await engine.advance(17);
+    expect(el("name")!.textContent).toBe("<img src=x onerror=alert(1)>");
+    expect(el("notice")!.textContent).toBe("hi <script>alert(1)</script>");
+    expect(root.querySelectorAll("img, script")).toHaveLength(0);
+  });
+
+  test("an inactive node is hidden and a destroyed one removed", async () => {
+    const a = child("a");
+    const b = child("b");
+    await engine.advance(17);
+    a.active = false;
+    b.destroy();
+    await engine.advance(17);
+    expect(el("a")!.style.display).toBe("none");
+    expect(el("b")).toBeNull();
+  });
+
+  test("children follow zIndex order in the page", async () => {
+    const low = child("low");
+    child("high").zIndex = 5;
+    low.zIndex = 1;
+    await engine.advance(17);
+    expect(
+      [...root.querySelectorAll("[data-node='main'] > [data-node]")].map((e) => e.getAttribute("data-node")),
+    ).toEqual(["low", "high"]);
+    low.zIndex = 9;
+    await engine.advance(17);
+    expect(
+      [...root.querySelectorAll("[data-node='main'] > [data-node]")].map((e) => e.getAttribute("data-node")),
+    ).toEqual(["high", "low"]);
+  });
+
+  test("an edit box is a real input: typing reaches the box, a filter's write-back shows in the field", async () => {
+    const box = child("phone_edit").addComponent(EditBox);
+    box.inputFlag = 0;
+    box.maxLength = 4;
+    const changes: string[] = [];
+    box.node.on("text-changed", (b: EditBox) => {
+      changes.push(b.string);
+      b.string = b.string.replace(/\D/g, "");
+    });
+    await engine.advance(17);
+    const input = el("phone_edit")!.querySelector("input")!;
+    expect(input.type).toBe("password");
+    expect(input.maxLength).toBe(4);
+    input.value = "12a45";
+    input.dispatchEvent(new Event("input"));
+    expect(changes).toEqual(["12a4"]);
+    expect(input.value).toBe("124");
+    box.string = "99";
+    await engine.advance(17);
+    expect(input.value).toBe("99");
+    expect(changes).toHaveLength(1);
+  });
+
+  test("a web view is a sandboxed frame that only ever gets web addresses", async () => {
+    const web = child("rule_view").addComponent(WebView);
+    web.loadURL("javascript:alert(1)");
+    await engine.advance(17);
+    const frame = el("rule_view")!.querySelector("iframe")!;
+    expect(frame.getAttribute("src")).toBeNull();
+    expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    web.loadURL("https://example.in/rules");
+    await engine.advance(17);
+    expect(frame.getAttribute("src")).toBe("https://example.in/rules");
+  });
+});
