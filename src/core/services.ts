@@ -5,6 +5,7 @@ import { createGameNet } from "../net/gameNet";
 import { createServerCfg } from "../services/servercfg";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
+import { FileUtil, PanelMgr, RemoteLoader, SceneMgr, Toast, WaitPanel } from "./panel";
 import { pickBridge } from "./platform";
 import { Schedule } from "./Schedule";
 import { Storage } from "./storage";
@@ -48,13 +49,19 @@ export interface ServiceEntry {
 }
 
 export const SERVICES: readonly ServiceEntry[] = [
+  { name: "fileutil", factory: (engine) => new FileUtil(engine) },
   { name: "emitter", factory: (engine) => new Emitter((error) => engine.reportError(error)) },
   { name: "storage", factory: (engine) => new Storage(engine.storage) },
   { name: "gameNet", factory: (engine) => createGameNet(engine) },
+  { name: "loader", factory: (engine) => new RemoteLoader(engine) },
+  { name: "scene", factory: (engine) => new SceneMgr(engine) },
+  { name: "panel", factory: (engine) => new PanelMgr(engine) },
+  { name: "waitPanel", factory: (engine) => new WaitPanel(engine) },
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },
+  { name: "Toast", factory: (engine) => new Toast(engine) },
 ];
 
 /** Throws when a table breaks the fixed order or names a service twice, so a misplaced entry fails at once. */
