@@ -70,5 +70,9 @@ describe("test helpers", () => {
     openPanel(true).destroy();
     await advance(16);
     expect(() => expectNoLeaks(before)).toThrow("leak: listeners 0 -> 1");
+    const canvas = findNode("Canvas");
+    const after = leakSnapshot();
+    canvas.on("size-changed", () => {});
+    expect(() => expectNoLeaks(after)).toThrow("leak: nodeListeners 0 -> 1");
   });
 });

@@ -139,6 +139,8 @@ export interface LeakSnapshot {
   nodes: number;
   /** Engine-level listeners (app events, view), not the app's own bus. */
   listeners: number;
+  /** Listeners on the nodes of the running scene (a panel that listens on the canvas and never stops). */
+  nodeListeners: number;
   timers: number;
   schedules: number;
   actions: number;
@@ -149,11 +151,19 @@ export function leakSnapshot(engine: Engine = getEngine()): LeakSnapshot {
   return {
     nodes: engine.liveNodeCount,
     listeners: engine.events.listenerCount() + engine.view.events.listenerCount(),
+    nodeListeners: countNodeListeners(engine.director.getScene()),
     timers: engine.timerCount,
     schedules: engine.scheduleCount,
     actions: engine.actionCount,
     touches: engine.input.activeTouches,
   };
+}
+
+function countNodeListeners(n: Node | null): number {
+  if (!n?.isValid) return 0;
+  let total = n.listenerCount;
+  for (const c of n.children) total += countNodeListeners(c);
+  return total;
 }
 
 /** Fails, naming what grew, when anything counted in the snapshot is above what it was. */
