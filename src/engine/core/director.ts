@@ -68,7 +68,8 @@ export class Director {
     const old = this.running;
     if (old === scene) return;
     this.engine.input.cancelAll();
-    const carried = [...this.persist].filter((n) => n.isValid && n.parent === old);
+    for (const n of this.persist) if (!n.isValid) this.persist.delete(n);
+    const carried = [...this.persist].filter((n) => n.parent === old);
     for (const n of carried) n._moveOutQuietly();
     this.running = scene;
     if (old) {
