@@ -44,6 +44,17 @@ test("the scene loads from its template; a real click on its button runs the han
   await page.close();
 });
 
+test("typing into the edit box reaches its handler, whose filter shows in the real field", async () => {
+  const { page } = await openDemo();
+  const input = page.locator("[data-node='phone_edit'] input");
+  await input.click();
+  await input.pressSequentially("98a7");
+  await page.locator("[data-node='typed']", { hasText: "changes 4: 987" }).waitFor();
+  expect(await input.inputValue()).toBe("987");
+  expect(await input.getAttribute("inputmode")).toBe("tel");
+  await page.close();
+});
+
 test("rich text from outside shows its markup literally and runs nothing", async () => {
   const { page, dialogs } = await openDemo();
   const notice = page.locator("[data-node='notice']");

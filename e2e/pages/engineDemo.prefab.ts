@@ -18,7 +18,11 @@ export default defineTemplate({
         { type: "Canvas" },
         {
           type: "EngineDemo",
-          props: { card: nodeRef("Canvas/card"), status: componentRef("Canvas/status", "Label") },
+          props: {
+            card: nodeRef("Canvas/card"),
+            status: componentRef("Canvas/status", "Label"),
+            typed: componentRef("Canvas/typed", "Label"),
+          },
         },
       ],
       children: [
@@ -51,6 +55,31 @@ export default defineTemplate({
               ],
             },
           ],
+        },
+        {
+          name: "phone_edit",
+          y: -110,
+          width: 360,
+          height: 64,
+          components: [
+            { type: "Sprite", props: { type: 1, sizeMode: 0, spriteFrame: "ui/input" } },
+            {
+              type: "EditBox",
+              props: {
+                placeholder: "Phone number",
+                maxLength: 10,
+                inputMode: 3,
+                fontSize: 30,
+                fontColor: "#2a2418",
+                textChanged: [{ target: nodeRef("Canvas"), component: "EngineDemo", handler: "onPhoneChanged" }],
+              },
+            },
+          ],
+        },
+        {
+          name: "typed",
+          y: -160,
+          components: [{ type: "Label", props: { fontSize: 22, lineHeight: 28, string: " " } }],
         },
         {
           name: "status",

@@ -9,12 +9,21 @@ import {
   Scene,
   sequence,
 } from "../../src/engine";
-import { Canvas, type Label, Sprite } from "../../src/engine/ui";
+import { Canvas, type EditBox, type Label, Sprite } from "../../src/engine/ui";
 
 export class EngineDemo extends Component {
   card: Node | null = null;
   status: Label | null = null;
+  typed: Label | null = null;
   private moves = 0;
+  private changes = 0;
+
+  /** Keeps digits only, writing the filtered text back as the app's fields do. */
+  onPhoneChanged(text: string, box: EditBox): void {
+    this.changes++;
+    box.string = text.replace(/\D/g, "");
+    if (this.typed) this.typed.string = `changes ${this.changes}: ${box.string}`;
+  }
 
   async onMove(): Promise<void> {
     const card = this.card;

@@ -1,8 +1,17 @@
 // Draws the node tree into the page: every node an absolutely positioned element moved by a CSS transform,
 // named by data-node. Change notices from the tree are collected as they happen and written once per frame;
 // the frame never reads layout. Pointer events become engine touches in design coordinates.
-import { type Engine, getEngine, type Node, type NodeObserver, type Renderer, Scene, type Viewport } from "../core";
-import type { EditBox, WebView } from "../ui";
+import {
+  type Engine,
+  getEngine,
+  hitNode,
+  type Node,
+  type NodeObserver,
+  type Renderer,
+  Scene,
+  type Viewport,
+} from "../core";
+import { type EditBox, ScrollView, type WebView } from "../ui";
 import { type DrawContext, drawComponents, type ElementState, setStyle } from "./styles";
 
 export interface DomRendererOptions {
@@ -280,6 +289,27 @@ export class DomRenderer implements Renderer {
       if (!this.pointers.delete(e.pointerId)) return;
       send("end", e);
     });
+    // A mouse wheel scrolls the innermost scroll view under the pointer.
+    this.listen(
+      root,
+      "wheel",
+      (ev) => {
+        const e = ev as WheelEvent;
+        const engine = this.currentEngine();
+        const scene = engine?.director.getScene();
+        if (!engine || !scene || e.deltaY === 0) return;
+        const p = engine.view.frameToDesign(e.clientX, e.clientY);
+        for (let n: Node | null = hitNode(scene, p); n; n = n.parent) {
+          const view = n.getComponent(ScrollView);
+          if (view?.enabledInHierarchy) {
+            e.preventDefault();
+            engine.runTask(() => view.hostWheel(e.deltaY));
+            return;
+          }
+        }
+      },
+      { passive: false },
+    );
     this.listen(root, "pointercancel", (ev) => {
       const e = ev as PointerEvent;
       if (!this.pointers.delete(e.pointerId)) return;

@@ -1,6 +1,7 @@
 // A pressable node. A touch that starts and ends on it is a click: its bindings run (handler(event, data))
 // and the node emits "click". A button that is not interactable takes no touches and shows its disabled look.
 import { Color, Component, type Node, registerComponent } from "../core";
+import { asColor, type ColorLike } from "./color";
 import { type EventBinding, emitBindings } from "./eventBinding";
 import { Sprite } from "./sprite";
 import type { SpriteFrame } from "./spriteFrame";
@@ -20,9 +21,11 @@ export class Button extends Component {
   zoomScale = 1.2;
   /** Seconds the press scale takes. */
   duration = 0.1;
-  normalColor = new Color(255, 255, 255, 255);
-  pressedColor = new Color(211, 211, 211, 255);
-  disabledColor = new Color(124, 124, 124, 255);
+  private colors = {
+    normal: new Color(255, 255, 255, 255),
+    pressed: new Color(211, 211, 211, 255),
+    disabled: new Color(124, 124, 124, 255),
+  };
   normalSprite: SpriteFrame | null = null;
   pressedSprite: SpriteFrame | null = null;
   disabledSprite: SpriteFrame | null = null;
@@ -39,6 +42,25 @@ export class Button extends Component {
   private scaleFrom = 1;
   private scaleTo = 1;
   private scaleTime = 0;
+
+  get normalColor(): Color {
+    return this.colors.normal;
+  }
+  set normalColor(v: ColorLike) {
+    this.colors.normal = asColor(v);
+  }
+  get pressedColor(): Color {
+    return this.colors.pressed;
+  }
+  set pressedColor(v: ColorLike) {
+    this.colors.pressed = asColor(v);
+  }
+  get disabledColor(): Color {
+    return this.colors.disabled;
+  }
+  set disabledColor(v: ColorLike) {
+    this.colors.disabled = asColor(v);
+  }
 
   get interactable(): boolean {
     return this._interactable;

@@ -1,6 +1,7 @@
 // A text field. In the browser it is a real <input>; the renderer reports the player's typing through the
 // host entries below. Events follow the player only: a program setting `string` fires no text-changed.
 import { Color, Component, registerComponent } from "../core";
+import { asColor, type ColorLike } from "./color";
 import { type EventBinding, emitBindings } from "./eventBinding";
 
 export enum InputMode {
@@ -40,9 +41,9 @@ export class EditBox extends Component {
   private _editing = false;
   returnType = KeyboardReturnType.DEFAULT;
   fontSize = 30;
-  fontColor = new Color(255, 255, 255, 255);
   placeholderFontSize = 30;
-  placeholderFontColor = new Color(187, 187, 187, 255);
+  private _fontColor = new Color(255, 255, 255, 255);
+  private _placeholderFontColor = new Color(187, 187, 187, 255);
   editingDidBegan: EventBinding[] = [];
   textChanged: EventBinding[] = [];
   editingDidEnded: EventBinding[] = [];
@@ -91,6 +92,22 @@ export class EditBox extends Component {
   }
   set inputFlag(v: InputFlag) {
     this._inputFlag = v;
+    this.markDirty();
+  }
+
+  get fontColor(): Color {
+    return this._fontColor;
+  }
+  set fontColor(v: ColorLike) {
+    this._fontColor = asColor(v);
+    this.markDirty();
+  }
+
+  get placeholderFontColor(): Color {
+    return this._placeholderFontColor;
+  }
+  set placeholderFontColor(v: ColorLike) {
+    this._placeholderFontColor = asColor(v);
     this.markDirty();
   }
 

@@ -1,5 +1,6 @@
 // An outline around a label's glyphs; the renderer reads it beside the label.
 import { Color, Component, registerComponent } from "../core";
+import { asColor, type ColorLike } from "./color";
 
 export class LabelOutline extends Component {
   private _color = new Color(0, 0, 0, 255);
@@ -8,8 +9,8 @@ export class LabelOutline extends Component {
   get color(): Color {
     return this._color;
   }
-  set color(v: Color) {
-    this._color = v instanceof Color ? v.clone() : Color.fromHex(String(v));
+  set color(v: ColorLike) {
+    this._color = asColor(v);
     this.markDirty();
   }
 
