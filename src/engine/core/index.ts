@@ -67,7 +67,7 @@
  *
  * Tests: src/engine/testing — createHeadlessApp({ sys, templates, startTime, storage }), advance(ms),
  *   findNode("Canvas/panel/btn_ok"), tap(node | path), tapAt(x, y), drag(node, from, to, steps),
- *   leakSnapshot() / expectNoLeaks(before).
+ *   leakSnapshot() / expectNoLeaks(before), waitUntil(pred) (real I/O turns, virtual time still).
  *
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Component, Node, registerComponent, Scene } from "../core";
-import { createHeadlessApp, drag, expectNoLeaks, findNode, leakSnapshot, tap } from ".";
+import { createHeadlessApp, drag, expectNoLeaks, findNode, leakSnapshot, tap, waitUntil } from ".";
 
 class Panel extends Component {
   clicks = 0;
@@ -47,6 +47,15 @@ describe("test helpers", () => {
     findNode("Canvas").addChild(mask, 1000);
     expect(() => tap("Canvas/panel/btn_ok")).toThrow("'loadmask' took it");
     expect(() => findNode("Canvas/panel/btn_no")).toThrow("no 'btn_no' under 'Canvas/panel' (children: btn_ok)");
+  });
+
+  it("waits for real I/O without moving virtual time", async () => {
+    const { engine } = app();
+    const start = engine.now();
+    let answered = false;
+    setTimeout(() => (answered = true), 5);
+    await waitUntil(() => answered);
+    expect(engine.now()).toBe(start);
   });
 
   it("drags a node that follows the touch", () => {

@@ -55,6 +55,20 @@ export function advance(ms: number): Promise<void> {
   return getEngine().advance(ms);
 }
 
+/**
+ * Waits, without moving virtual time, until `pred` holds: frames at the current instant run while real I/O (a
+ * socket to the simulator) gets its turns. Fails after `realMs` of wall time.
+ */
+export async function waitUntil(pred: () => boolean, realMs = 5000): Promise<void> {
+  const until = Date.now() + realMs;
+  for (;;) {
+    await getEngine().advance(0);
+    if (pred()) return;
+    if (Date.now() > until) throw new Error(`waitUntil: still not true after ${realMs} ms of real time`);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
 /** A node by a path of names from the running scene ("Canvas/panel/btn_ok"), or null. */
 export function queryNode(path: string, root?: Node | null): Node | null {
   const base = root ?? getEngine().director.getScene();
