@@ -21,10 +21,23 @@
  * zuno.utilmgr      changeMoney, addXiaoShu, setString, getNowDate, getIndiaFormatDate, getNowFormatDate.
  * zuno.mathKit      cutFloat, getFloat, getNumber (hundredths to rupee texts, on exact decimals).
  * numbers, texts    (1234).div(100) === 12.34, add/sub/mul too; "%s won".format(name).
+ * zuno.audio        playBGM(clip) / closeBGM / openBGM / setBGMVolume / playSoundEffect(clip) / playSoundEffectByPath(path)
+ *                   / closeSE / openSE / stopAllMusic / saveVolume / get("BGMSE"); settings in the record "BGMSE".
+ *                   Every sound file under src/ loads by resource path (engine.loader.loadAudio("modules/x/res/a")).
+ * zuno.animation    switchAnimationPath(scene) / playGameItemEffect(animation, clipName); a clip cache by name.
  * zuno.baseclass    BaseClass: OnClickButton (300 ms debounce per component, sounds by node name), OnClickToggle,
  *                   OnSlider, registerTouch; put clean-up in OnDestroy (it always runs, with the timer clean-up).
  * globals           startGame, reStartGame, goToLogin, md5, callBackWxCodeIOS, zuno (installGlobals()).
  */
+export { ANIMATION_CLIP_KIND, AnimationService, LOBBY_PATH_GROUP } from "./animation";
+export {
+  AudioService,
+  BUTTON_SOUND_FOLDER,
+  DEFAULT_SOUND_SETTINGS,
+  readSoundSettings,
+  SOUND_SETTINGS_KEY,
+  type SoundSettings,
+} from "./audio";
 export {
   BaseClass,
   BUTTON_SOUNDS,

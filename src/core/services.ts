@@ -3,6 +3,8 @@
 import type { Engine } from "../engine";
 import { createGameNet } from "../net/gameNet";
 import { createServerCfg } from "../services/servercfg";
+import { createAnimation } from "./animation";
+import { createAudio } from "./audio";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
 import { FileUtil, PanelMgr, RemoteLoader, SceneMgr, Toast, WaitPanel } from "./panel";
@@ -57,6 +59,8 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "scene", factory: (engine) => new SceneMgr(engine) },
   { name: "panel", factory: (engine) => new PanelMgr(engine) },
   { name: "waitPanel", factory: (engine) => new WaitPanel(engine) },
+  { name: "audio", factory: (engine) => createAudio(engine) },
+  { name: "animation", factory: (engine) => createAnimation(engine) },
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
