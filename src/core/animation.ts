@@ -1,6 +1,7 @@
 // `zuno.animation`: a cache of animation clips by name, emptied at every switch to a scene other than the lobby
 // on devices, so a table's clips do not outlive it there.
 import type { Animation, AnimationClip, Engine } from "../engine";
+import { publicpanelpaths } from "./panel/publicpanelpaths";
 import { zuno } from "./zuno";
 
 declare module "./zuno" {
@@ -13,7 +14,7 @@ declare module "./zuno" {
 export const ANIMATION_CLIP_KIND = "animationClip";
 
 /** The lobby group of the panel path table: the lobby folder. */
-export const LOBBY_PATH_GROUP: Readonly<Record<string, string>> = { base: "modules/plaza/res/" };
+export const LOBBY_PATH_GROUP: Readonly<Record<string, string>> = publicpanelpaths.paths.plazaprefab;
 
 interface ClipReader {
   readAnimation(path: string): Promise<unknown>;
