@@ -7,6 +7,8 @@ export const settings = {
   androidPackagePath: "org/zuno/rummy",
   /** The text shared with the platform that the guest proof is made from. */
   guestProof: "zunoGuestProof17c",
+  /** The developer password whose MD5 a developer guest request carries; "" in player builds. */
+  developPassword: "",
 };
 
 export type Settings = typeof settings;

@@ -2,6 +2,7 @@
 // SERVICES at its place in SERVICE_ORDER; until then `startGame` makes the services that exist.
 import type { Engine } from "../engine";
 import { createGameNet } from "../net/gameNet";
+import { createLogon } from "../services/logon";
 import { createServerCfg } from "../services/servercfg";
 import { createAnimation } from "./animation";
 import { createAudio } from "./audio";
@@ -62,6 +63,7 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "audio", factory: (engine) => createAudio(engine) },
   { name: "animation", factory: (engine) => createAnimation(engine) },
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
+  { name: "logon", factory: (engine) => createLogon(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },
