@@ -53,9 +53,11 @@ export class FileUtil {
    * body that is no JSON fails, so the caller's failure path runs instead of waiting for ever.
    */
   async remoteJson(address: string): Promise<unknown> {
-    const outcome: HttpOutcome = await this.engine.track(
-      getDevice().http.get(address, { timeoutMs: REMOTE_JSON_TIMEOUT_MS, headers: { Accept: "application/json" } }),
-    );
+    // Network answers take virtual time (the time-out runs on the clock), so they are not tracked as loads.
+    const outcome: HttpOutcome = await getDevice().http.get(address, {
+      timeoutMs: REMOTE_JSON_TIMEOUT_MS,
+      headers: { Accept: "application/json" },
+    });
     if (outcome.kind !== "response") throw new ResourceError(address, `request failed: ${outcome.kind}`);
     if (!outcome.ok) throw new ResourceError(address, `status ${outcome.status}`);
     const body = outcome.json();

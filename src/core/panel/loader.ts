@@ -21,7 +21,7 @@ export class RemoteLoader {
   async loadUrlpic(address: string): Promise<string> {
     const cached = this.iconFile(address);
     if (cached) return cached;
-    const outcome = await this.engine.track(getDevice().http.get(address, { timeoutMs: HEAD_DOWNLOAD_TIMEOUT_MS }));
+    const outcome = await getDevice().http.get(address, { timeoutMs: HEAD_DOWNLOAD_TIMEOUT_MS });
     if (outcome.kind !== "response") throw new ResourceError(address, `download failed: ${outcome.kind}`);
     if (!outcome.ok) throw new ResourceError(address, `download failed: status ${outcome.status}`);
     const path = this.iconPush(address, outcome.bytes);

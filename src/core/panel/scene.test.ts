@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { Node } from "../../engine";
+import { zuno } from "../zuno";
+import { bootPanels, disposeApp, onScene } from "./testKit";
+
+afterEach(disposeApp);
+
+/** The app on the lobby with its boxes preloaded and a recording bridge. */
+async function road() {
+  const app = await bootPanels();
+  await zuno.panel.preloadLoinMode().then(
+    () => {},
+    () => {},
+  );
+  await app.advance(0);
+  const log: string[] = [];
+  (zuno as unknown as Record<string, unknown>).platform = {
+    changeOrientationH: async (landscape: boolean) => {
+      log.push(`turn:${landscape ? "landscape" : "portrait"}:${app.scene().name}`);
+    },
+  };
+  const entered = async (tag?: number) => {
+    if (tag !== undefined) zuno.scene.setNextSceneTag(tag);
+    let done = false;
+    void zuno.scene.enterNextScene().then(() => {
+      done = true;
+      log.push(`entered:${app.scene().name}`);
+    });
+    await app.advance(100);
+    return done;
+  };
+  return { app, log, entered };
+}
+
+describe("scene switching", () => {
+  test.each([
+    [undefined, "plaza", "landscape"],
+    [2, "plaza", "landscape"],
+    [3, "paycash", "portrait"],
+    [102, "rummy", "landscape"],
+    [203, "rummy", "landscape"],
+  ])("next scene tag %s loads %s after turning the screen to %s", async (tag, scene, turn) => {
+    const { app, log, entered } = await road();
+    expect(await entered(tag)).toBe(true);
+    expect(app.scene().name).toBe(scene);
+    expect(log).toEqual([`turn:${turn}:plaza`, `entered:${scene}`]);
+    if (tag !== undefined) expect(zuno.storage.getItem("nextSceneTag")).toEqual({ nextSceneTag: tag });
+  });
+
+  test("shows the loading overlay while switching and leaves none behind", async () => {
+    const { app } = await road();
+    zuno.scene.setNextSceneTag(102);
+    const done = zuno.scene.enterNextScene();
+    expect(onScene("loading")).toHaveLength(1);
+    await app.advance(100);
+    await done;
+    expect(app.scene().name).toBe("rummy");
+    expect(onScene("loading")).toEqual([]);
+  });
+
+  test("the lobby switching to the lobby removes its overlay at once", async () => {
+    const { app } = await road();
+    zuno.scene.setNextSceneTag(2);
+    void zuno.scene.enterNextScene();
+    await app.advance(0);
+    expect(onScene("loading")).toEqual([]);
+  });
+
+  test("wait overlays are forgotten and persistent nodes kept across the load", async () => {
+    const { app, entered } = await road();
+    void zuno.waitPanel.openWaitByKey("enterGameWait");
+    await app.advance(0);
+    const marquee = new Node("notice");
+    app.scene().addChild(marquee);
+    app.engine.director.addPersistRootNode(marquee);
+    expect(await entered(102)).toBe(true);
+    expect(zuno.waitPanel.isOpen("enterGameWait")).toBe(false);
+    expect(onScene("enterGameWait")).toEqual([]);
+    expect(marquee.parent).toBe(app.scene());
+    let reopened = false;
+    void zuno.waitPanel.openWaitByKey("enterGameWait").then(() => {
+      reopened = true;
+    });
+    await app.advance(0);
+    expect(reopened).toBe(true);
+  });
+
+  test("a tag without a scene switches nothing, removes the overlay and never completes", async () => {
+    const { app, entered } = await road();
+    const before = app.scene();
+    expect(await entered(99)).toBe(false);
+    await app.advance(1000);
+    expect(app.scene()).toBe(before);
+    expect(onScene("loading")).toEqual([]);
+  });
+
+  test.each([
+    [2, false],
+    [102, true],
+  ])("switchGame(%i) asks the room state; the enter-game overlay opens: %s", async (tag, overlay) => {
+    const { app } = await road();
+    let asked = 0;
+    (zuno as unknown as Record<string, unknown>).room = { reqMyRoomState: () => asked++ };
+    zuno.scene.switchGame(tag);
+    await app.advance(0);
+    expect(asked).toBe(1);
+    expect(onScene("enterGameWait")).toHaveLength(overlay ? 1 : 0);
+  });
+
+  test.each([
+    [1, "first_url", "a"],
+    [2, "normal_url", "b"],
+    [5, "none", undefined],
+  ])("the deposit entry of kind %i enters the payment scene and hands it %s", async (kind, _field, url) => {
+    const { app } = await road();
+    const sent: string[] = [];
+    (zuno as unknown as Record<string, unknown>).gameNet = {
+      send_msg: (route: string, _data: object, cb: (r: string, b: unknown) => void) => {
+        sent.push(route);
+        cb(route, { first_url: "a", normal_url: "b", first_ten_url: "c", bigcash_url: "d" });
+      },
+    };
+    const heard: unknown[] = [];
+    zuno.emitter.on("paywebUrl", (payload: unknown) => heard.push([app.scene().name, payload]), heard);
+    zuno.panel.showShop(kind);
+    await app.advance(100);
+    expect(sent).toEqual(["http.ReqZRechargeUrl"]);
+    expect(heard).toEqual([["paycash", { url }]]);
+    expect(zuno.scene.getNextSceneTag()).toBe(3);
+  });
+});
