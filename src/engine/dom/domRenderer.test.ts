@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { type Engine, Node, Scene } from "../core";
+import { Color, type Engine, Node, Scene } from "../core";
 import { createHeadlessApp } from "../testing";
 import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
@@ -46,6 +46,38 @@ describe("DOM renderer", () => {
     expect(e.style.transform).toBe(`translate(${200 - 49.5}px,${650 - 69.5}px)`);
     await engine.advance(17);
     expect(e.style.transform).toBe(`translate(${300 - 49.5}px,${650 - 69.5}px)`);
+  });
+
+  test("a solid sprite is a block of the node's colour at the node's size; a sprite with no frame draws nothing", async () => {
+    const mask = child("mask");
+    mask.color = new Color(0, 0, 0, 255);
+    mask.addComponent(Sprite).spriteFrame = "ui/solid";
+    child("avatar").addComponent(Sprite);
+    await engine.advance(17);
+    expect([mask.width, mask.height]).toEqual([100, 50]);
+    expect(el("mask")!.style.backgroundColor).toBe("rgba(0, 0, 0, 1)");
+    expect(el("avatar")!.style.backgroundColor).toBe("");
+    expect(el("avatar")!.style.backgroundImage).toBe("");
+  });
+
+  test("after a restart the same renderer draws the new run's scene", async () => {
+    child("old");
+    await engine.advance(17);
+    let next: Engine | null = null;
+    engine.setRestartHandler((e) => {
+      next = e;
+      const fresh = new Scene("fresh");
+      e.director.runScene(fresh);
+      const n = new Node("login");
+      n.width = n.height = 10;
+      fresh.addChild(n);
+    });
+    engine.restart();
+    await engine.advance(17);
+    await next!.advance(17);
+    expect(el("old")).toBeNull();
+    expect(el("login")).not.toBeNull();
+    engine = next!;
   });
 
   test("texts are set as text: markup from outside never becomes elements", async () => {

@@ -88,13 +88,15 @@ export class DomRenderer implements Renderer {
     this.listenPointers(options.root);
   }
 
+  /** A restart hands this renderer to the next run's engine: its tree is drawn from scratch. */
+  adopt(next: Engine): void {
+    this.engine = next;
+    next.nodeObserver = this.observer;
+    this.mount(null);
+  }
+
   frame(scene: unknown, engine: Engine): void {
-    if (engine && engine !== this.engine) {
-      // A restart hands this renderer to the next run's engine: draw its tree from scratch.
-      this.engine = engine;
-      engine.nodeObserver = this.observer;
-      this.scene = null;
-    }
+    if (engine && engine !== this.engine) this.adopt(engine);
     const running = scene instanceof Scene ? scene : this.engine.director.getScene();
     if (running !== this.scene) this.mount(running);
     if (!this.scene) return;
@@ -122,7 +124,7 @@ export class DomRenderer implements Renderer {
   // ---- tree
 
   private mount(scene: Scene | null): void {
-    for (const [n, s] of this.states) if (n !== this.scene) s.el.remove();
+    for (const s of this.states.values()) if (s.el !== this.stage) s.el.remove();
     this.states.clear();
     this.stage.replaceChildren();
     this.dirty.clear();

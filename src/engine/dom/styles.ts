@@ -11,6 +11,7 @@ import {
   RichText,
   Skeleton,
   Sprite,
+  SpriteFrame,
   SpriteType,
   VerticalAlign,
   WebView,
@@ -123,15 +124,17 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
     return;
   s.spriteLook = { sprite, on, frame, type, fill, gray, r: c.r, g: c.g, b: c.b };
   s.hadSprite = true;
-  const sliced = !!frame && sprite!.type === SpriteType.SLICED && !!frame.insets;
-  const url = frame ? `url("${ctx.resolveUrl(frame.url)}")` : "";
-  setStyle(s, "background-image", frame && !sliced ? url : "");
-  setStyle(s, "background-size", frame && !sliced ? "100% 100%" : "");
-  // A sprite without a picture is a plain block of the node's colour (backdrops, masks).
-  setStyle(s, "background-color", on && !frame ? rgba(node.color, 1) : "");
+  const solid = frame === SpriteFrame.SOLID;
+  const picture = solid ? null : frame;
+  const sliced = !!picture && sprite!.type === SpriteType.SLICED && !!picture.insets;
+  const url = picture ? `url("${ctx.resolveUrl(picture.url)}")` : "";
+  setStyle(s, "background-image", picture && !sliced ? url : "");
+  setStyle(s, "background-size", picture && !sliced ? "100% 100%" : "");
+  // The solid frame is a plain block of the node's colour (backdrops, dimming masks).
+  setStyle(s, "background-color", solid ? rgba(node.color, 1) : "");
   // Nine-slice borders would shift the node's children inside the border, so the slices live on their own layer.
   if (sliced) {
-    const [t, r, b, l] = frame!.insets!;
+    const [t, r, b, l] = picture!.insets!;
     let skin = s.skin;
     if (!skin) {
       skin = ctx.doc.createElement("div");
@@ -153,7 +156,7 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
     s.written.delete("skin");
   }
   let clip = "";
-  if (frame && sprite!.type === SpriteType.FILLED) {
+  if (picture && sprite!.type === SpriteType.FILLED) {
     const start = sprite!.fillStart * 100;
     const end = 100 - Math.min(100, start + sprite!.fillRange * 100);
     clip = sprite!.fillType === 0 ? `inset(0 ${end}% 0 ${start}%)` : `inset(${end}% 0 ${start}% 0)`;
@@ -162,7 +165,7 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
   const filters: string[] = [];
   if (on && sprite!.grayscale) filters.push("grayscale(1)");
   // Tinting a picture: a brightness scale by the colour's mean keeps pressed and disabled looks readable.
-  if (frame && !WHITE(node.color))
+  if (picture && !WHITE(node.color))
     filters.push(`brightness(${((node.color.r + node.color.g + node.color.b) / 765).toFixed(3)})`);
   setStyle(s, "filter", filters.join(" "));
 }

@@ -109,7 +109,8 @@ export class Sprite extends Component {
   private applySize(): void {
     const node = this._node;
     const frame = this._spriteFrame;
-    if (!node?.isValid || !frame || this._sizeMode === SizeMode.CUSTOM) return;
+    // The solid frame has no size of its own: it fills whatever box the node has.
+    if (!node?.isValid || !frame || frame === SpriteFrame.SOLID || this._sizeMode === SizeMode.CUSTOM) return;
     node.width = frame.width;
     node.height = frame.height;
   }

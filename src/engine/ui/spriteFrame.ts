@@ -17,6 +17,9 @@ export class SpriteFrame {
     readonly insets: Insets | null = null,
   ) {}
 
+  /** A frame that draws no picture but a block of the node's colour (backdrops, dimming masks). */
+  static readonly SOLID = new SpriteFrame("solid", "", 2, 2);
+
   /** The whole of a loaded image (a remote head picture) as a frame. */
   static fromImage(image: ImageAsset): SpriteFrame {
     return new SpriteFrame(image.url, image.url, image.width, image.height);
@@ -55,6 +58,7 @@ const cache = new Map<string, SpriteFrame>();
 /** A frame of our generated art by path, with or without a leading "art/"; null when there is none. */
 export function artFrame(path: string): SpriteFrame | null {
   const key = path.replace(/^\/?art\//, "").replace(/\.svg$/, "");
+  if (key === "ui/solid") return SpriteFrame.SOLID;
   let frame = cache.get(key);
   if (frame) return frame;
   const entry = ART[key];
