@@ -19,6 +19,7 @@ interface TargetEntry {
 
 export class ActionManager implements FrameSystem {
   private targets = new Map<Node, TargetEntry>();
+  private live = new WeakSet<Action>();
   private running = 0;
 
   constructor(
@@ -31,10 +32,8 @@ export class ActionManager implements FrameSystem {
   }
 
   add(action: Action, node: Node): void {
-    for (const entry of this.targets.values()) {
-      if (entry.list.some((r) => r.action === action && !r.dead)) {
-        throw new Error(`this action is already running on node '${action.getTarget()?.name}'; clone() it first`);
-      }
+    if (this.live.has(action)) {
+      throw new Error(`this action is already running on node '${action.getTarget()?.name}'; clone() it first`);
     }
     const now = this.now();
     let entry = this.targets.get(node);
@@ -44,6 +43,7 @@ export class ActionManager implements FrameSystem {
     }
     action.startWithTarget(node);
     entry.list.push({ action, lastAt: now, dead: false });
+    this.live.add(action);
     this.running++;
     this.wake();
   }
@@ -110,6 +110,7 @@ export class ActionManager implements FrameSystem {
   private kill(node: Node, r: Running, completed: boolean): void {
     if (r.dead) return;
     r.dead = true;
+    this.live.delete(r.action);
     this.running--;
     const entry = this.targets.get(node);
     if (entry) {
