@@ -48,16 +48,18 @@ describe("DOM renderer", () => {
     expect(e.style.transform).toBe(`translate(${300 - 49.5}px,${650 - 69.5}px)`);
   });
 
-  test("a solid sprite is a block of the node's colour at the node's size; a sprite with no frame draws nothing", async () => {
+  test("a sprite without a picture, or with the solid frame, is a block of the node's colour at its size", async () => {
     const mask = child("mask");
     mask.color = new Color(0, 0, 0, 255);
     mask.addComponent(Sprite).spriteFrame = "ui/solid";
-    child("avatar").addComponent(Sprite);
+    const dim = child("dim");
+    dim.color = new Color(10, 20, 30, 255);
+    dim.addComponent(Sprite);
     await engine.advance(17);
     expect([mask.width, mask.height]).toEqual([100, 50]);
     expect(el("mask")!.style.backgroundColor).toBe("rgba(0, 0, 0, 1)");
-    expect(el("avatar")!.style.backgroundColor).toBe("");
-    expect(el("avatar")!.style.backgroundImage).toBe("");
+    expect(el("dim")!.style.backgroundColor).toBe("rgba(10, 20, 30, 1)");
+    expect(el("dim")!.style.backgroundImage).toBe("");
   });
 
   test("after a restart the same renderer draws the new run's scene", async () => {

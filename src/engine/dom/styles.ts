@@ -124,13 +124,13 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
     return;
   s.spriteLook = { sprite, on, frame, type, fill, gray, r: c.r, g: c.g, b: c.b };
   s.hadSprite = true;
-  const solid = frame === SpriteFrame.SOLID;
+  // No picture (or the solid frame): a plain block of the node's colour, as backdrops and dimming masks use.
+  const solid = on && (!frame || frame === SpriteFrame.SOLID);
   const picture = solid ? null : frame;
   const sliced = !!picture && sprite!.type === SpriteType.SLICED && !!picture.insets;
   const url = picture ? `url("${ctx.resolveUrl(picture.url)}")` : "";
   setStyle(s, "background-image", picture && !sliced ? url : "");
   setStyle(s, "background-size", picture && !sliced ? "100% 100%" : "");
-  // The solid frame is a plain block of the node's colour (backdrops, dimming masks).
   setStyle(s, "background-color", solid ? rgba(node.color, 1) : "");
   // Nine-slice borders would shift the node's children inside the border, so the slices live on their own layer.
   if (sliced) {

@@ -12,7 +12,7 @@
  * Pictures
  *   Sprite: spriteFrame = SpriteFrame | loaded image | art path ("cards/bull1_0x05", "ui/btn_primary");
  *     sizeMode TRIMMED (default: node takes the frame size) / CUSTOM; type SIMPLE / SLICED (nine-slice) / FILLED
- *     (fillRange); grayscale. No frame: a block of the node's colour. cardAtlas() / loader.loadAsset("spriteAtlas",
+ *     (fillRange); grayscale. No frame (or "ui/solid"): a block of the node's colour. cardAtlas() / loader.loadAsset("spriteAtlas",
  *     "atlas_card") give every card face by name; loadAsset("spriteFrame", path or http(s) URL).
  * Input (events run for the player's actions only, never when a program sets a value)
  *   Button: clickEvents [{ target, component, handler, customEventData }] -> handler(event, data); node "click";
