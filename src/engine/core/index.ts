@@ -17,7 +17,9 @@
  *   engine.audio                       music/effects by clip and play id; records plays when headless.
  *   engine.log                         the engine's log outputs; set log.enabled = false to silence them.
  *   engine.setFrameRate(n), engine.gc()
- *   engine.renderer                    { frame(scene, engine), dispose() } set by the browser entry.
+ *   engine.renderer                    { frame(scene, engine), dispose(), adopt?(next) } set by the browser entry.
+ *   engine.requestRender()             idle, the real-time loop asks for no frames; node changes, actions,
+ *                                      schedules and loads wake it, hosts call this for changes it cannot see.
  *   engine.runTask(fn) / defer(fn) / post(fn) / track(promise)   for engine subsystems and hosts.
  *
  * Node tree (node.ts; lifecycle order documented in component.ts)
@@ -47,7 +49,8 @@
  * Scenes (director.ts): director.registerScene(name, templatePath | template | () => Scene), loadScene(name,
  *   onLaunched?) -> Promise<boolean> (false + reported on failure; the running scene stays), preloadScene(name),
  *   getScene(), runScene(scene), addPersistRootNode/removePersistRootNode (moved untouched to the next scene),
- *   restart() (new engine on the same clock/store/renderer, given to engine.setRestartHandler's fn), end().
+ *   restart() (new engine on the same clock, store, audio backend and image loader; a renderer with adopt()
+ *   follows, any other is disposed; the new engine goes to engine.setRestartHandler's fn), end().
  *   Hosts that hold an engine (DOM input) should read getEngine() per event or re-bind in the restart handler.
  *
  * Templates and resources (template.ts, loader.ts): defineTemplate({ name, x, y, width, ..., components:
