@@ -8,7 +8,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     // The engine demo page is built beside the app for the browser journeys and the frame benchmark.
-    rollupOptions: { input: { main: "index.html", engine: "e2e/pages/engine.html" } },
+    rollupOptions: { input: { main: "index.html", engine: "e2e/pages/engine.html", panels: "e2e/pages/panels.html" } },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -6,7 +6,7 @@ export default defineTemplate({
   name: "iscoming",
   width: 250,
   height: 64,
-  components: [{ type: "Sprite", props: { spriteFrame: "ui/input", sizeMode: 0, type: 1 } }],
+  components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: "ui/input" } }],
   color: "#2a1408",
   children: [text("label", "", { fontSize: 28, colour: "#ffe9b0" })],
 });

@@ -11,7 +11,7 @@ export function backdrop(name: string, opacity: number, colour = "#000000"): Nod
     height: SCREEN.height * 2,
     color: colour,
     opacity,
-    components: [{ type: "Sprite" }, { type: "BlockInputEvents" }],
+    components: [{ type: "Sprite", props: { sizeMode: 0 } }, { type: "BlockInputEvents" }],
   };
 }
 
@@ -23,7 +23,7 @@ export function sliced(name: string, frame: string, width: number, height: numbe
     y,
     width,
     height,
-    components: [{ type: "Sprite", props: { spriteFrame: frame, sizeMode: 0, type: 1 } }],
+    components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: frame } }],
   };
 }
 
@@ -86,7 +86,7 @@ export function button(
     width: 220,
     height: 76,
     components: [
-      { type: "Sprite", props: { spriteFrame: `ui/${skin}`, sizeMode: 0, type: 1 } },
+      { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: `ui/${skin}` } },
       {
         type: "Button",
         props: {
@@ -109,7 +109,7 @@ export function closeButton(owner: string, x: number, y: number): NodeTemplate {
     width: 64,
     height: 64,
     components: [
-      { type: "Sprite", props: { spriteFrame: "ui/btn_close", sizeMode: 0 } },
+      { type: "Sprite", props: { sizeMode: 0, spriteFrame: "ui/btn_close" } },
       {
         type: "Button",
         props: {
@@ -130,6 +130,6 @@ export function spinner(name: string, x = 0, y = 0): NodeTemplate {
     y,
     width: 64,
     height: 64,
-    components: [{ type: "Sprite", props: { spriteFrame: "ui/spinner", sizeMode: 0 } }, { type: "WaitSpinner" }],
+    components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: "ui/spinner" } }, { type: "WaitSpinner" }],
   };
 }

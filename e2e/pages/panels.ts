@@ -1,0 +1,35 @@
+// Entry of the panels demo page (built beside the app): the app's services on the lobby shell, with hooks the
+// browser journey calls to show a message box and a tip. The network and configuration services are left out.
+import { SERVICES } from "../../src/core/services";
+import { startGame } from "../../src/core/startGame";
+import { zuno } from "../../src/core/zuno";
+import { i18n } from "../../src/engine";
+import { startBrowserEngine } from "../../src/engine/dom";
+import { registerLanguages } from "../../src/i18n";
+
+const root = document.getElementById("app")!;
+const { engine } = startBrowserEngine({ root, assetBase: "../../" });
+registerLanguages(i18n);
+i18n.init("en");
+
+const heard: string[] = [];
+const hooks = {
+  heard,
+  box(text: string) {
+    zuno.panel.showMsgBox("", text, () => heard.push("confirm"));
+  },
+  tip(text: string, seconds?: number) {
+    zuno.panel.showTip(text, seconds);
+  },
+};
+
+async function boot(): Promise<void> {
+  startGame(SERVICES.filter((s) => s.name !== "gameNet" && s.name !== "servercfg"));
+  zuno.i18n = i18n;
+  await engine.director.loadScene("plaza");
+  await zuno.panel.preloadLoinMode();
+  Object.assign(window, { __panels: hooks });
+  root.dataset.ready = "1";
+}
+
+void boot();
