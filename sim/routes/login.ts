@@ -115,6 +115,25 @@ export const loginRoutes: HttpRouteTable = {
       return { message: "success" };
     },
   },
+  // Binds a Facebook account to the player of the session; an account bound elsewhere is refused.
+  "http.reqBindFacebook": {
+    auth: true,
+    handle: ({ state, body, player }) => {
+      const id = text(body.facebook_id);
+      if (id === "") return fail(CODES.LACK_OF_PARAMETER);
+      const owner = state.find((p) => p.facebookId === id);
+      if (owner && owner !== player) return fail(CODES.FACEBOOK_BOUND);
+      player!.facebookId = id;
+      if (text(body.facebook_nick)) player!.nickname = text(body.facebook_nick);
+      if (text(body.facebook_head)) player!.headurl = text(body.facebook_head);
+      return {
+        uid: player!.uid,
+        facebook_id: id,
+        facebook_nick: player!.nickname,
+        facebook_head: player!.headurl,
+      };
+    },
+  },
   "http.ReqZUserJudge": {
     handle: ({ state, body }) => {
       const type = Number(body.type);

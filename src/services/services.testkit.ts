@@ -3,7 +3,7 @@
 import { SERVICES, type ServiceEntry } from "../core/services";
 import { startGame } from "../core/startGame";
 import { zuno } from "../core/zuno";
-import { createHeadlessDevice, i18n, type Platform, setDevice } from "../engine";
+import { createHeadlessDevice, i18n, type KeyValueStore, type Platform, setDevice } from "../engine";
 import { createHeadlessApp, type HeadlessApp } from "../engine/testing";
 import { registerLanguages } from "../i18n";
 
@@ -22,12 +22,20 @@ export interface Kit extends HeadlessApp {
 const z = zuno as unknown as Record<string, unknown>;
 
 export function makeKit(
-  options: { platform?: Platform; startTime?: number; table?: readonly ServiceEntry[]; fake?: boolean } = {},
+  options: {
+    platform?: Platform;
+    startTime?: number;
+    table?: readonly ServiceEntry[];
+    /** false: keep the device already installed (real HTTP and sockets). */
+    fake?: boolean;
+    /** The records of an earlier run. */
+    storage?: KeyValueStore;
+  } = {},
 ): Kit {
   registerLanguages(i18n);
   i18n.init("en");
   const platform = options.platform ?? "browser";
-  const app = createHeadlessApp({ sys: { platform }, startTime: options.startTime });
+  const app = createHeadlessApp({ sys: { platform }, startTime: options.startTime, storage: options.storage });
   const headless = createHeadlessDevice({ form: platform === "ios" ? "ios" : "android" });
   if (options.fake !== false) setDevice(headless.device);
   startGame(options.table ?? SERVICES);

@@ -1,0 +1,242 @@
+// The configuration chain and the session road against the platform simulator, over real HTTP and real
+// sockets. The app's clock is virtual and is stepped along with real time while waiting.
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { type Simulator, startSimulator } from "../../sim";
+import { settings } from "../config/settings";
+import { zuno } from "../core/zuno";
+import { createDevice, type KeyValueStore, Scene, setDevice } from "../engine";
+import { disposeKit, type Kit, makeKit } from "./services.testkit";
+
+let sim: Simulator;
+let kit: Kit;
+const savedHost = settings.configHost;
+
+beforeEach(async () => {
+  sim = await startSimulator({ seed: 11, heartbeat: 1 });
+  sim.control.setGuestProofSecret(settings.guestProof);
+  settings.configHost = sim.url;
+  setDevice(createDevice());
+});
+afterEach(async () => {
+  zuno.gameNet?.destroy();
+  zuno.gameNet?.disconnect();
+  disposeKit(kit);
+  kit = undefined as unknown as Kit;
+  settings.configHost = savedHost;
+  await sim.stop();
+});
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Steps the app's clock by the real time that passes, until `done` holds. */
+async function until(done: () => boolean, realMs = 5000): Promise<void> {
+  const end = Date.now() + realMs;
+  let last = Date.now();
+  while (!done()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await sleep(5);
+    const now = Date.now();
+    await kit.advance(now - last);
+    last = now;
+  }
+}
+
+async function during(realMs: number): Promise<void> {
+  const end = Date.now() + realMs;
+  await until(() => Date.now() >= end, realMs + 1000);
+}
+
+/** A new run of the app (same records when given), through the start-up configuration chain. */
+async function start(storage?: KeyValueStore): Promise<void> {
+  if (kit) {
+    // The earlier run ends with its socket, as a restart ends it.
+    zuno.gameNet.destroy();
+    zuno.gameNet.disconnect();
+    disposeKit(kit);
+  }
+  setDevice(createDevice());
+  kit = makeKit({ fake: false, storage });
+  kit.engine.director.registerScene("login", () => new Scene());
+  const cfg = zuno.servercfg;
+  await cfg.loadHallVersion();
+  await cfg.loadChannel();
+  const tag = await cfg.loadSetting();
+  cfg.loadSettingCb(tag);
+  await until(() => kit.heard.some(([e]) => e === "updateServerCfg"));
+}
+
+const heardCount = (event: string) => kit.heard.filter(([e]) => e === event).length;
+const entered = () => sim.control.requestsOf("connector.entryHandler.enterPlat");
+const connectorSessions = () => sim.control.sessions({ server: "connector" });
+
+/** Until the connector has the player entered `times` times and the app said "loginSuccess" as often. */
+async function enteredPlatform(times = 1): Promise<number> {
+  await until(() => entered().length >= times && heardCount("loginSuccess") >= times);
+  const uid = connectorSessions().find((s) => s.uid !== undefined)?.uid;
+  expect(uid).toBeDefined();
+  return uid!;
+}
+
+async function phoneLogin(phone = "9876543210"): Promise<void> {
+  sim.control.setOtp("4321");
+  let sent = false;
+  zuno.gameNet.send_msg("http.reqPostPhoneCode", { phone, type: 7 }, () => {
+    sent = true;
+  });
+  await until(() => sent);
+  zuno.logon.reqAccLogin({ phone, code: "4321", invite_code: "" });
+}
+
+const logins: [string, () => Promise<void> | void, number][] = [
+  ["guest", () => zuno.logon.reqTouLogin(), 2],
+  ["phone", () => phoneLogin(), 1],
+  ["Facebook", () => zuno.logon.reqFaceBookAccLogin("fb-77", "Asha", "http://img.test/a.png", ""), 3],
+];
+
+describe("each login kind reaches the platform", () => {
+  test.each(logins)(
+    "%s: gate, connector, loginSuccess and enterPlat with the session token",
+    async (_n, login, plat) => {
+      await start();
+      expect(sim.control.requestsOf("http.reqConfig")).toHaveLength(1);
+      await login();
+      const uid = await enteredPlatform();
+      const player = sim.control.player(uid)!;
+      expect(player.plat).toBe(plat);
+      expect(entered()[0]!.body).toMatchObject({ token: player.token });
+      expect(sim.control.requestsOf("gate.entry.req")[0]!.body).toMatchObject({ uid });
+      expect(zuno.logon.getToken()).toBe(player.token);
+      expect(zuno.storage.getItem("loginCache")).toMatchObject({ plat });
+    },
+  );
+});
+
+describe("automatic login at the next start", () => {
+  test.each(logins)("from a %s record, 2 s after it is started", async (_n, login) => {
+    await start();
+    await login();
+    const uid = await enteredPlatform();
+    const store = kit.storage;
+    await start(store);
+    sim.control.clearRequests();
+    expect(zuno.logon.autoLogin()).toBe(true);
+    expect(kit.log).toContain("open:loading");
+    await kit.advance(1999);
+    await sleep(30);
+    expect(sim.control.requestsOf("http.reqLogin")).toHaveLength(0);
+    await kit.advance(1);
+    await until(() => entered().length === 1 && heardCount("loginSuccess") === 1);
+    expect(connectorSessions().some((s) => s.uid === uid)).toBe(true);
+  });
+
+  test("an unusable record is deleted and nothing is sent", async () => {
+    await start();
+    zuno.storage.setItem("loginCache", { plat: 1, pd: "9876543210", le: 9 });
+    expect(zuno.logon.autoLogin()).toBe(false);
+    expect(zuno.storage.getItem("loginCache")).toBeUndefined();
+    await during(50);
+    expect(sim.control.requestsOf("http.reqLogin")).toHaveLength(0);
+  });
+});
+
+describe("connector drop, kick and logout", () => {
+  async function guest(): Promise<number> {
+    await start();
+    zuno.logon.reqTouLogin();
+    return enteredPlatform();
+  }
+
+  test("a dropped connector is reconnected: pending socket requests dropped, loginSuccess and enterPlat again", async () => {
+    const uid = await guest();
+    sim.control.socket("area.areaHandler.getPlayersSum", { withhold: true });
+    zuno.gameNet.send_msg("area.areaHandler.getPlayersSum", { gameIds: [102] });
+    await until(() => sim.control.requestsOf("area.areaHandler.getPlayersSum").length === 1);
+    zuno.disconnect = false;
+    expect(sim.control.drop({ uid, server: "connector" })).toBe(1);
+    await until(() => zuno.disconnect);
+    expect(kit.log).toContain("open:disconnectWait");
+    await enteredPlatform(2);
+    expect(kit.log).toContain("close:disconnectWait");
+    const pending = [...zuno.gameNet.getNetMgr().msgrecords.keys()];
+    expect(pending).not.toContain("area.areaHandler.getPlayersSum");
+    expect(entered().map((r) => r.body.token)).toEqual([
+      sim.control.player(uid)!.token,
+      sim.control.player(uid)!.token,
+    ]);
+  });
+
+  test("a kick by a login elsewhere shows the box and never reconnects", async () => {
+    const uid = await guest();
+    expect(sim.control.kick({ uid, server: "connector" }, "repeated login")).toBe(1);
+    await until(() => kit.log.some((l) => l.startsWith("box:")));
+    expect(kit.log).toContain("box::Your account was logined on another place!");
+    expect(zuno.storage.getItem("loginCache")).toBeUndefined();
+    await during(300);
+    expect(connectorSessions()).toEqual([]);
+    expect(entered()).toHaveLength(1);
+  });
+
+  test("logout: the server's kick that ends it goes to the start scene without the box", async () => {
+    const uid = await guest();
+    let loaded = false;
+    kit.engine.director.registerScene("login", () => {
+      loaded = true;
+      return new Scene();
+    });
+    zuno.logon.logout();
+    await until(() => loaded);
+    expect(sim.control.requestsOf("connector.entryHandler.logout")).toHaveLength(1);
+    expect(sim.control.player(uid)!.token).toBeNull();
+    expect(kit.log.some((l) => l.startsWith("box:"))).toBe(false);
+    expect(zuno.storage.getItem("loginCache")).toBeUndefined();
+    await during(300);
+    expect(connectorSessions()).toEqual([]);
+  });
+});
+
+describe("server configuration, review mode and switches", () => {
+  test("switches as numbers; a package version under review keeps real money off", async () => {
+    sim.control.setSwitches({ login_font_step: "1", hall_up_shop_btn: "0" });
+    sim.control.setConfig({ disVersion: "4.1.9,4.2.0" });
+    sim.control.setOpenhide({ switch_open: 1 });
+    await start();
+    const cfg = zuno.servercfg;
+    expect([cfg.getIsUpdate(), cfg.getSwitchShop()]).toEqual([true, false]);
+    expect(cfg.getServerCfg()).toMatchObject({ gameSvrPort: sim.gatePort, platSvrPort: sim.httpPort });
+    expect(zuno.gameNet.getWebHost()).toBe(`http://127.0.0.1:${sim.httpPort}`);
+    cfg.reqNewControl();
+    await until(() => kit.heard.some(([e]) => e === "ReqOpenhide"));
+    expect(cfg.isControlVersion()).toBe(true);
+    expect(cfg.getSwitch_open()).toBe(0);
+    sim.control.setConfig({ disVersion: "4.1.9" });
+    await start();
+    zuno.servercfg.reqNewControl();
+    await until(() => kit.heard.some(([e]) => e === "ReqOpenhide"));
+    expect(zuno.servercfg.getSwitch_open()).toBe(1);
+  });
+
+  test("a developer record is the server configuration: no configuration request, and logins still work", async () => {
+    sim.control.setLocalTag("1", { isDevelop: 1 });
+    await start();
+    expect(sim.control.requestsOf("http.reqConfig")).toHaveLength(0);
+    expect(kit.heard.find(([e]) => e === "updateServerCfg")![1]).toMatchObject({
+      isDevelop: 1,
+      gameSvrHost: "127.0.0.1",
+    });
+    expect(zuno.servercfg.getSwitchConfigByKey("hall_up_shop_btn")).toBe(false);
+    zuno.logon.reqTouLogin();
+    await enteredPlatform();
+  });
+});
+
+test("a Facebook binding of a logged-in guest: the answer kept, the guest's automatic login kept", async () => {
+  await start();
+  zuno.logon.reqTouLogin();
+  const uid = await enteredPlatform();
+  const guestRecord = zuno.storage.getItem("loginCache");
+  zuno.logon.reqFaceBookAccBind("fb-88", "Mina", "http://img.test/m.png");
+  await until(() => kit.log.includes("tip:Bind Facebook successfully"));
+  expect(sim.control.player(uid)!.facebookId).toBe("fb-88");
+  expect(zuno.storage.getItem("facebookLoginCache")).toMatchObject({ uid, facebook_id: "fb-88" });
+  expect(zuno.storage.getItem("loginCache")).toEqual(guestRecord);
+});
