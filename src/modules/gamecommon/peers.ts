@@ -59,7 +59,7 @@ export interface AppPeers {
     getVersion?(): unknown;
     loginToFacebook?(isLogin: boolean): unknown;
     commonTrackEvents?(name: string, text: string): unknown;
-    openURL?(url: string): unknown;
+    payOutWeb?(url: string): unknown;
   };
   scene?: { setNextSceneTag?(tag: number): unknown };
   audio?: { stopAllMusic?(): unknown };
