@@ -1,6 +1,6 @@
 // Test helpers for the login road's screens: a headless app with the real kernel and recording stand-ins for
 // the services that carry requests and show panels. Tests only.
-import { startGame, zuno } from "../../core";
+import { SERVICES, type ServiceEntry, type ServiceName, startGame, zuno } from "../../core";
 import { Canvas, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import type { NetCallback } from "./peers";
@@ -31,28 +31,36 @@ export interface LoginTestApp extends HeadlessApp {
 
 const services = zuno as unknown as Record<string, unknown>;
 
-export function loginTestApp(options: { sys?: Partial<Sys>; switchOpen?: number } = {}): LoginTestApp {
+export function loginTestApp(
+  options: { sys?: Partial<Sys>; switchOpen?: number; services?: Partial<Record<ServiceName, unknown>> } = {},
+): LoginTestApp {
   const app = createHeadlessApp({ sys: options.sys, logSink: { log() {}, warn() {}, error() {} } });
-  startGame();
   const sent: SentRequest[] = [];
   const shown: Shown[] = [];
   const answered = new Set<SentRequest>();
-  zuno.i18n = { t: (key: string) => key };
-  services.gameNet = {
-    send_msg: (route: string, data: Record<string, unknown> = {}, callback?: NetCallback) => {
-      sent.push({ route, data, callback });
-    },
-  };
   const record =
     (kind: Shown["kind"]) =>
     (text: string, ...args: unknown[]) => {
       shown.push({ kind, text, args });
       return undefined;
     };
-  services.panel = { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") };
+  const fakes: Partial<Record<ServiceName, unknown>> = {
+    gameNet: {
+      send_msg: (route: string, data: Record<string, unknown> = {}, callback?: NetCallback) => {
+        sent.push({ route, data, callback });
+      },
+    },
+    panel: { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") },
+    servercfg: { getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined },
+    ...options.services,
+  };
+  // Made in the first run, the stand-ins are what every later startGame of this run hands back.
+  const table: ServiceEntry[] = SERVICES.map((entry) =>
+    entry.name in fakes ? { name: entry.name, factory: () => fakes[entry.name] } : entry,
+  );
+  startGame(table);
+  zuno.i18n = { t: (key: string) => key };
   services.Toast = { showToast: record("toast") };
-  services.servercfg = { getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined };
-
   const scene = new Scene("test");
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);

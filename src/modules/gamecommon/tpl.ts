@@ -1,7 +1,9 @@
 // Small builders for the login road's view templates, so each template reads as its layout.
 import type { ComponentTemplate, NodeTemplate, TemplateValue } from "../../engine";
 
-type Place = Partial<Pick<NodeTemplate, "x" | "y" | "width" | "height" | "anchorX" | "anchorY" | "active" | "color">>;
+type Place = Partial<
+  Pick<NodeTemplate, "x" | "y" | "width" | "height" | "anchorX" | "anchorY" | "active" | "color" | "opacity">
+>;
 
 /** A picture of our own art outside the generated set (public/login-art). */
 export const ownArt = (name: string, width: number, height: number, insets: number[] | null = null): TemplateValue => ({
@@ -34,18 +36,19 @@ export function keyLabel(key: string, fontSize = 28, extra: Record<string, Templ
   return [label("", fontSize, extra), { type: "LocalizedLabel", props: { key } }];
 }
 
-/** A button whose clicks go to `handler` of component `owner` on the template's root. */
+/** A button whose clicks go to `handler` of component `owner` on the node at `target` (the root by default). */
 export function button(
   owner: string,
   handler = "OnClickButton",
   extra: Record<string, TemplateValue> = {},
+  target = "",
 ): ComponentTemplate {
   return {
     type: "Button",
     props: {
       transition: 3,
       zoomScale: 0.95,
-      clickEvents: [{ target: { $node: "" }, component: owner, handler }],
+      clickEvents: [{ target: { $node: target }, component: owner, handler }],
       ...extra,
     },
   };
