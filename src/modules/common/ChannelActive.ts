@@ -1,0 +1,29 @@
+// Shows or hides its node by a server switch, decided once when it loads.
+import { zuno } from "../../core";
+import { Component, registerComponent } from "../../engine";
+
+interface SwitchSource {
+  getSwitchConfig?(): Record<string, unknown> | null | undefined;
+}
+
+/** A switch that is present with the value 0 hides; a missing table or a missing name shows. */
+export function switchShows(table: Record<string, unknown> | null | undefined, tagName: string): boolean {
+  if (!table || typeof table !== "object") return true;
+  const value = table[tagName];
+  return !(value === 0 || value === "0");
+}
+
+export class ChannelActive extends Component {
+  tagName = "";
+
+  override onLoad(): void {
+    if (zuno.developInfo?.isDevelop === 1) {
+      this.node.active = true;
+      return;
+    }
+    const cfg = (zuno as { servercfg?: SwitchSource }).servercfg;
+    this.node.active = switchShows(cfg?.getSwitchConfig?.(), this.tagName);
+  }
+}
+
+registerComponent("ChannelActive", ChannelActive);
