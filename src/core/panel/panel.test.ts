@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Label, Node } from "../../engine";
-import { tap } from "../../engine/testing";
+import { expectNoLeaks, leakSnapshot, tap } from "../../engine/testing";
 import { zuno } from "../zuno";
 import { LOAD_MASK, ResourceError } from "./fileutil";
 import { LAYER } from "./layers";
@@ -223,5 +223,28 @@ describe("panels by name", () => {
     await app.advance(0);
     expect(loads).not.toHaveBeenCalled();
     expect(onScene(LOAD_MASK)).toEqual([]);
+  });
+});
+
+describe("clean-up", () => {
+  test("opening and closing boxes, tips and wait overlays 100 times leaves no nodes, listeners or timers", async () => {
+    const app = await withBoxes();
+    zuno.panel.showTip("warm-up");
+    await app.advance(3000);
+    const before = leakSnapshot();
+    const bus = zuno.emitter.count();
+    for (let i = 0; i < 100; i++) {
+      const box = zuno.panel.showDialog("", `box ${i}`)!;
+      await app.advance(20);
+      tap(box.getChildByName("bg")!.getChildByName(i % 2 ? "confirm" : "cancel")!);
+      zuno.panel.showTip(`tip ${i}`);
+      void zuno.waitPanel.openWaitByKey("loading");
+      await app.advance(0);
+      zuno.waitPanel.closeWaitByKey("loading");
+      await app.advance(300);
+    }
+    await app.advance(3000);
+    expectNoLeaks(before);
+    expect(zuno.emitter.count()).toBe(bus);
   });
 });

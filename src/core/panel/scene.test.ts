@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { Node } from "../../engine";
+import { Canvas, Node } from "../../engine";
 import { zuno } from "../zuno";
 import { bootPanels, disposeApp, onScene } from "./testKit";
 
@@ -127,5 +127,22 @@ describe("scene switching", () => {
     expect(sent).toEqual(["http.ReqZRechargeUrl"]);
     expect(heard).toEqual([["paycash", { url }]]);
     expect(zuno.scene.getNextSceneTag()).toBe(3);
+  });
+});
+
+describe("tall iPhone fit", () => {
+  test.each([
+    ["ios", 2436, 1125, true],
+    ["ios", 1125, 2436, true],
+    ["ios", 1334, 750, false],
+    ["android", 2436, 1125, false],
+  ] as const)("on %s with a %ix%i frame the canvas fits the height: %s", async (platform, w, h, fits) => {
+    const app = await bootPanels({ sys: { platform } });
+    app.engine.view.setFrameSize(w, h);
+    const canvas = app.scene().getChildByName("Canvas")!.getComponent(Canvas)!;
+    canvas.fitHeight = false;
+    canvas.fitWidth = true;
+    zuno.scene.iphonex();
+    expect(canvas.fitHeight).toBe(fits);
   });
 });

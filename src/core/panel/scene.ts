@@ -80,8 +80,7 @@ export class SceneMgr {
   iphonex(): void {
     const sys = this.engine.sys;
     if (!isDevice(sys) || sys.os !== "iOS") return;
-    const frame = (sys as { frameSize?: { width: number; height: number } }).frameSize;
-    if (!frame) return;
+    const frame = this.engine.view.getFrameSize();
     const tall = (frame.width === 2436 && frame.height === 1125) || (frame.width === 1125 && frame.height === 2436);
     if (!tall) return;
     const canvas = runningScene()?.children[0]?.getComponent(Canvas);
