@@ -30,6 +30,8 @@ export function makeKit(
     fake?: boolean;
     /** The records of an earlier run. */
     storage?: KeyValueStore;
+    /** Keep the real panels and overlays instead of the recording stand-ins (the log stays empty). */
+    realPanels?: boolean;
   } = {},
 ): Kit {
   registerLanguages(i18n);
@@ -43,35 +45,38 @@ export function makeKit(
   const log: string[] = [];
   const boxes: (() => void)[] = [];
   const open = new Set<string>();
-  z.panel = {
-    showTip: (text: string) => log.push(`tip:${text}`),
-    showErrorTip: (text: string, done?: () => void) => {
-      log.push(`tip:${text}`);
-      done?.();
-    },
-    showMsgBox: (kind: string, text: string, confirm?: () => void) => {
-      log.push(`box:${kind}:${text}`);
-      boxes.push(confirm ?? (() => {}));
-    },
-  };
-  z.waitPanel = {
-    openWaitByKey: (key: string) => {
-      log.push(`open:${key}`);
-      if (open.has(key)) return new Promise(() => {});
-      open.add(key);
-      return Promise.resolve({
-        getComponent: () => ({ setErrorInfo: (text: string) => log.push(`netError:${text}`) }),
-      });
-    },
-    closeWaitByKey: (key: string) => {
-      open.delete(key);
-      log.push(`close:${key}`);
-    },
-    clear: () => {
-      open.clear();
-      log.push("clear");
-    },
-  };
+  if (!options.realPanels) installStandIns();
+  function installStandIns() {
+    z.panel = {
+      showTip: (text: string) => log.push(`tip:${text}`),
+      showErrorTip: (text: string, done?: () => void) => {
+        log.push(`tip:${text}`);
+        done?.();
+      },
+      showMsgBox: (kind: string, text: string, confirm?: () => void) => {
+        log.push(`box:${kind}:${text}`);
+        boxes.push(confirm ?? (() => {}));
+      },
+    };
+    z.waitPanel = {
+      openWaitByKey: (key: string) => {
+        log.push(`open:${key}`);
+        if (open.has(key)) return new Promise(() => {});
+        open.add(key);
+        return Promise.resolve({
+          getComponent: () => ({ setErrorInfo: (text: string) => log.push(`netError:${text}`) }),
+        });
+      },
+      closeWaitByKey: (key: string) => {
+        open.delete(key);
+        log.push(`close:${key}`);
+      },
+      clear: () => {
+        open.clear();
+        log.push("clear");
+      },
+    };
+  }
   const heard: [string, unknown][] = [];
   for (const event of ["updateServerCfg", "ReqOpenhide", "loginSuccess"]) {
     zuno.emitter.on(event, (payload: unknown) => heard.push([event, payload]), heard);

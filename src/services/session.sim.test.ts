@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type Simulator, startSimulator } from "../../sim";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
-import { createDevice, type KeyValueStore, Scene, setDevice } from "../engine";
+import { Canvas, createDevice, type KeyValueStore, Label, Node, Scene, setDevice } from "../engine";
+import { tap } from "../engine/testing";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
 let sim: Simulator;
@@ -55,14 +56,32 @@ async function start(storage?: KeyValueStore): Promise<void> {
     disposeKit(kit);
   }
   setDevice(createDevice());
-  kit = makeKit({ fake: false, storage });
-  kit.engine.director.registerScene("login", () => new Scene());
+  kit = makeKit({ fake: false, storage, realPanels: true });
+  const scene = new Scene("login");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  kit.engine.director.runScene(scene);
+  const preload = zuno.panel.preloadLoinMode();
+  await kit.advance(0);
+  expect(await preload).toEqual({ failed: [] });
   const cfg = zuno.servercfg;
   await cfg.loadHallVersion();
   await cfg.loadChannel();
   const tag = await cfg.loadSetting();
   cfg.loadSettingCb(tag);
   await until(() => kit.heard.some(([e]) => e === "updateServerCfg"));
+}
+
+/** Live nodes of this name on the running scene. */
+const onScreen = (name: string): Node[] =>
+  (kit.engine.director.getScene()?.children ?? []).filter((n) => n.isValid && n.name === name);
+
+/** Every label text on the running scene. */
+function texts(node: Node | null = kit.engine.director.getScene()): string[] {
+  if (!node || !node.isValid) return [];
+  const own = node.getComponent(Label)?.string;
+  return [...(own ? [own] : []), ...node.children.flatMap((c) => texts(c))];
 }
 
 const heardCount = (event: string) => kit.heard.filter(([e]) => e === event).length;
@@ -120,7 +139,7 @@ describe("automatic login at the next start", () => {
     await start(store);
     sim.control.clearRequests();
     expect(zuno.logon.autoLogin()).toBe(true);
-    expect(kit.log).toContain("open:loading");
+    expect(onScreen("loading")).toHaveLength(1);
     await kit.advance(1999);
     await sleep(30);
     expect(sim.control.requestsOf("http.reqLogin")).toHaveLength(0);
@@ -153,10 +172,9 @@ describe("connector drop, kick and logout", () => {
     await until(() => sim.control.requestsOf("area.areaHandler.getPlayersSum").length === 1);
     zuno.disconnect = false;
     expect(sim.control.drop({ uid, server: "connector" })).toBe(1);
-    await until(() => zuno.disconnect);
-    expect(kit.log).toContain("open:disconnectWait");
+    await until(() => zuno.disconnect && onScreen("disconnectWait").length === 1);
     await enteredPlatform(2);
-    expect(kit.log).toContain("close:disconnectWait");
+    await until(() => onScreen("disconnectWait").length === 0);
     const pending = [...zuno.gameNet.getNetMgr().msgrecords.keys()];
     expect(pending).not.toContain("area.areaHandler.getPlayersSum");
     expect(entered().map((r) => r.body.token)).toEqual([
@@ -168,26 +186,28 @@ describe("connector drop, kick and logout", () => {
   test("a kick by a login elsewhere shows the box and never reconnects", async () => {
     const uid = await guest();
     expect(sim.control.kick({ uid, server: "connector" }, "repeated login")).toBe(1);
-    await until(() => kit.log.some((l) => l.startsWith("box:")));
-    expect(kit.log).toContain("box::Your account was logined on another place!");
+    await until(() => onScreen("confirmbox").length === 1);
+    const box = onScreen("confirmbox")[0]!;
+    expect(texts(box)).toContain("Your account was logined on another place!");
     expect(zuno.storage.getItem("loginCache")).toBeUndefined();
     await during(300);
     expect(connectorSessions()).toEqual([]);
     expect(entered()).toHaveLength(1);
+    zuno.storage.setItem("wxLoginCache", { openid: "x" });
+    tap(box.getChildByName("bg")!.getChildByName("confirm")!);
+    await until(() => kit.engine.director.getScene()?.name === "login" && onScreen("Canvas").length === 1);
+    expect(zuno.storage.getItem("wxLoginCache")).toBeUndefined();
   });
 
   test("logout: the server's kick that ends it goes to the start scene without the box", async () => {
     const uid = await guest();
-    let loaded = false;
-    kit.engine.director.registerScene("login", () => {
-      loaded = true;
-      return new Scene();
-    });
+    const before = kit.engine.director.getScene();
     zuno.logon.logout();
-    await until(() => loaded);
+    await until(() => kit.engine.director.getScene() !== before);
+    expect(kit.engine.director.getScene()?.name).toBe("login");
     expect(sim.control.requestsOf("connector.entryHandler.logout")).toHaveLength(1);
     expect(sim.control.player(uid)!.token).toBeNull();
-    expect(kit.log.some((l) => l.startsWith("box:"))).toBe(false);
+    expect(onScreen("confirmbox")).toEqual([]);
     expect(zuno.storage.getItem("loginCache")).toBeUndefined();
     await during(300);
     expect(connectorSessions()).toEqual([]);
@@ -235,7 +255,7 @@ test("a Facebook binding of a logged-in guest: the answer kept, the guest's auto
   const uid = await enteredPlatform();
   const guestRecord = zuno.storage.getItem("loginCache");
   zuno.logon.reqFaceBookAccBind("fb-88", "Mina", "http://img.test/m.png");
-  await until(() => kit.log.includes("tip:Bind Facebook successfully"));
+  await until(() => texts().includes("Bind Facebook successfully"));
   expect(sim.control.player(uid)!.facebookId).toBe("fb-88");
   expect(zuno.storage.getItem("facebookLoginCache")).toMatchObject({ uid, facebook_id: "fb-88" });
   expect(zuno.storage.getItem("loginCache")).toEqual(guestRecord);
