@@ -4,4 +4,3 @@ export { confirmbox, NO_CLOSE_KINDS } from "./confirmbox";
 export { labeltip, TIP_HOLD_S, tipBackgroundWidth } from "./labeltip";
 export { loading } from "./loading";
 export { MsgNetErrorWait } from "./MsgNetErrorWait";
-export { WaitSpinner } from "./WaitSpinner";

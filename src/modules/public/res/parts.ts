@@ -130,6 +130,6 @@ export function spinner(name: string, x = 0, y = 0): NodeTemplate {
     y,
     width: 64,
     height: 64,
-    components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: "ui/spinner" } }, { type: "WaitSpinner" }],
+    components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: "ui/spinner" } }, { type: "RotateCtr" }],
   };
 }

@@ -1,7 +1,7 @@
 // The loading overlay: a dimmed screen that swallows touches, with a spinner.
 import "../../BaseWaitPanelEnter";
 import "../../loading";
-import "../../WaitSpinner";
+import "../../../common/RotateCtr";
 import { defineTemplate } from "../../../../engine";
 import { backdrop, spinner } from "../parts";
 

@@ -1,5 +1,6 @@
 // The message box: a dimmed screen, a felt-framed panel with its text, confirm and cancel buttons and a close
 // button at the corner.
+import "../../../common/addMsgOpenAnim";
 import "../../confirmbox";
 import { componentRef, defineTemplate, nodeRef } from "../../../../engine";
 import { backdrop, button, closeButton, keyedText, sliced, text } from "../parts";
@@ -30,6 +31,7 @@ export default defineTemplate({
     backdrop("mask", 160),
     {
       ...sliced("bg", "ui/panel", W, H),
+      components: [...(sliced("bg", "ui/panel", W, H).components ?? []), { type: "addMsgOpenAnim" }],
       children: [
         {
           ...sliced("title", "ui/panel_header", 300, 56, 0, H / 2 - 10),

@@ -1,7 +1,7 @@
 // Shown while the game connection is made again: a dimmed screen, a spinner and what is going on.
 import "../../BaseWaitPanelEnter";
 import "../../loading";
-import "../../WaitSpinner";
+import "../../../common/RotateCtr";
 import { defineTemplate } from "../../../../engine";
 import { backdrop, keyedText, spinner } from "../parts";
 

@@ -1,4 +1,6 @@
 // The network-error overlay: a black screen and a panel with the error and its one button, which restarts.
+import "../../../common/addMsgOpenAnim";
+import "../../../common/BaseMask";
 import "../../MsgNetErrorWait";
 import { componentRef, defineTemplate } from "../../../../engine";
 import { backdrop, button, keyedText, sliced, text } from "../parts";
@@ -14,9 +16,13 @@ export default defineTemplate({
     { type: "BlockInputEvents" },
   ],
   children: [
-    backdrop("mask", 200),
+    {
+      ...backdrop("mask", 200),
+      components: [{ type: "Sprite", props: { sizeMode: 0 } }, { type: "BaseMask" }, { type: "BlockInputEvents" }],
+    },
     {
       ...sliced("bg", "ui/panel", W, H),
+      components: [...(sliced("bg", "ui/panel", W, H).components ?? []), { type: "addMsgOpenAnim" }],
       children: [
         {
           ...sliced("title", "ui/panel_header", 300, 56, 0, H / 2 - 10),
