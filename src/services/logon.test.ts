@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
-import { md5, Scene } from "../engine";
+import { Canvas, md5, Node, Scene } from "../engine";
 import { AUTO_LOGIN_DELAY_MS, guestProof } from "./logon";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
@@ -28,8 +28,8 @@ const CONFIG = {
   platSvrPort: 8081,
 };
 
-function boot(platform: "browser" | "android" = "browser") {
-  kit = makeKit({ platform });
+function boot(platform: "browser" | "android" = "browser", realPanels = false) {
+  kit = makeKit({ platform, realPanels });
   const sent: FakeNet["sent"] = [];
   const connects: FakeNet["connects"] = [];
   const calls: string[] = [];
@@ -361,5 +361,35 @@ describe("socket road, reconnect and kick", () => {
     road();
     net.connects.at(-1)!.cb("onKick", { reason: "repeated login" });
     expect(kit.log.at(-1)).toBe("box::Your account was logined on another place!");
+  });
+
+  test("the reconnecting overlay stays on screen past its own 30 s for as long as the app reconnects", async () => {
+    boot("browser", true);
+    const scene = new Scene("plaza");
+    const canvas = new Node("Canvas");
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    kit.engine.director.runScene(scene);
+    await kit.advance(0);
+    zuno.logon.reqTouLogin();
+    net.answer("http.reqLogin", { uid: 7, token: "tok" });
+    road();
+    const overlay = () => scene.children.filter((n) => n.isValid && n.name === "disconnectWait").length;
+    net.connects.at(-1)!.cb("disconnect");
+    await kit.advance(0);
+    expect(overlay()).toBe(1);
+    // Every attempt fails at once; the overlay ends itself at 30 s and comes back.
+    for (let t = 0; t < 70_000; t += 500) {
+      const before = net.connects.length;
+      await kit.advance(500);
+      if (net.connects.length > before) net.connects.at(-1)!.cb("disconnect");
+      await kit.advance(0);
+      expect(overlay()).toBe(1);
+    }
+    net.connects.at(-1)!.cb("connect");
+    await kit.advance(200);
+    expect(overlay()).toBe(0);
+    await kit.advance(31_000);
+    expect(overlay()).toBe(0);
   });
 });

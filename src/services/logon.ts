@@ -396,8 +396,11 @@ export class Logon {
 
   /** The overlay ends itself after 30 s; while the app still reconnects it comes back. */
   private showReconnecting(): void {
+    // The overlay runs this before it has gone; the new one opens once it has.
     const again = () => {
-      if (this.reconnectFailures >= 0) openWait("disconnectWait", again);
+      this.engine.timers.setTimeout(() => {
+        if (this.reconnectFailures >= 0) openWait("disconnectWait", again);
+      }, 0);
     };
     openWait("disconnectWait", again);
   }

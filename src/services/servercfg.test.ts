@@ -169,14 +169,19 @@ describe("review mode and the real-money switch", () => {
   });
 
   test("off before the first answer; each order reported as a purchase, in order, before the event", async () => {
-    boot();
+    boot("android");
     const cfg = zuno.servercfg;
+    await kit.advance(0);
     cfg.servercfg = { disVersion: "-1" };
     cfg.hallVersion = "1.0.0";
     expect(cfg.getSwitch_open()).toBeFalsy();
     Object.assign(zuno, { user: { get: (k: string) => (k === "userID" ? 42 : undefined), getName: () => "Asha" } });
     const seen: string[] = [];
-    zuno.platform.speacialTrackEvents = (...args: string[]) => void seen.push(args.join("|"));
+    const native = kit.headless.native;
+    native.calls.length = 0;
+    native.script("org/zuno/rummy/SDKWrapper", "speacialTrackEvents", (...args: unknown[]) => {
+      seen.push(args.join("|"));
+    });
     zuno.emitter.on("ReqOpenhide", () => seen.push("ReqOpenhide"), seen);
     kit.headless.fakeHttp.on(
       { route: "http.ReqOpenhide" },
@@ -192,7 +197,11 @@ describe("review mode and the real-money switch", () => {
     cfg.reqNewControl();
     await kit.advance(0);
     expect(seen).toEqual(["Purchase|42|Asha|100|Gold", "Purchase|42|Asha|50.5|Silver", "ReqOpenhide"]);
+    expect(native.calls.map((c) => c.signature)).toEqual([
+      "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V",
+      "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V",
+    ]);
     expect(cfg.getSwitch_open()).toBe(1);
-    expect(kit.posts("http.ReqOpenhide")[0]!.body).toEqual({ channel: "", packageVersion: "1.0.0" });
+    expect(kit.posts("http.ReqOpenhide")[0]!.body).toEqual({ channel: "1", packageVersion: "1.0.0" });
   });
 });

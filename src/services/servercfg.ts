@@ -64,6 +64,7 @@ export class ServerCfg {
     void this.loadAddressList();
     const address = `${settings.configHost.replace(/\/+$/, "")}${GAME_CONFIG_PATH}${this.channelId}.json`;
     const outcome = await getDevice().http.get(address, { timeoutMs: CONFIG_FETCH_TIMEOUT_MS });
+    // A slower fetch of the same file must not point the request layer back at `cfgurl` after the chain moved on.
     if (this.localTag) return this.localTag;
     if (outcome.kind !== "response") {
       openNetError(t("ERRORCODE.SERVERTIMEOUT"));
