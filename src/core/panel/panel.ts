@@ -349,7 +349,7 @@ export class PanelMgr {
   }
 
   openPromote(): void {
-    const token = peers().logon?.get?.("token") ?? "";
+    const token = peers().logon?.getToken?.() ?? "";
     peers().gameNet?.send_msg?.("http.reqAgent", { token }, () => this.showOtherModule("promote"));
   }
 

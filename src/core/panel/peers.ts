@@ -16,7 +16,7 @@ export interface PanelPeerViews {
   platform?: { changeOrientationH?(landscape: boolean): Promise<unknown> | unknown };
   animation?: { switchAnimationPath?(sceneName: string): void };
   room?: { get?(name: string): unknown };
-  logon?: { get?(name: string): unknown };
+  logon?: { getToken?(): string };
   scene?: { setNextSceneTag?(tag: number): void; enterNextScene?(): Promise<void> };
   i18n?: { t(key: string): string };
 }
