@@ -1,8 +1,10 @@
-// Browser entry: starts the engine with the DOM renderer in #app, then marks the page ready.
+// Browser entry: starts the engine with the DOM renderer in #app and runs the app's start scene.
 import { startBrowserEngine } from "./engine/dom";
+import { bootApp } from "./modules/login/boot";
 
 const root = document.getElementById("app");
 if (root) {
-  startBrowserEngine({ root });
+  const { engine } = startBrowserEngine({ root });
+  bootApp(engine);
   root.dataset.ready = "1";
 }

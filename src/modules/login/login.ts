@@ -120,6 +120,8 @@ export class login extends Component {
     if (this.loginPanel?.isValid) this.loginPanel.active = true;
     else void this.makeLoginPanel();
     if (this.nodeCustomService) this.nodeCustomService.active = true;
+    const spinner = findDeep(this.node, "loadingAni");
+    if (spinner) spinner.active = false;
   }
 
   onClick(event: ClickEvent): void {
