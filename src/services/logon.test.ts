@@ -194,6 +194,30 @@ describe("login requests and what they leave stored", () => {
     expect(stored("facebookLoginCache")).toBeUndefined();
   });
 
+  test("WeChat: only the given codes, the last guest's uid; an unknown account asks the poller for a new code", () => {
+    boot();
+    zuno.storage.setItem("lastTouristLogin", { plat: 2, pd: "p", le: 1, uid: 31, channel: 1 });
+    zuno.logon.reqWxAccLogin("code-1");
+    expect(last("http.reqWeiXin")).toEqual({
+      plat: 5,
+      gameSvrTag: "qmz_1",
+      method: "login",
+      wxcode: "code-1",
+      uid: 31,
+    });
+    net.answer("http.reqWeiXin", { uid: 40, token: "w", openid: "o-1" });
+    expect(stored("wxLoginCache")).toEqual({ uid: 40, token: "w", openid: "o-1" });
+    expect(stored("loginCache")).toMatchObject({ plat: 5, wxcode: "code-1" });
+    expect(stored("lastWxLogin")).toEqual({ uid: 40 });
+    expect(zuno.logon.getToken()).toBe("w");
+
+    zuno.logon.reqWxAccLogin(undefined, "o-1");
+    expect(last("http.reqWeiXin")).toEqual({ plat: 5, gameSvrTag: "qmz_1", method: "login", wxopenid: "o-1", uid: 31 });
+    net.answer("http.reqWeiXin", { code: 10020002 });
+    expect(stored("wxLoginCache")).toBeUndefined();
+    expect(zuno.loginWxReset).toBe(true);
+  });
+
   test("a phone login for an unknown account forgets the automatic login", () => {
     boot();
     zuno.storage.setItem("loginCache", { plat: 1, pd: "9876543210", token: "old", le: 9 });
