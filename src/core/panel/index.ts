@@ -20,6 +20,7 @@
  * Template paths: the path table (publicpanelpaths) gives each panel's resource path, the template file's path
  * under src/ without ".prefab.ts": modules/<module>/res/<folder>/<name>.prefab.ts. A panel's template root, its
  * table name and its root component share one name; the component is found with node.getComponent(node.name).
+ * A panel shown on the running scene is placed with its template position counted from the screen's centre.
  * Layers (LAYER): 0 panels and tips, 2 download panel, 1000 modal boxes and masks, 9999 top pages, 10000 payment.
  */
 export { FileUtil, hideLoadMask, LOAD_MASK, ResourceError, showLoadMask } from "./fileutil";

@@ -40,6 +40,7 @@ describe("message boxes", () => {
     const content = text === "KICK" ? kick() : text;
     const node = buttons === 1 ? zuno.panel.showMsgBox(kind, content, () => {}) : zuno.panel.showDialog(kind, content);
     expect(node?.zIndex).toBe(LAYER.MODAL);
+    expect([node?.x, node?.y]).toEqual([667, 375]);
     const bg = node!.getChildByName("bg")!;
     expect(bg.getChildByName("close")!.active).toBe(closeShown);
     expect(bg.getChildByName("cancel")!.active).toBe(buttons === 2);

@@ -25,11 +25,11 @@ export function screenFrame(scene: Scene | null = runningScene()): ScreenFrame {
   return { width, height, centerX: width / 2, centerY: height / 2 };
 }
 
-/** Puts a node that is attached to the running scene at the screen's centre. */
+/** A node just attached to the running scene: its template position counts from the screen's centre. */
 export function centreOnScreen(node: Node, scene: Scene | null = runningScene()): void {
   if (!scene || node.parent !== scene) return;
   const frame = screenFrame(scene);
-  node.setPosition(frame.centerX, frame.centerY);
+  node.setPosition(frame.centerX + node.x, frame.centerY + node.y);
 }
 
 /** A phone build with a native part (not a browser, not a desktop build). */
