@@ -147,3 +147,20 @@ describe("wait overlays", () => {
     expect(next?.isValid).toBe(true);
   });
 });
+
+describe("overlay fade-in", () => {
+  test.each([
+    ["loading", [0, 128, 255]],
+    ["disconnectWait", [0, 128, 255]],
+    ["enterGameWait", [255, 255, 255]],
+  ] as const)("%s opacity at 0, 250 and 500 ms", async (key, expected) => {
+    const app = await bootPanels();
+    const node = (await open(app, key))!;
+    const seen = [node.opacity];
+    await app.advance(250);
+    seen.push(Math.round(node.opacity));
+    await app.advance(250);
+    seen.push(node.opacity);
+    expect(seen).toEqual(expected);
+  });
+});
