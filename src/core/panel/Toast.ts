@@ -18,7 +18,13 @@ export class Toast {
     const got = await this.engine.loader.loadTemplate(TOAST_PATH);
     const scene = runningScene();
     if (!got.ok || !scene) return undefined;
-    const node = instantiate(got.value);
+    let node: Node;
+    try {
+      node = instantiate(got.value);
+    } catch (error) {
+      this.engine.reportError(error);
+      return undefined;
+    }
     const label = node.getChildByName("label")?.getComponent(Label);
     if (label) {
       label.string = String(text);
