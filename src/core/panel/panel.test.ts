@@ -249,3 +249,17 @@ describe("clean-up", () => {
     expect(zuno.emitter.count()).toBe(bus);
   });
 });
+
+describe("data error box", () => {
+  test.each([
+    ["2", "Bad data", true],
+    ["7", "Bad data", true],
+    ["1", "Bad data", false],
+    ["2", "", false],
+  ])("on channel %s with the text %j a box opens: %s", async (channel, text, opens) => {
+    await withBoxes();
+    (zuno as unknown as Record<string, unknown>).servercfg = { getLocalTagByKey: () => channel };
+    expect(zuno.panel.showMsgDataErrorBox(text) !== undefined).toBe(opens);
+    expect(onScene("confirmbox")).toHaveLength(opens ? 1 : 0);
+  });
+});

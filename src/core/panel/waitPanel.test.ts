@@ -164,3 +164,22 @@ describe("overlay fade-in", () => {
     expect(seen).toEqual(expected);
   });
 });
+
+describe("network-error text", () => {
+  test.each([
+    ["without a detail", undefined, "", "Server error"],
+    ["with a detail on channel 0", "E42", "0", "Server error\nE42\nhttp://api.example"],
+    ["with a detail and no channel known", "E42", "", "Server error\nE42\nhttp://api.example"],
+    ["with a detail on channel 5", "E42", "5", "Server error"],
+  ])("%s", async (_what, detail, channel, shown) => {
+    const app = await bootPanels();
+    Object.assign(zuno as unknown as Record<string, unknown>, {
+      servercfg: { getLocalTagByKey: () => channel },
+      gameNet: { getWebHost: () => "http://api.example" },
+    });
+    const node = (await open(app, "netErrorWait"))!;
+    const view = node.getComponent("MsgNetErrorWait") as unknown as { setErrorInfo(t: string, d?: string): void };
+    view.setErrorInfo("Server error", detail);
+    expect(node.getChildByName("bg")!.getChildByName("lab_content")!.getComponent(Label)!.string).toBe(shown);
+  });
+});
