@@ -1,0 +1,664 @@
+// The model of the one table the player sits at: every push of the room server becomes state here and a client
+// event on the bus that the table's views draw. The first view that asks creates it; the table scene destroys it.
+import { changeMoney, format, zuno } from "../../core";
+import { i18n, type Node } from "../../engine";
+import { rummy_def } from "./rummy_def";
+import { type PlayerId, rummy_playerData, type SeatEntry } from "./rummy_playerData";
+
+const ROUTE = rummy_def.route;
+const CLIENT = rummy_def.client;
+const OP = rummy_def.operationType;
+const STAGE = rummy_def.gameStage;
+
+/** Seconds after another player's valid show at which the own grouping is declared. */
+export const DECLARE_AFTER_S = 13;
+
+type Json = Record<string, unknown>;
+
+/** The seat-head component as the model touches it; the head belongs to the table scene. */
+export interface SeatHeadView {
+  winner?: { active: boolean } | null;
+  showHead?: unknown;
+  hideGroupCardTime?(): void;
+}
+
+interface SeatLayoutView {
+  loseBg?: { active: boolean } | null;
+  lose?: { string: string } | null;
+  guanzhan?: { active: boolean } | null;
+  stopCountDown?(): void;
+}
+
+/** What the model asks of services built elsewhere; each is used only when it is there. */
+interface TablePeers {
+  room?: {
+    getEnterRoom?(gameId?: number): string | undefined;
+    getPlayerOp?(gameId?: number): string | undefined;
+    exitRoom?(exitType?: number): unknown;
+    noServer_exitRoom?(gameId: number): unknown;
+  };
+  user?: { get?(name: string): unknown };
+  gameNet?: { send_msg?(route: string, data?: Json, callback?: unknown): unknown };
+  panel?: {
+    showMsgBox?(kind: string, text: string, confirm?: () => void, confirmLabel?: string, show?: boolean): unknown;
+    showDialog?(
+      kind: string,
+      text: string,
+      confirm?: () => void,
+      cancel?: () => void,
+      cancelLabel?: string,
+      confirmLabel?: string,
+    ): unknown;
+    showAsynPanelByName?(name: string, parent?: Node | null, tag?: unknown): unknown;
+  };
+  i18n?: { t(key: string): string };
+}
+
+const peers = (): TablePeers => zuno as unknown as TablePeers;
+const t = (key: string): string => (peers().i18n ?? i18n).t(key);
+
+const isObj = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && a !== "" && String(a) === String(b);
+const num = (v: unknown, fallback = 0): number => {
+  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : fallback;
+};
+/** Card numbers may come as texts; anything that is no card number is left out rather than shown as NaN. */
+const cardNumbers = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map((c) => num(c, Number.NaN)).filter((c) => Number.isFinite(c)) : [];
+
+/** One play operation, by `oprType`. */
+export type PlayerOp =
+  | { oprType: 1; type: 1 | 2 }
+  | { oprType: 2; putCard: number }
+  | { oprType: 3; groupCard: number[][]; putCard: number }
+  | { oprType: 5; groupCard: number[][] }
+  | { oprType: 7 };
+
+const LEAVE_TEXTS: Record<number, string> = {
+  2: "MSGBOX.ROOMBREAK",
+  3: "ERRORCODE.E20010002",
+  4: "ERRORCODE.E20040012",
+};
+// These two reasons are fixed English texts, not language keys.
+const LEAVE_FIXED: Record<number, string> = { 5: "Unknown error", 6: "id error" };
+
+export class rummy_logic {
+  scenetag = 0;
+  myUid: PlayerId | null = null;
+  roomRule: Json | null = null;
+  roundInfo: Json | null = null;
+  maxSeatCount = 6;
+  players: Record<number, rummy_playerData> = {};
+  playerHead: Record<number, SeatHeadView> = {};
+  handCardArr: number[] = [];
+  cardList: unknown[][] = [];
+  cardLength = 13;
+  dropCardMoney = 0;
+  baidaCard = 0;
+  firstCard = 0;
+  isMySelfOp = false;
+  curOpUid: PlayerId = 0;
+  gameStage = 0;
+  operationType = 0;
+  winUid: PlayerId | null = null;
+  poolDealIsStartGame = false;
+  isCanExit = true;
+  isAutoDropAndExit = false;
+  timeout: (() => void) | null = null;
+  playerPos: Record<string, { uid: PlayerId; pos: unknown }> = {};
+  private alive = true;
+  private enterRoute: string | undefined;
+
+  constructor() {
+    this.reset();
+    this.register();
+  }
+
+  // ---- fields by name -------------------------------------------------------------------------------------
+
+  get(name: string): unknown {
+    return (this as unknown as Json)[name];
+  }
+
+  set(name: string, value: unknown): void {
+    (this as unknown as Json)[name] = value;
+  }
+
+  /** The variant of the table: 2 Points, 3 Pool, 4 Deals. */
+  get variant(): number {
+    return this.scenetag % 100;
+  }
+
+  /** The family of the table: 1 cash, 2 practice, 3 the third category. */
+  get family(): number {
+    return Math.floor(this.scenetag / 100);
+  }
+
+  get isPointsTable(): boolean {
+    return this.variant === 2;
+  }
+
+  // ---- seats ----------------------------------------------------------------------------------------------
+
+  getSeatIDByUid(uid: unknown): number | undefined {
+    for (const [seat, record] of Object.entries(this.players)) if (sameId(record.getUid(), uid)) return Number(seat);
+    return undefined;
+  }
+
+  getMySeatID(): number | undefined {
+    return this.getSeatIDByUid(this.myUid);
+  }
+
+  getSelfPlayerData(): rummy_playerData | undefined {
+    const seat = this.getMySeatID();
+    return seat === undefined ? undefined : this.players[seat];
+  }
+
+  /** The seat's place counted from the own seat, 0 (own) to 5. */
+  getViewSeatID(seatId: number): number {
+    const own = this.getMySeatID() ?? 0;
+    const seat = Number(seatId);
+    return seat >= own ? seat - own : this.maxSeatCount - (own - seat);
+  }
+
+  setPlayerPos(pos: Record<string, { uid: PlayerId; pos: unknown }>): void {
+    this.playerPos = pos;
+  }
+
+  getPlayerPos(): Record<string, { uid: PlayerId; pos: unknown }> {
+    return this.playerPos;
+  }
+
+  getFloat(value: number | string): string {
+    return changeMoney(value);
+  }
+
+  isWinSelf(): boolean {
+    return sameId(this.myUid, this.winUid);
+  }
+
+  // ---- the play operation ---------------------------------------------------------------------------------
+
+  /** Sends one play operation on the table's play-operation route; empty groups never go out. */
+  sendPlayerOp(op: PlayerOp): void {
+    const route = peers().room?.getPlayerOp?.(this.scenetag);
+    if (!route) return;
+    const msg: Json = { ...op };
+    if ("groupCard" in op) msg.groupCard = op.groupCard.filter((g) => g.length > 0).map((g) => g.slice());
+    peers().gameNet?.send_msg?.(route, msg);
+  }
+
+  // ---- timers ---------------------------------------------------------------------------------------------
+
+  clearTimeOut(): void {
+    if (this.timeout) zuno.Schedule?.deleteTimer(this.timeout);
+    this.timeout = null;
+  }
+
+  private startDeclareTimer(): void {
+    this.clearTimeOut();
+    const fire = () => {
+      if (this.timeout !== fire) return;
+      this.timeout = null;
+      this.emit(CLIENT.DECLARETIMEOUT);
+    };
+    this.timeout = fire;
+    zuno.Schedule?.createOnceTimer(DECLARE_AFTER_S, fire);
+  }
+
+  /** Would open the series-winner panel; no push leads here. */
+  on_game_round_finished(payload: unknown): void {
+    zuno.Schedule?.createOnceTimer(0.5, () => {
+      if (!this.alive) return;
+      zuno.emitter.emit("onStartGame");
+      this.openPanel("rummy_roundFinished", (comp) => call(comp, "initUI", payload));
+    });
+  }
+
+  autoDropAndExit(): void {
+    if (!this.isAutoDropAndExit) return;
+    const self = this.getSelfPlayerData();
+    if (!self || self.isWatcher() || this.gameStage === STAGE.READY_STAGE) this.jumpToCash();
+  }
+
+  // ---- lifetime -------------------------------------------------------------------------------------------
+
+  private reset(): void {
+    const stored = zuno.storage?.getItem("nextSceneTag") as Json | undefined;
+    this.scenetag = num(stored?.nextSceneTag);
+    this.myUid = null;
+    this.roomRule = null;
+    this.roundInfo = null;
+    this.maxSeatCount = 6;
+    this.players = {};
+    this.playerHead = {};
+    this.dropCardMoney = 0;
+    this.winUid = null;
+    this.poolDealIsStartGame = false;
+    this.isAutoDropAndExit = false;
+    this.playerPos = {};
+    this.resetHand();
+  }
+
+  /** The hand state a new hand starts from; a declare still pending belongs to the hand that ended. */
+  private resetHand(): void {
+    this.clearTimeOut();
+    this.handCardArr = [];
+    this.cardList = [];
+    this.cardLength = 13;
+    this.baidaCard = 0;
+    this.firstCard = 0;
+    this.isMySelfOp = false;
+    this.curOpUid = 0;
+    this.gameStage = STAGE.READY_STAGE;
+    this.operationType = OP.INIT;
+    this.isCanExit = true;
+  }
+
+  private handlers(): [string, (body: Json) => void][] {
+    const list: [string, (body: Json) => void][] = [
+      ["onEnterRoom", this.onEnterRoom],
+      ["onLeaveRoom", this.onLeaveRoom],
+      [ROUTE.WAIT_START, this.onWaitStart],
+      [ROUTE.GAME_START, this.onGameStart],
+      [ROUTE.GAME_WAIT, this.onGameWait],
+      [ROUTE.PLAYER_PUT_CARD, this.onPutCard],
+      [ROUTE.PLAYER_GET_CARD, this.onGetCard],
+      [ROUTE.PLAYER_HU_CARD, this.onHuCard],
+      [ROUTE.GAME_GROUP, this.onGameGroup],
+      [ROUTE.GAME_SETTLE, this.onSettle],
+      [ROUTE.GAME_GROUP_CARD, this.onGroupCard],
+      [ROUTE.PLAYER_DROP_CARD, this.onDropCard],
+      [ROUTE.PLAYER_DROP_COIN, this.onDropCoin],
+      [ROUTE.DEAL_ROUND_INFO, this.onRoundInfo],
+      [ROUTE.UPDATE_ROUND_INFO, this.onRoundInfo],
+    ];
+    if (this.enterRoute) list.unshift([this.enterRoute, this.onEnterRoomAnswer]);
+    return list;
+  }
+
+  private register(): void {
+    this.enterRoute = peers().room?.getEnterRoom?.(this.scenetag) || undefined;
+    for (const [event, handler] of this.handlers()) {
+      // A push that is no record is dropped here, so no handler ever reads fields of a non-object.
+      zuno.emitter.on(event, (body: unknown) => (isObj(body) ? handler.call(this, body) : undefined), this);
+    }
+  }
+
+  /** Listeners off, fields reset, the declare timer cancelled. */
+  dispose(): void {
+    if (!this.alive) return;
+    for (const [event] of this.handlers()) zuno.emitter.off(event, this);
+    this.alive = false;
+    this.reset();
+  }
+
+  // ---- helpers --------------------------------------------------------------------------------------------
+
+  private emit(event: string, payload?: unknown): void {
+    if (payload === undefined) zuno.emitter.emit(event);
+    else zuno.emitter.emit(event, payload);
+  }
+
+  private isMe(uid: unknown): boolean {
+    return sameId(uid, this.myUid);
+  }
+
+  private recordOf(uid: unknown): rummy_playerData | undefined {
+    const seat = this.getSeatIDByUid(uid);
+    return seat === undefined ? undefined : this.players[seat];
+  }
+
+  private headOf(uid: unknown): SeatHeadView | undefined {
+    const seat = this.getSeatIDByUid(uid);
+    return seat === undefined ? undefined : this.playerHead[seat];
+  }
+
+  private showWinner(head: SeatHeadView | undefined): void {
+    if (head?.winner) head.winner.active = true;
+  }
+
+  private showLose(head: SeatHeadView | undefined, score: unknown): void {
+    const layout = layoutOf(head);
+    if (!layout) return;
+    if (layout.loseBg) layout.loseBg.active = true;
+    if (layout.lose) layout.lose.string = score === undefined || score === null ? "" : String(score);
+  }
+
+  private storeExitLevel(): void {
+    zuno.storage?.setItem("rummy_exitLevel", { level: this.family });
+  }
+
+  private jumpToCash(): void {
+    zuno.storage?.setItem("practiceJumpToCash", { gameId: this.scenetag - 100 });
+    peers().room?.exitRoom?.(0);
+  }
+
+  private leaveFor(gameId: number): () => void {
+    return () => peers().room?.noServer_exitRoom?.(gameId);
+  }
+
+  /** Opens a panel by name; `ready` runs with its own component once it is there, unless the table is gone. */
+  private openPanel(name: string, ready: (comp: Json | null) => void): void {
+    const opened = peers().panel?.showAsynPanelByName?.(name);
+    void Promise.resolve(opened).then(
+      (node) => {
+        if (this.alive) ready(ownComponent(node));
+      },
+      () => {},
+    );
+  }
+
+  // ---- the enter-room answer ------------------------------------------------------------------------------
+
+  private onEnterRoomAnswer(body: Json): void {
+    this.myUid = (peers().user?.get?.("userID") as PlayerId | undefined) ?? null;
+    this.roomRule = isObj(body.roomRule) ? body.roomRule : null;
+    const sync = isObj(body.syncData) ? body.syncData : {};
+    const entries = (Array.isArray(sync.userChipInfo) ? sync.userChipInfo : Object.values(sync.userChipInfo ?? {}))
+      .filter(isObj)
+      .filter((e) => Number.isInteger(num(e.seatId, Number.NaN)));
+    for (const entry of entries) {
+      const record = new rummy_playerData().fill(entry as SeatEntry);
+      this.players[num(entry.seatId)] = record;
+      if (!this.isMe(entry.uid)) continue;
+      this.baidaCard = num(sync.baidaCard);
+      this.firstCard = num(sync.lastCard);
+      this.handCardArr = cardNumbers(entry.handCard);
+      this.operationType = num(entry.operationType);
+      if (num(entry.dropCoin) !== 0) this.dropCardMoney = num(entry.dropCoin);
+      this.gameStage = num(sync.curStage);
+    }
+    this.emit("initRoomUI");
+    for (const entry of entries) {
+      this.emit(CLIENT.onEnterRoom, { seatid: num(entry.seatId), rewardPoolNum: sync.rewardPoolNum });
+    }
+    if (sync.rewardPoolNum !== undefined && sync.rewardPoolNum !== null) {
+      this.emit(CLIENT.UPDATE_POOL, { rewardPoolNum: sync.rewardPoolNum, noPoint: true });
+    }
+    if (this.gameStage !== STAGE.READY_STAGE && this.gameStage !== STAGE.SETTLE_STAGE) {
+      this.emit(CLIENT.onStartGame, true);
+      if (!this.isPointsTable) this.poolDealIsStartGame = true;
+    }
+    for (const entry of entries) {
+      const record = this.players[num(entry.seatId)];
+      const head = this.playerHead[num(entry.seatId)];
+      const kind = num(entry.openCardType);
+      if (kind === 1) {
+        this.showWinner(head);
+        this.emit(CLIENT.showGroupTips, { isMe: this.isMe(entry.uid), nickName: record?.getNickName() });
+      } else if (kind === 2 || kind === 4) {
+        this.showLose(head, entry.score);
+        record?.setIsLose(true);
+        if (this.isMe(entry.uid)) {
+          this.emit(CLIENT.dropCard, { isShow: false, isDrop: true });
+          this.emit(CLIENT.updateOpPanel);
+          this.isCanExit = true;
+          if (!this.isPointsTable) this.poolDealIsStartGame = true;
+        }
+      }
+    }
+  }
+
+  // ---- pushes ---------------------------------------------------------------------------------------------
+
+  private onEnterRoom(body: Json): void {
+    const seat = num(body.seatid, Number.NaN);
+    if (!Number.isInteger(seat)) return;
+    const known = this.players[seat];
+    if (known) {
+      known.fill(body as SeatEntry);
+      return;
+    }
+    this.players[seat] = new rummy_playerData().fill(body as SeatEntry);
+    this.emit(CLIENT.onEnterRoom, body);
+  }
+
+  private onLeaveRoom(body: Json): void {
+    this.emit(CLIENT.onLeaveRoom, body);
+    const seat = num(body.seatid, Number.NaN);
+    if (Number.isInteger(seat)) {
+      delete this.players[seat];
+      delete this.playerHead[seat];
+    }
+    if (!this.isMe(body.uid)) return;
+    this.storeExitLevel();
+    this.leaveWith(num(body.errCode));
+  }
+
+  private leaveWith(code: number): void {
+    const panel = peers().panel;
+    const toSelector = this.leaveFor(this.scenetag);
+    if (code === 1) {
+      if (this.family === 2) {
+        panel?.showDialog?.(
+          "rummy",
+          t("ERRORTIPS.CHIPSFEW"),
+          toSelector,
+          this.leaveFor(this.scenetag - 100),
+          t("ERRORTIPS.PLAYCASHGAME"),
+          t("ERRORTIPS.REPLAYPRACTICEGAME"),
+        );
+      } else {
+        panel?.showMsgBox?.("rummy", t("ERRORTIPS.GOLDFEW"), this.leaveFor(0));
+      }
+    } else if (LEAVE_TEXTS[code] || LEAVE_FIXED[code]) {
+      const text = LEAVE_FIXED[code] ?? t(LEAVE_TEXTS[code]!);
+      panel?.showMsgBox?.("rummy", text, toSelector);
+    } else if (code === 8) {
+      zuno.emitter.emit("onStartGame");
+      this.openPanel("rummy_poolLose", (comp) => {
+        this.isCanExit = true;
+        this.poolDealIsStartGame = false;
+        call(comp, "initUI");
+      });
+    }
+  }
+
+  private onWaitStart(): void {
+    this.emit(CLIENT.clearDesk);
+    this.resetHand();
+  }
+
+  private onGameStart(body: Json): void {
+    this.isCanExit = false;
+    if (!this.isPointsTable) this.poolDealIsStartGame = true;
+    this.baidaCard = num(body.baidaCard);
+    this.firstCard = num(body.firstCard);
+    const hands = Array.isArray(body.userHandCard) ? body.userHandCard : [];
+    this.handCardArr = cardNumbers(isObj(hands[0]) ? hands[0].handCards : undefined);
+    this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
+    const seats = isObj(body.playersInfo) ? body.playersInfo : {};
+    for (const [seat, info] of Object.entries(seats)) {
+      const record = this.players[Number(seat)];
+      if (!record) continue;
+      if (isObj(info)) record.setGold(info.coin);
+      record.setIsWatcher(false).setIsLose(false);
+    }
+    this.emit(CLIENT.updateMoney);
+    this.emit(CLIENT.onStartGame, false);
+  }
+
+  private onGameWait(body: Json): void {
+    const stage = num(body.gameStage);
+    if (this.isMe(body.uid)) {
+      this.isMySelfOp = true;
+      this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
+      this.emit(CLIENT.showShou, stage === STAGE.WAITGET_STAGE);
+    } else {
+      this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
+      this.emit(CLIENT.showShou, false);
+      this.isMySelfOp = false;
+    }
+    this.curOpUid = (body.uid as PlayerId) ?? 0;
+    this.gameStage = stage;
+    if (stage === STAGE.WAITGET_STAGE) this.emit(CLIENT.headKuang);
+    this.emit(CLIENT.updateOpPanel);
+  }
+
+  private onGetCard(body: Json): void {
+    if (this.isMe(body.uid)) {
+      this.operationType = num(body.oprType);
+      this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
+      this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
+    }
+    this.emit(CLIENT.getCard, body);
+  }
+
+  private onPutCard(body: Json): void {
+    if (this.isMe(body.uid)) {
+      this.operationType = num(body.oprType);
+      this.emit(CLIENT.closeDeclareConfirm);
+    }
+    this.emit(CLIENT.putCard, body);
+  }
+
+  private onHuCard(body: Json): void {
+    const me = this.isMe(body.uid);
+    if (me) this.operationType = num(body.oprType);
+    const head = this.headOf(body.uid);
+    const record = this.recordOf(body.uid);
+    if (body.canHu) {
+      this.emit(CLIENT.dropCard, { isShow: false, isDrop: false });
+      this.showWinner(head);
+      if (me) {
+        this.emit(CLIENT.showGroupTips, { isMe: true, nickName: record?.getNickName() });
+        this.gameStage = STAGE.GAME_TIME_OUT;
+        this.emit(CLIENT.updateOpPanel);
+        head?.hideGroupCardTime?.();
+      } else {
+        this.emit(CLIENT.showGroupTips, { isMe: false, nickName: record?.getNickName() });
+      }
+      return;
+    }
+    this.showLose(head, body.score);
+    layoutOf(head)?.stopCountDown?.();
+    record?.setIsLose(true);
+    this.emit(CLIENT.updateOpPanel);
+    if (me) this.isCanExit = true;
+  }
+
+  private onGameGroup(body: Json): void {
+    if (this.operationType !== OP.DROP_CARD) {
+      this.gameStage = num(body.gameStage);
+      this.winUid = (body.uid as PlayerId) ?? null;
+      if (this.isWinSelf()) this.gameStage = STAGE.GAME_TIME_OUT;
+      else this.startDeclareTimer();
+      this.emit(CLIENT.updateOpPanel);
+    }
+    this.emit(CLIENT.groupCardShowHead, body);
+  }
+
+  private onGroupCard(body: Json): void {
+    if (this.isMe(body.uid)) {
+      this.operationType = num(body.oprType);
+      // The own declaration has been judged: a declare still pending would send it a second time.
+      this.clearTimeOut();
+      this.emit(CLIENT.updateOpPanel);
+    }
+    const head = this.headOf(body.uid);
+    if (body.isWinner) this.showWinner(head);
+    else this.showLose(head, body.score);
+    head?.hideGroupCardTime?.();
+  }
+
+  private onDropCard(body: Json): void {
+    if (this.isMe(body.uid)) {
+      this.operationType = num(body.oprType);
+      this.emit(CLIENT.dropCard, { isShow: false, isDrop: true, uid: body.uid });
+      this.emit(CLIENT.updateOpPanel);
+      if (this.isAutoDropAndExit) this.jumpToCash();
+      this.isCanExit = true;
+    }
+    const score = num(body.score);
+    if (score !== 0) this.showLose(this.headOf(body.uid), body.score);
+    this.recordOf(body.uid)?.setIsLose(true);
+    if (body.rewardPoolNum !== undefined && body.rewardPoolNum !== null) {
+      this.emit(CLIENT.UPDATE_POOL, { rewardPoolNum: body.rewardPoolNum, noPoint: true });
+    }
+  }
+
+  private onDropCoin(body: Json): void {
+    this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
+    this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
+  }
+
+  private onSettle(body: Json): void {
+    for (const head of Object.values(this.playerHead)) {
+      const mark = layoutOf(head)?.guanzhan;
+      if (mark) mark.active = false;
+    }
+    this.emit(CLIENT.showDropLabel, { isShow: false });
+    zuno.emitter.emit("onStartGame");
+    this.gameStage = num(body.gameStage);
+    this.openPanel("rummy_result", (comp) => {
+      call(comp, "createItem", body);
+      if (this.gameStage === STAGE.GAME_TIME_OUT) {
+        const text = format(t("RUMMY.GAMETIMEOUT"), this.roomRule?.MaxTime ?? "");
+        peers().panel?.showMsgBox?.("rummy", text, () => {
+          this.storeExitLevel();
+          this.leaveFor(this.scenetag)();
+        });
+      }
+      this.emit(CLIENT.clearDesk);
+      this.resetHand();
+      this.isAutoDropAndExit = false;
+    });
+  }
+
+  private onRoundInfo(body: Json): void {
+    this.roundInfo = body;
+    this.emit(CLIENT.updatePoolDealGameRule);
+  }
+}
+
+function layoutOf(head: SeatHeadView | undefined): SeatLayoutView | undefined {
+  const layout = head?.showHead as (SeatLayoutView & { getComponent?(name: string): unknown }) | null | undefined;
+  if (!layout) return undefined;
+  // The head may hand its layout node rather than the layout's component.
+  if (typeof layout.getComponent === "function") {
+    return (layout.getComponent("rummy_playerHeadBase") as SeatLayoutView | null) ?? undefined;
+  }
+  return layout;
+}
+
+function ownComponent(node: unknown): Json | null {
+  const n = node as (Node & { isValid?: boolean }) | null | undefined;
+  if (!n || n.isValid === false || typeof n.getComponent !== "function") return null;
+  try {
+    return (n.getComponent(n.name) as unknown as Json | null) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function call(comp: Json | null, method: string, ...args: unknown[]): void {
+  const fn = comp?.[method];
+  if (typeof fn === "function") fn.apply(comp, args);
+}
+
+// ---- the one model ---------------------------------------------------------------------------------------
+
+let instance: rummy_logic | null = null;
+let instanceBus: unknown = null;
+
+/** The table's model; the first call creates it. */
+export function getInstance(): rummy_logic {
+  // A restarted app has a new bus: a model left from the old run would listen on nothing.
+  if (instance && instanceBus !== zuno.emitter) destroy();
+  if (!instance) {
+    instance = new rummy_logic();
+    instanceBus = zuno.emitter;
+  }
+  return instance;
+}
+
+/** Ends the model, so the next table gets a new one. The table scene calls it from its destroy hook. */
+export function destroy(): void {
+  if (!instance) return;
+  instance.dispose();
+  instance = null;
+  instanceBus = null;
+}
