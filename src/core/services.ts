@@ -1,6 +1,7 @@
 // The services of `zuno`, made by `startGame` in exactly this order. A service module adds its factory to
 // SERVICES at its place in SERVICE_ORDER; until then `startGame` makes the services that exist.
 import type { Engine } from "../engine";
+import { Hint } from "../modules/gamecommon/hint";
 import { createGameNet } from "../net/gameNet";
 import { createLogon } from "../services/logon";
 import { createServerCfg } from "../services/servercfg";
@@ -65,6 +66,7 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
   { name: "logon", factory: (engine) => createLogon(engine) },
   { name: "mathKit", factory: () => new MathKit() },
+  { name: "hint", factory: () => new Hint() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },
   { name: "Toast", factory: (engine) => new Toast(engine) },
