@@ -1,0 +1,78 @@
+// The session road in a real page against the simulator: a guest login reaches the platform over the
+// browser's own sockets, and the browser's device id survives a reload, so the guest keeps their account.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Simulator, startSimulator } from "../sim";
+import { settings } from "../src/config/settings";
+import { launchBrowser, screenshotPath } from "./support/browser";
+
+let browser: Browser;
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ distDir: "dist", seed: 3, heartbeat: 2 });
+  sim.control.setGuestProofSecret(settings.guestProof);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sim?.stop();
+});
+
+type PageZuno = {
+  servercfg: {
+    getServerCfg(): { gameSvrHost?: string } | null;
+    loadHallVersion(): Promise<unknown>;
+    loadChannel(): Promise<unknown>;
+    loadSetting(): Promise<unknown>;
+    loadSettingCb(tag: unknown): void;
+  };
+  logon: { reqTouLogin(): void };
+  platform: { getDeviceUUID(): string };
+};
+
+async function appReady(page: Page): Promise<void> {
+  await page.goto(sim.url);
+  await page.waitForSelector("#app[data-ready='1']");
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { zuno?: PageZuno }).zuno?.logon));
+}
+
+/** The configuration chain, unless the start scene has already run it. */
+async function configured(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const z = (globalThis as unknown as { zuno: PageZuno }).zuno;
+    const done = () => Boolean(z.servercfg.getServerCfg()?.gameSvrHost);
+    for (let i = 0; i < 20 && !done(); i++) await new Promise((ok) => setTimeout(ok, 50));
+    if (done()) return;
+    await z.servercfg.loadHallVersion();
+    await z.servercfg.loadChannel();
+    z.servercfg.loadSettingCb(await z.servercfg.loadSetting());
+  });
+  await page.waitForFunction(() =>
+    Boolean((globalThis as unknown as { zuno: PageZuno }).zuno.servercfg.getServerCfg()?.gameSvrHost),
+  );
+}
+
+test("a guest login in the page enters the platform, and the guest's device id outlives a reload", async () => {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await appReady(page);
+  await configured(page);
+  await page.evaluate(() => (globalThis as unknown as { zuno: PageZuno }).zuno.logon.reqTouLogin());
+  await expect
+    .poll(() => sim.control.requestsOf("connector.entryHandler.enterPlat").length, { timeout: 10000 })
+    .toBe(1);
+  const session = sim.control.sessions({ server: "connector" }).find((s) => s.uid !== undefined);
+  const player = sim.control.player(session!.uid!)!;
+  expect(player.plat).toBe(2);
+  await page.screenshot({ path: screenshotPath("session-guest-entered") });
+
+  await page.reload();
+  await page.waitForSelector("#app[data-ready='1']");
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { zuno?: PageZuno }).zuno?.platform));
+  const deviceId = await page.evaluate(() =>
+    (globalThis as unknown as { zuno: PageZuno }).zuno.platform.getDeviceUUID(),
+  );
+  expect(deviceId).toBe(player.deviceId);
+  await page.close();
+});
