@@ -306,6 +306,20 @@ describe("socket road, reconnect and kick", () => {
     expect(net.calls.filter((c) => c === "disconnect")).toEqual(["disconnect"]);
   });
 
+  test.each([
+    ["no host", { code: 0, port: 3050 }],
+    ["a host that is no text", { code: 0, host: 42, port: 3050 }],
+    ["no answer body", undefined],
+  ])("a gate answer with %s changes nothing", (_name, answer) => {
+    boot();
+    zuno.logon.reqTouLogin();
+    net.answer("http.reqLogin", { uid: 7, token: "tok" });
+    net.connects[0]!.cb("connect");
+    zuno.emitter.emit("gate.entry.req", answer);
+    expect(net.calls).not.toContain("disconnect");
+    expect(zuno.logon.get("plat_state")).toBeUndefined();
+  });
+
   test("a gate that drops before naming the connector leads nowhere", () => {
     boot();
     zuno.logon.reqTouLogin();

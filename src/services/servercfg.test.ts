@@ -204,4 +204,20 @@ describe("review mode and the real-money switch", () => {
     expect(cfg.getSwitch_open()).toBe(1);
     expect(kit.posts("http.ReqOpenhide")[0]!.body).toEqual({ channel: "1", packageVersion: "1.0.0" });
   });
+
+  test.each([
+    ["no list", { switch_open: 1 }],
+    ["a list that is no list", { switch_open: 1, orderList: "Gold" }],
+    ["orders that are no records", { switch_open: 1, orderList: [null, 5, "x"] }],
+  ])("an answer with %s reports no purchase and is still announced", async (_name, body) => {
+    boot("android");
+    await kit.advance(0);
+    kit.headless.native.calls.length = 0;
+    kit.headless.fakeHttp.on({ route: "http.ReqOpenhide" }, envelope("http.ReqOpenhide", body));
+    zuno.gameNet.setWebHost("plat.test");
+    zuno.servercfg.reqNewControl();
+    await kit.advance(0);
+    expect(kit.headless.native.calls).toEqual([]);
+    expect(kit.heard).toEqual([["ReqOpenhide", body]]);
+  });
 });
