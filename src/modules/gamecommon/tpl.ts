@@ -24,7 +24,8 @@ export function node(
 }
 
 export function sprite(frame: TemplateValue, sliced = false): ComponentTemplate {
-  return { type: "Sprite", props: { spriteFrame: frame, sizeMode: 0, ...(sliced ? { type: 1 } : {}) } };
+  // The size mode comes first: a frame set before it would resize the node to the picture.
+  return { type: "Sprite", props: { sizeMode: 0, ...(sliced ? { type: 1 } : {}), spriteFrame: frame } };
 }
 
 export function label(text: string, fontSize = 28, extra: Record<string, TemplateValue> = {}): ComponentTemplate {

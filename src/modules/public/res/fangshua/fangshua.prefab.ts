@@ -57,7 +57,7 @@ export default defineTemplate({
         node(
           "btn_fanshuaSend",
           { y: -150, width: 220, height: 72 },
-          [sprite("ui/btn_primary", true), button("fangshua")],
+          [sprite("ui/btn_primary", true), button("fangshua", "OnClickButton", { enableAutoGrayEffect: true })],
           [node("label", { width: 200, height: 60 }, keyLabel("RES.PUBLIC.OK", 32, { isBold: true }))],
         ),
       ],
