@@ -6,6 +6,7 @@ import { createGameNet } from "../net/gameNet";
 import { createLogon } from "../services/logon";
 import { createServerCfg } from "../services/servercfg";
 import { createAnimation } from "./animation";
+import { assets } from "./assets";
 import { createAudio } from "./audio";
 import { Emitter } from "./emitter";
 import { MathKit } from "./mathKit";
@@ -61,6 +62,8 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "scene", factory: (engine) => new SceneMgr(engine) },
   { name: "panel", factory: (engine) => new PanelMgr(engine) },
   { name: "waitPanel", factory: (engine) => new WaitPanel(engine) },
+  // The updater type itself: one updater is made per module download.
+  { name: "assets", factory: () => assets },
   { name: "audio", factory: (engine) => createAudio(engine) },
   { name: "animation", factory: (engine) => createAnimation(engine) },
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
