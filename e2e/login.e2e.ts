@@ -161,8 +161,11 @@ test("a marquee message pushed by the platform scrolls across", async () => {
     if (!z.user) z.servercfg.reqNewControl();
   });
   await sim.control.waitForRequest("http.ReqOpenhide", 10_000, true);
-  await expect.poll(() => page.evaluate(() => (globalThis as any).zuno.servercfg.getSwitch_open())).toBe(1);
-  await page.evaluate(() => (globalThis as any).zuno.panel.showNotice());
+  type Services = { zuno: { servercfg: { getSwitch_open(): unknown }; panel: { showNotice(): unknown } } };
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Services).zuno.servercfg.getSwitch_open()))
+    .toBe(1);
+  await page.evaluate(() => (globalThis as unknown as Services).zuno.panel.showNotice());
   await node(page, "notice").waitFor({ state: "attached" });
 
   const pushed = sim.control.push({ uid: Number(uid), server: "connector" }, "horseRaceLamp", {
@@ -175,7 +178,7 @@ test("a marquee message pushed by the platform scrolls across", async () => {
     .poll(async () => (await text.textContent())?.replace(/\u200b/g, ""))
     .toContain("Congratulations to <b>Asha</b> won vastly of  1.50L cash in Pool stage!");
   const x1 = (await text.boundingBox())!.x;
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(4000);
   await page.screenshot({ path: screenshotPath("login-marquee") });
   const x2 = (await text.boundingBox())!.x;
   expect(x2).toBeLessThan(x1);

@@ -36,7 +36,7 @@ function continueButton(name: string): NodeTemplate {
   return node(
     name,
     { y: -70, width: 320, height: 80 },
-    [sprite("ui/btn_primary", true), click()],
+    [sprite("ui/btn_primary", true), button("login_frame", "OnClickButton", { enableAutoGrayEffect: true })],
     [node("label", { width: 300, height: 64, color: "#ffffff" }, keyLabel("LOGIN.CONTINUE", 32, { isBold: true }))],
   );
 }

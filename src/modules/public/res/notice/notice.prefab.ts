@@ -1,7 +1,10 @@
-// The marquee: a dark strip near the top of the screen with the scrolling text masked inside it.
+// The marquee: a dark strip near the top of the screen with the scrolling text masked inside it. The panel
+// manager puts the root at the screen's centre, so the strip sits above it.
 import "../../notice/notice";
 import { defineTemplate } from "../../../../engine";
 import { node, sprite } from "../../../gamecommon/tpl";
+
+const STRIP_Y = 265;
 
 export default defineTemplate({
   name: "notice",
@@ -9,10 +12,10 @@ export default defineTemplate({
   height: 750,
   components: [{ type: "notice" }],
   children: [
-    { ...node("bg", { width: 760, height: 46, color: "#10241a" }, [sprite("ui/panel", true)]), opacity: 210 },
+    node("bg", { y: STRIP_Y, width: 760, height: 46, color: "#10241a", opacity: 210 }, [sprite("ui/panel", true)]),
     node(
       "mask",
-      { width: 720, height: 44 },
+      { y: STRIP_Y, width: 720, height: 44 },
       [{ type: "Mask" }],
       [
         node("noticeText", { anchorX: 0, height: 40 }, [
