@@ -2,6 +2,7 @@ import type { SimCore } from "../core";
 import type { SocketHandler } from "../pomelo";
 import { connectorHandlers } from "./connector";
 import { gateHandlers } from "./gate";
+import { rummyHandlers } from "./rummy";
 
 /**
  * Socket routes by server. Area, game and room routes travel over the connector socket: a new family is one
@@ -13,6 +14,6 @@ export function socketHandlers(core: SimCore): {
 } {
   return {
     gate: new Map(Object.entries(gateHandlers(core))),
-    connector: new Map(Object.entries(connectorHandlers(core))),
+    connector: new Map(Object.entries({ ...connectorHandlers(core), ...rummyHandlers(core) })),
   };
 }

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { SimCore } from "../core";
+import { type Json, SimState } from "../state";
+import type { Card } from "./melds";
+import { GAME_TYPE, OP_CODES, RUMMY_TIMING, RummyTable, type TableRule } from "./table";
+
+const S = (suit: number, ...ranks: number[]): Card[] => ranks.map((r) => (suit << 4) | r);
+
+let pushes: { route: string; body: Json }[];
+let core: SimCore;
+let me: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pushes = [];
+  const state = new SimState(7);
+  const player = state.newPlayer({ nickname: "Me" });
+  me = player.uid;
+  const session = { uid: me, closed: false, push: (route: string, body: Json) => pushes.push({ route, body }) };
+  core = {
+    state,
+    gate: { later: (fn: () => void, ms: number) => setTimeout(fn, ms) },
+    connectors: [{ sessions: new Set([session]) }],
+  } as unknown as SimCore;
+});
+afterEach(() => vi.useRealTimers());
+
+const POINTS: TableRule = {
+  gameId: 102,
+  betType: 1,
+  playerType: 0,
+  gameType: GAME_TYPE.POINTS,
+  scoreToChip: 0.1,
+  entry: 8,
+};
+const POOL: TableRule = {
+  gameId: 103,
+  betType: 1,
+  playerType: 1,
+  gameType: GAME_TYPE.POOL_101,
+  scoreToChip: 0,
+  entry: 5,
+};
+
+function table(rule: TableRule, bots: number): RummyTable {
+  const t = new RummyTable(core, rule, "rummy");
+  t.seatPlayer(core.state.players.get(me)!, 1000);
+  t.fillWithBots(bots);
+  t.entered();
+  vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2);
+  return t;
+}
+
+const routes = () => pushes.map((p) => p.route);
+const last = (route: string) => pushes.filter((p) => p.route === route).at(-1)?.body;
+const mySeat = (t: RummyTable) => t.seatOf(me)!;
+
+describe("a Points hand", () => {
+  test("deals each their own cards, then the turn goes from the player to the bots", () => {
+    const t = table(POINTS, 2);
+    expect(routes().slice(0, 3)).toEqual(["waitStart_rummy", "gameStart_rummy", "game_wait_rummy"]);
+    const deal = last("gameStart_rummy")!;
+    const hand = (deal.userHandCard as { handCards: Card[] }[])[0]!.handCards;
+    expect(hand).toEqual(mySeat(t).hand);
+    expect(hand).toHaveLength(13);
+    expect(deal).toMatchObject({ baidaCard: t.indicator, firstCard: t.pile[0], dropCoin: 2 });
+    expect(Object.keys(deal.playersInfo as Json)).toEqual(["0", "1", "2"]);
+    expect(last("game_wait_rummy")).toEqual({ uid: me, gameStage: 1 });
+
+    expect(t.play(me, { oprType: 2, putCard: hand[0] })).toBe(OP_CODES.FAIL);
+    expect(t.play(me, { oprType: 1, type: 1 })).toBe(0);
+    const drawn = last("player_getCard_rummy")!;
+    expect(drawn).toMatchObject({ uid: me, oprType: 1, type: 1, dropCoin: 4 });
+    expect(mySeat(t).hand).toContain(drawn.newCard);
+    expect(last("game_wait_rummy")).toEqual({ uid: me, gameStage: 2 });
+    expect(t.play(me, { oprType: 1, type: 1 })).toBe(OP_CODES.FAIL);
+    expect(t.play(me, { oprType: 2, putCard: drawn.newCard })).toBe(0);
+    expect(last("player_put_card")).toEqual({ uid: me, oprType: 2, putCard: drawn.newCard });
+    const bot = t.seats[1]!;
+    expect(last("game_wait_rummy")).toEqual({ uid: bot.uid, gameStage: 1 });
+
+    pushes.length = 0;
+    vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2);
+    const moved = routes();
+    // A bot either drops its first hand or draws and discards.
+    if (moved[0] === "player_drop_card") expect(last("player_drop_card")).toMatchObject({ uid: bot.uid, score: 20 });
+    else expect(moved.slice(0, 3)).toEqual(["player_getCard_rummy", "game_wait_rummy", "player_put_card"]);
+    expect(bot.hand).toHaveLength(13);
+  });
+
+  test("a valid show opens the declare phase; the bots declare and the winner collects their points", () => {
+    const t = table(POINTS, 2);
+    t.play(me, { oprType: 1, type: 1 });
+    const groups = [S(0, 1, 2, 3), S(1, 5, 6, 7), [...S(2, 12), ...S(3, 12), ...S(1, 12)], S(3, 8, 9, 10)];
+    mySeat(t).hand = [...groups.flat(), 0x2d];
+    const before = mySeat(t).coin;
+    expect(t.play(me, { oprType: 3, groupCard: groups, putCard: 0x2d })).toBe(0);
+    expect(routes().slice(-2)).toEqual(["player_hu_card", "game_group_rummy"]);
+    expect(last("player_hu_card")).toMatchObject({ uid: me, canHu: true });
+    expect(last("game_group_rummy")).toEqual({ uid: me, gameStage: 3, groupTime: RUMMY_TIMING.groupS });
+
+    vi.advanceTimersByTime(0);
+    const declared = pushes.filter((p) => p.route === "game_group_card_rummy").map((p) => p.body);
+    expect(declared.map((d) => d.uid)).toEqual([t.seats[1]!.uid, t.seats[2]!.uid]);
+    const settle = last("gameSettle_rummy")!;
+    const lost = declared.reduce((n, d) => n + Number(d.score), 0);
+    expect(settle).toMatchObject({ gameStage: 4, isLast: false, winId: me });
+    expect(Number(settle.winNum)).toBeCloseTo(lost * 0.1, 2);
+    expect(mySeat(t).coin).toBeCloseTo(before + lost * 0.1, 2);
+    expect((settle.settleInfo as Json[])[0]).toEqual({ seatId: 0, coin: mySeat(t).coin });
+    expect(core.state.players.get(me)!.info.game_cash).toBe(mySeat(t).coin);
+
+    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs);
+    expect(routes().at(-1)).toBe("waitStart_rummy");
+  });
+
+  test("an invalid show costs 80 points and the hand goes on without the player", () => {
+    const t = table(POINTS, 2);
+    t.play(me, { oprType: 1, type: 1 });
+    const card = mySeat(t).hand[0]!;
+    expect(t.play(me, { oprType: 3, groupCard: [mySeat(t).hand.slice(1)], putCard: card })).toBe(0);
+    expect(last("player_hu_card")).toEqual({ uid: me, oprType: 3, canHu: false, score: 80 });
+    expect(last("game_wait_rummy")).toMatchObject({ uid: t.seats[1]!.uid, gameStage: 1 });
+    expect(t.play(me, { oprType: 7 })).toBe(OP_CODES.FAIL);
+  });
+
+  test("the enter-room answer brings back the hand under way", () => {
+    const t = table(POINTS, 2);
+    t.play(me, { oprType: 1, type: 2 });
+    const sync = t.enterAnswer(me).syncData as Json;
+    const entries = sync.userChipInfo as Json[];
+    expect(sync).toMatchObject({ curStage: 2, baidaCard: t.indicator });
+    expect(entries[0]).toMatchObject({ seatId: 0, uid: me, handCard: mySeat(t).hand.map(String), operationType: 1 });
+    expect(entries[1]).not.toHaveProperty("handCard");
+  });
+});
+
+describe("a Pool series", () => {
+  test("sends its series information and settles when the other player drops", () => {
+    const t = table(POOL, 1);
+    expect(last("update_round_info_rummy")).toEqual({ gameType: 1, roundIndex: 1, enterCash: 5, prize: 10 });
+    expect(t.play(me, { oprType: 7 })).toBe(0);
+    expect(last("player_drop_card")).toMatchObject({ uid: me, oprType: 7, score: 20 });
+    const settle = last("gameSettle_rummy")!;
+    expect(settle).toMatchObject({ isLast: false, winId: t.seats[1]!.uid });
+    expect((settle.historyInfo as Record<string, Json>)[1]).toMatchObject({
+      1: { uid: me, score: 20, totalScore: 20, openCardType: 4 },
+    });
+  });
+});
