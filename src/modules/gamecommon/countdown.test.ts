@@ -31,7 +31,6 @@ function turnBar() {
 describe("turn countdown", () => {
   test("is hidden until started, then shows the full bar", () => {
     const { widget, node } = turnBar();
-    widget.onLoad();
     expect(node.active).toBe(false);
     widget.startCountDown(15);
     expect(node.active).toBe(true);

@@ -67,8 +67,8 @@ export default defineTemplate({
           width: AREA_W,
           height: 40,
           children: [
-            keyedText("riqi", "RES.PUBLIC.RIQI", { x: -140, fontSize: 24, colour: "#e9d9b4" }),
-            text("time", "", { x: 60, fontSize: 24, colour: "#e9d9b4" }),
+            { ...keyedText("riqi", "RES.PUBLIC.RIQI", { x: -8, fontSize: 24, colour: "#e9d9b4" }), anchorX: 1 },
+            { ...text("time", "", { x: 8, fontSize: 24, colour: "#e9d9b4" }), anchorX: 0 },
           ],
         },
         button("cloce", "Networkpopups", "btn_primary", "RES.PUBLIC.SURE", 0, -H / 2 + 60),
