@@ -77,6 +77,11 @@ test("a fresh page shows the login panel; a guest login reaches the connector wi
   const login = sim.control.requestsOf("http.reqLogin")[0]!;
   expect(login.body).toMatchObject({ plat: 2 });
   expect(await nextScene(page)).toEqual({ nextSceneTag: 2 });
+  // Once the room service stands, the platform's answer leads on: the room state, then the lobby.
+  if (await page.evaluate(() => !!(globalThis as unknown as { zuno: { room?: unknown } }).zuno.room)) {
+    await sim.control.waitForRequest("http.reqMyRoomState", 10_000, true);
+    await node(page, "plaza").waitFor({ state: "attached" });
+  }
   await page.context().close();
 });
 
