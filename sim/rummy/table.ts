@@ -171,6 +171,10 @@ export class RummyTable {
     return empty;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   close(): void {
     this.closed = true;
     this.stopTimer();
@@ -454,6 +458,7 @@ export class RummyTable {
       if (!s.bot) this.clearRoomState(s.uid);
       this.seats[s.seatId] = null;
     }
+    if (this.humans().length === 0) this.close();
   }
 
   private seriesEnds(): boolean {

@@ -107,6 +107,7 @@ function roomHandlers(core: SimCore, gameId: number): Record<string, SocketHandl
       if (!rule) return { code: OP_CODES.FAIL };
       const coin = tableCoin(player, gameId);
       if (coin < rule.entry || coin <= 0) return { code: LACK_OF_COINS };
+      for (const [id, t] of rummyTables(core)) if (t.isClosed) rummyTables(core).delete(id);
       const old = tableOf(core, player);
       if (old) leaveTable(core, player, old);
       const table = new RummyTable(core, rule, RUMMY_ROOM_NAMES[gameId]!);

@@ -575,6 +575,29 @@ describe("the model and its table", () => {
     expect(second.scenetag).toBe(102);
   });
 
+  test("fields by name: views read and set fields, never the operations", () => {
+    const model = entered();
+    model.set("isAutoDropAndExit", true);
+    model.set("clearTimeOut", () => {});
+    model.set("__proto__", {});
+    expect([model.get("isAutoDropAndExit"), model.get("myUid"), model.get("clearTimeOut")]).toEqual([
+      true,
+      ME,
+      undefined,
+    ]);
+    expect(typeof model.clearTimeOut).toBe("function");
+  });
+
+  test("a result panel that cannot load still clears the desk", async () => {
+    const model = entered();
+    (zuno as unknown as { panel: Record<string, unknown> }).panel.showAsynPanelByName = () =>
+      Promise.reject(new Error("no template"));
+    model.handCardArr = [1];
+    push(R.GAME_SETTLE, { gameStage: 4 });
+    await app.advance(0);
+    expect([model.handCardArr, events.at(-1)]).toEqual([[], [C.clearDesk]]);
+  });
+
   test("seat places count from the own seat", () => {
     const model = entered();
     const ownSeat = (seatId: number) => {

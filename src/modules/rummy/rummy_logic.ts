@@ -108,8 +108,8 @@ export class rummy_logic {
   isAutoDropAndExit = false;
   timeout: (() => void) | null = null;
   playerPos: Record<string, { uid: PlayerId; pos: unknown }> = {};
-  private alive = true;
-  private enterRoute: string | undefined;
+  #alive = true;
+  #enterRoute: string | undefined;
 
   constructor() {
     this.reset();
@@ -118,12 +118,22 @@ export class rummy_logic {
 
   // ---- fields by name -------------------------------------------------------------------------------------
 
+  /** A field by name; names that are no field of the model (operations, prototype keys) read as undefined. */
   get(name: string): unknown {
-    return (this as unknown as Json)[name];
+    return isField(this, name) ? (this as unknown as Json)[name] : undefined;
   }
 
+  /** Sets a field by name; a name that is no field is refused, so no caller can replace an operation. */
   set(name: string, value: unknown): void {
-    (this as unknown as Json)[name] = value;
+    if (isField(this, name)) (this as unknown as Json)[name] = value;
+  }
+
+  static getInstance(): rummy_logic {
+    return getInstance();
+  }
+
+  static destroy(): void {
+    destroy();
   }
 
   /** The variant of the table: 2 Points, 3 Pool, 4 Deals. */
@@ -211,7 +221,7 @@ export class rummy_logic {
   /** Would open the series-winner panel; no push leads here. */
   on_game_round_finished(payload: unknown): void {
     zuno.Schedule?.createOnceTimer(0.5, () => {
-      if (!this.alive) return;
+      if (!this.#alive) return;
       zuno.emitter.emit("onStartGame");
       this.openPanel("rummy_roundFinished", (comp) => call(comp, "initUI", payload));
     });
@@ -275,12 +285,12 @@ export class rummy_logic {
       [ROUTE.DEAL_ROUND_INFO, this.onRoundInfo],
       [ROUTE.UPDATE_ROUND_INFO, this.onRoundInfo],
     ];
-    if (this.enterRoute) list.unshift([this.enterRoute, this.onEnterRoomAnswer]);
+    if (this.#enterRoute) list.unshift([this.#enterRoute, this.onEnterRoomAnswer]);
     return list;
   }
 
   private register(): void {
-    this.enterRoute = peers().room?.getEnterRoom?.(this.scenetag) || undefined;
+    this.#enterRoute = peers().room?.getEnterRoom?.(this.scenetag) || undefined;
     for (const [event, handler] of this.handlers()) {
       // A push that is no record is dropped here, so no handler ever reads fields of a non-object.
       zuno.emitter.on(event, (body: unknown) => (isObj(body) ? handler.call(this, body) : undefined), this);
@@ -289,9 +299,9 @@ export class rummy_logic {
 
   /** Listeners off, fields reset, the declare timer cancelled. */
   dispose(): void {
-    if (!this.alive) return;
+    if (!this.#alive) return;
     for (const [event] of this.handlers()) zuno.emitter.off(event, this);
-    this.alive = false;
+    this.#alive = false;
     this.reset();
   }
 
@@ -340,14 +350,19 @@ export class rummy_logic {
     return () => peers().room?.noServer_exitRoom?.(gameId);
   }
 
-  /** Opens a panel by name; `ready` runs with its own component once it is there, unless the table is gone. */
+  /**
+   * Opens a panel by name; `ready` runs with its own component once it is there, unless the table is gone. A
+   * panel that cannot be loaded still runs `ready`, without a component, so the table never stays stuck.
+   */
   private openPanel(name: string, ready: (comp: Json | null) => void): void {
     const opened = peers().panel?.showAsynPanelByName?.(name);
     void Promise.resolve(opened).then(
       (node) => {
-        if (this.alive) ready(ownComponent(node));
+        if (this.#alive) ready(ownComponent(node));
       },
-      () => {},
+      () => {
+        if (this.#alive) ready(null);
+      },
     );
   }
 
@@ -592,10 +607,11 @@ export class rummy_logic {
     }
     this.emit(CLIENT.showDropLabel, { isShow: false });
     zuno.emitter.emit("onStartGame");
-    this.gameStage = num(body.gameStage);
+    const stage = num(body.gameStage);
+    this.gameStage = stage;
     this.openPanel("rummy_result", (comp) => {
       call(comp, "createItem", body);
-      if (this.gameStage === STAGE.GAME_TIME_OUT) {
+      if (stage === STAGE.GAME_TIME_OUT) {
         const text = format(t("RUMMY.GAMETIMEOUT"), this.roomRule?.MaxTime ?? "");
         peers().panel?.showMsgBox?.("rummy", text, () => {
           this.storeExitLevel();
@@ -612,6 +628,10 @@ export class rummy_logic {
     this.roundInfo = body;
     this.emit(CLIENT.updatePoolDealGameRule);
   }
+}
+
+function isField(model: rummy_logic, name: string): boolean {
+  return Object.hasOwn(model, name) && typeof (model as unknown as Json)[name] !== "function";
 }
 
 function layoutOf(head: SeatHeadView | undefined): SeatLayoutView | undefined {
