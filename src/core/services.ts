@@ -3,8 +3,13 @@
 import type { Engine } from "../engine";
 import { Hint } from "../modules/gamecommon/hint";
 import { createGameNet } from "../net/gameNet";
+import { createGameListCfg } from "../services/gamelistcfg";
+import { createLobbyMgr } from "../services/lobbyMgr";
 import { createLogon } from "../services/logon";
+import { createReadyRoom } from "../services/readyroom";
+import { createRoom } from "../services/room";
 import { createServerCfg } from "../services/servercfg";
+import { createUser } from "../services/user";
 import { createAnimation } from "./animation";
 import { assets } from "./assets";
 import { createAudio } from "./audio";
@@ -66,11 +71,16 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: "assets", factory: () => assets },
   { name: "audio", factory: (engine) => createAudio(engine) },
   { name: "animation", factory: (engine) => createAnimation(engine) },
+  { name: "gamelistcfg", factory: (engine) => createGameListCfg(engine) },
   { name: "servercfg", factory: (engine) => createServerCfg(engine) },
   { name: "logon", factory: (engine) => createLogon(engine) },
+  { name: "user", factory: (engine) => createUser(engine) },
+  { name: "room", factory: (engine) => createRoom(engine) },
+  { name: "readyroom", factory: (engine) => createReadyRoom(engine) },
   { name: "mathKit", factory: () => new MathKit() },
   { name: "hint", factory: () => new Hint() },
   { name: "utilmgr", factory: (engine) => new Utilmgr({ now: () => engine.now() }) },
+  { name: "lobbyMgr", factory: (engine) => createLobbyMgr(engine) },
   { name: "Schedule", factory: (engine) => new Schedule(engine.timers) },
   { name: "Toast", factory: (engine) => new Toast(engine) },
 ];

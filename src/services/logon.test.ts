@@ -296,12 +296,16 @@ describe("socket road, reconnect and kick", () => {
     net.answer("http.reqLogin", { uid: 7, token: "tok" });
     road();
     expect(net.connects.map((c) => `${c.host}:${c.port}`)).toEqual(["gate.test:3010", "conn.test:3050"]);
+    // The catalogue is asked with the login, and the user service asks the record and the list on loginSuccess.
     expect(net.sent.map((s) => [s.route, s.data])).toEqual([
       ["http.reqLogin", expect.anything()],
+      ["http.reqGameList", {}],
       ["gate.entry.req", { uid: 7 }],
+      ["http.reqMyInfo", {}],
+      ["http.reqGameList", {}],
       ["connector.entryHandler.enterPlat", { token: "tok" }],
     ]);
-    expect(heard).toEqual(["loginSuccess after 2 sends"]);
+    expect(heard).toEqual(["loginSuccess after 5 sends"]);
     expect(zuno.logon.get("plat_state")).toBe(3);
     expect(net.calls.filter((c) => c === "disconnect")).toEqual(["disconnect"]);
   });

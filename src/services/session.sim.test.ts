@@ -91,6 +91,8 @@ const connectorSessions = () => sim.control.sessions({ server: "connector" });
 /** Until the connector has the player entered `times` times and the app said "loginSuccess" as often. */
 async function enteredPlatform(times = 1): Promise<number> {
   await until(() => entered().length >= times && heardCount("loginSuccess") >= times);
+  // The room state that follows sends a player without a table to the lobby; screens are checked there.
+  await until(() => kit.engine.director.getScene()?.name === "plaza");
   const uid = connectorSessions().find((s) => s.uid !== undefined)?.uid;
   expect(uid).toBeDefined();
   return uid!;
@@ -171,6 +173,8 @@ describe("connector drop, kick and logout", () => {
     zuno.gameNet.send_msg("area.areaHandler.getPlayersSum", { gameIds: [102] });
     await until(() => sim.control.requestsOf("area.areaHandler.getPlayersSum").length === 1);
     zuno.disconnect = false;
+    // The room state after the reconnect would clear the flag; held back, the flag stays to be seen.
+    sim.control.http("http.reqMyRoomState", { withhold: true });
     expect(sim.control.drop({ uid, server: "connector" })).toBe(1);
     await until(() => zuno.disconnect && onScreen("disconnectWait").length === 1);
     await enteredPlatform(2);
