@@ -159,6 +159,8 @@ test("a marquee message pushed by the platform scrolls across", async () => {
   const page = await freshPage();
   await node(page, "login_guest").click();
   await reachesConnector();
+  // The room state sends a player without a table to the lobby; the marquee is opened there.
+  await page.locator('[data-node="plaza"]').first().waitFor({ state: "attached" });
   const uid = sim.control.requestsOf("gate.entry.req")[0]?.body.uid;
   // Stand-ins for the services that do this after a login: the real-money answer and the lobby's top bar.
   await page.evaluate(async () => {

@@ -82,6 +82,20 @@ describe("DOM renderer", () => {
     engine = next!;
   });
 
+  test("a scene replaced by the next one leaves the stage in place for it", async () => {
+    child("old");
+    await engine.advance(17);
+    const next = new Scene("plaza");
+    const n = new Node("lobby");
+    n.width = n.height = 10;
+    next.addChild(n);
+    engine.director.runScene(next);
+    await engine.advance(17);
+    expect(el("old")).toBeNull();
+    expect(el("lobby")).not.toBeNull();
+    expect(root.firstElementChild?.getAttribute("data-node")).toBe("plaza");
+  });
+
   test("texts are set as text: markup from outside never becomes elements", async () => {
     child("name").addComponent(Label).string = "<img src=x onerror=alert(1)>";
     child("notice").addComponent(RichText).string = "<b>hi</b> <script>alert(1)</script>";

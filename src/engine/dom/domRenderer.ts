@@ -177,7 +177,8 @@ export class DomRenderer implements Renderer {
   private forget(node: Node): void {
     const s = this.states.get(node);
     if (!s) return;
-    s.el.remove();
+    // The scene going away must not take the stage with it: the next scene is drawn into the same element.
+    if (s.el !== this.stage) s.el.remove();
     this.states.delete(node);
     this.dirty.delete(node);
     this.treeDirty.delete(node);
