@@ -13,6 +13,7 @@ import {
   type Scene,
   setDevice,
 } from "../../engine";
+import { tap } from "../../engine/testing";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 import { login } from "./login";
 import template from "./res/login.prefab";
@@ -158,7 +159,8 @@ describe("start scene", () => {
     let restarted = 0;
     app.engine.setRestartHandler(() => restarted++);
     app.storage.setItem("HotUpdateSearchPaths", '["/data/remote-asset/"]');
-    s.comp.onClick({ target: s.scene.getChildByPath("Canvas/top/repair") });
+    // Through the button's own binding, as a player's tap.
+    tap(s.scene.getChildByPath("Canvas/top/repair")!);
     await app.advance(0);
     expect(files.isFileExist("/data/remote-asset/src/main.js")).toBe(false);
     expect(files.isDirectoryExist("/data/")).toBe(true);
