@@ -146,5 +146,30 @@ describe("a Pool series", () => {
     expect((settle.historyInfo as Record<string, Json>)[1]).toMatchObject({
       1: { uid: me, score: 20, totalScore: 20, openCardType: 4 },
     });
+    expect(mySeat(t).coin).toBe(995);
+  });
+
+  test("a Deals series ends after its deals and goes to the lowest total", () => {
+    const t = table({ ...POOL, gameId: 104, gameType: GAME_TYPE.BO2 }, 1);
+    expect(last("deal_round_info")).toEqual({ gameType: 3, curJu: 1, maxJu: 2, addju: 0, enterCash: 5, cashPool: 10 });
+    expect(t.play(me, { oprType: 7 })).toBe(OP_CODES.FAIL);
+    const bot = t.seats[1]!;
+    const complete = [...S(0, 1, 2, 3), ...S(1, 5, 6, 7), ...S(2, 12), ...S(3, 12), ...S(1, 12), ...S(3, 8, 9, 10)];
+    // Deal 1 opens with the player, deal 2 with the bot; each time the bot holds a complete hand and shows.
+    t.play(me, { oprType: 1, type: 1 });
+    t.play(me, { oprType: 2, putCard: mySeat(t).hand[0] });
+    bot.hand = complete.slice();
+    vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2);
+    expect(last("player_hu_card")).toMatchObject({ uid: bot.uid, canHu: true });
+    vi.advanceTimersByTime(RUMMY_TIMING.groupS * 1000);
+    expect(last("gameSettle_rummy")).toMatchObject({ isLast: false });
+    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs + RUMMY_TIMING.dealMs);
+    expect(last("game_wait_rummy")).toEqual({ uid: bot.uid, gameStage: 1 });
+    bot.hand = complete.slice();
+    vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2 + RUMMY_TIMING.groupS * 1000);
+    expect(last("gameSettle_rummy")).toMatchObject({ isLast: true, winId: bot.uid, winNum: 10 });
+    expect(mySeat(t).totalScore).toBe(160);
+    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs * 2);
+    expect(routes().at(-1)).toBe("gameSettle_rummy");
   });
 });

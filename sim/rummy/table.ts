@@ -71,6 +71,7 @@ export class RummyTable {
   winner = -1;
   handNo = 0;
   seriesOver = false;
+  pool = 0;
   readonly history: Record<number, Json> = {};
   private readonly created = Date.now();
   private timer: NodeJS.Timeout | null = null;
@@ -226,6 +227,12 @@ export class RummyTable {
     this.handNo++;
     this.deck = this.core.state.rng.shuffle(makeDeck());
     const players = this.seated();
+    if (!this.isPoints && this.handNo === 1) {
+      // The series' entry fee is paid at its first deal and makes the prize.
+      for (const s of players) s.coin = cents(s.coin - this.rule.entry);
+      this.pool = cents(this.rule.entry * players.length);
+      for (const s of players) if (!s.bot) this.keepCoin(s);
+    }
     for (const s of players) {
       s.hand = this.deck.splice(0, 13);
       s.state = "play";
@@ -404,9 +411,12 @@ export class RummyTable {
       winCoin.set(winner, winNum);
     }
     this.seriesOver = this.seriesEnds();
-    if (this.seriesOver && winner && !this.isPoints) {
+    // A series is won on its totals: the player left under the Pool limit, or the lowest total of the deals.
+    let champion = winner;
+    if (this.seriesOver && !this.isPoints) {
+      champion = players.reduce<Seat | null>((best, s) => (!best || s.totalScore < best.totalScore ? s : best), null);
       winNum = this.prize();
-      winner.coin = cents(winner.coin + winNum);
+      if (champion) champion.coin = cents(champion.coin + winNum);
     }
     const entries: Json = {};
     const ordered = [...(winner ? [winner] : []), ...players.filter((s) => s !== winner)];
@@ -432,8 +442,8 @@ export class RummyTable {
       historyInfo: this.isPoints ? { 1: entries } : { ...this.history },
       settleInfo: this.seated().map((s) => ({ seatId: s.seatId, coin: s.coin })),
       isLast: this.seriesOver,
-      winId: winner?.uid ?? 0,
-      winName: winner?.nickname ?? "",
+      winId: champion?.uid ?? 0,
+      winName: champion?.nickname ?? "",
       winNum,
     };
     this.broadcast("gameSettle_rummy", settle);
@@ -571,8 +581,9 @@ export class RummyTable {
     return this.isPoints ? cents(points * this.rule.scoreToChip) : points;
   }
 
+  /** The entry fees paid into the series. */
   private prize(): number {
-    return cents(this.rule.entry * this.seated().length);
+    return this.pool;
   }
 
   private live(s: Seat): boolean {
