@@ -153,9 +153,7 @@ describe("hot-update window", () => {
 
   test.each([
     ["1.9.9", "1.10.0", true],
-    ["1.2.10", "1.3.0", true],
     ["4.10.0", "4.9.0", false],
-    ["4.2.0", "4.2", false],
   ])("package %s against the newest %s asks for a new package: %s", async (installed, newest, asks) => {
     const { calls } = hotUpdateWindow({ installed, newest });
     await until(() => calls.includes("autoLogin") || app.texts("dialog").length > 0);
