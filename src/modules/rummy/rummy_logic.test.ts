@@ -598,6 +598,17 @@ describe("the model and its table", () => {
     expect([model.handCardArr, events.at(-1)]).toEqual([[], [C.clearDesk]]);
   });
 
+  test("the series-winner operation opens its panel half a second later", async () => {
+    const model = entered();
+    const record = { nickname: "w", win: 50, status: 0, uid: ME };
+    model.on_game_round_finished(record);
+    await app.advance(499);
+    expect(events.some((e) => e[0] === "onStartGame")).toBe(false);
+    await app.advance(1);
+    expect(events.filter((e) => e[0] === "onStartGame")).toHaveLength(1);
+    expect(panels.map((p) => [p.name, p.comp.calls])).toEqual([["rummy_roundFinished", [["initUI", record]]]]);
+  });
+
   test("seat places count from the own seat", () => {
     const model = entered();
     const ownSeat = (seatId: number) => {
