@@ -1,6 +1,8 @@
 import { configRoutes } from "./config";
 import { lobbyRoutes } from "./lobby";
 import { loginRoutes } from "./login";
+import { recordRoutes } from "./records";
+import { rulesRoutes } from "./rules";
 import type { HttpRouteTable } from "./types";
 import { userRoutes } from "./user";
 
@@ -8,5 +10,5 @@ export type { HttpContext, HttpRoute, HttpRouteTable } from "./types";
 
 /** Every platform route the simulator answers; a new route family is one more file spread in here. */
 export function httpRoutes(): HttpRouteTable {
-  return { ...configRoutes, ...loginRoutes, ...userRoutes, ...lobbyRoutes };
+  return { ...configRoutes, ...loginRoutes, ...userRoutes, ...lobbyRoutes, ...rulesRoutes, ...recordRoutes };
 }

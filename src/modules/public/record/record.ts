@@ -1,0 +1,188 @@
+// The hand-record list: the player's recent hands of one game, as the server orders them. The user service
+// keeps the answer while the list is open; closing clears it so the next opening asks again.
+import { BaseClass, toDecimal, zuno } from "../../../core";
+import { publicpanelpaths } from "../../../core/panel";
+import { instantiate, Label, type Node, registerComponent } from "../../../engine";
+import { findDeep } from "../../gamecommon/nodes";
+
+/** One hand as the server lists it. */
+export interface HandRecord {
+  hand_number?: unknown;
+  bettype?: unknown;
+  number?: unknown;
+  gainFee?: unknown;
+  end_time?: unknown;
+  record?: unknown;
+  baseChip?: unknown;
+}
+
+interface RecordPeers {
+  user?: {
+    get?(name: string): unknown;
+    set?(name: string, value: unknown): void;
+    reqUserHandRecords?(gameId: number): void;
+  };
+  room?: { getGameNameById?(gameId: unknown): string | undefined };
+  waitPanel?: { closeWaitByKey?(key: string): void };
+  panel?: { showAsynPanelByName?(name: string, parent?: Node | null): Promise<Node> };
+  utilmgr?: { changeMoney?(value: number | string): string };
+}
+
+const app = () => zuno as unknown as RecordPeers;
+
+/** A hand's result with its fee given back, as money text; "+" in front of a gain. */
+export function resultText(hand: HandRecord): string {
+  const result = toDecimal(hand.number);
+  const money = (value: string) => app().utilmgr?.changeMoney?.(value) ?? value;
+  if (result === null) return money("");
+  const sum = result.plus(toDecimal(hand.gainFee) ?? 0);
+  return (sum.gt(0) ? "+" : "") + money(sum.toString());
+}
+
+export class record extends BaseClass {
+  /** The stake-level texts, comma separated; set by the template. */
+  rummyLevel = "";
+  /** Stake-level texts from level 1 on. */
+  gameLevel: string[] = [];
+  gameID = 0;
+  content: Node | null = null;
+  private rowTemplate: Node | null = null;
+  private asked = false;
+  private rows = new Map<Node, number>();
+  private hands: HandRecord[] = [];
+
+  override onLoad(): void {
+    this.gameLevel = String(this.rummyLevel ?? "").split(",");
+    this.content = findDeep(this.node, "content");
+    this.rowTemplate = findDeep(this.node, "item");
+    if (this.rowTemplate) this.rowTemplate.active = false;
+    zuno.emitter?.on("updateGameRecord", this.fill, this);
+  }
+
+  updateUI(gameId: number): void {
+    this.gameID = gameId;
+    this.fill();
+  }
+
+  /** Rows from the cached answer of the shown game, or a request for one. */
+  fill(): void {
+    if (!this.isValid) return;
+    this.clearRows();
+    const answer = this.cached();
+    if (answer === null || answer === undefined) {
+      // One request per opening: an answer the service could not keep must not make the list ask forever.
+      if (!this.asked) {
+        this.asked = true;
+        app().user?.reqUserHandRecords?.(this.gameID);
+        return;
+      }
+    }
+    app().waitPanel?.closeWaitByKey?.("loading");
+    const list = answer && typeof answer === "object" ? (answer as { list?: unknown }).list : undefined;
+    this.hands = Array.isArray(list) ? list.map((hand) => (hand && typeof hand === "object" ? hand : {})) : [];
+    const details = this.detailsPanelName() !== null;
+    for (const [index, hand] of this.hands.entries()) this.addRow(hand, index, details);
+    this.setActive("norecord", this.hands.length === 0);
+    this.setActive("tip", this.hands.length > 0);
+  }
+
+  override onClick(name: string, node: Node): void {
+    if (name === "close") this.remove();
+    else if (name === "detalis_btn") this.showDetails(node);
+  }
+
+  override OnDestroy(): void {
+    zuno.emitter?.off("updateGameRecord", this);
+    const user = app().user;
+    const cache = user?.get?.("userGameRecord");
+    if (cache && typeof cache === "object") {
+      (cache as Record<number, unknown>)[this.gameID] = null;
+      user?.set?.("userGameRecord", cache);
+    }
+  }
+
+  /** The stake text of a level from 1; none outside the template's list. */
+  levelText(bettype: unknown): string {
+    const level = Number(bettype);
+    return Number.isInteger(level) && level >= 1 ? (this.gameLevel[level - 1] ?? "") : "";
+  }
+
+  private cached(): unknown {
+    const cache = app().user?.get?.("userGameRecord");
+    return cache && typeof cache === "object" ? (cache as Record<number, unknown>)[this.gameID] : undefined;
+  }
+
+  private addRow(hand: HandRecord, index: number, details: boolean): void {
+    if (!this.rowTemplate || !this.content) return;
+    const row = instantiate(this.rowTemplate);
+    row.active = true;
+    const set = (name: string, text: string) => {
+      const label = row.getChildByName(name)?.getComponent(Label);
+      if (label) label.string = text;
+    };
+    set("id", String(index + 1));
+    set("hand_number", textOf(hand.hand_number));
+    set("bettype", this.levelText(hand.bettype));
+    set("number", resultText(hand));
+    set("end_time", textOf(hand.end_time));
+    const button = row.getChildByName("detalis_btn");
+    if (button) {
+      button.active = details;
+      this.rows.set(button, index);
+    }
+    this.content.addChild(row);
+  }
+
+  private clearRows(): void {
+    this.rows.clear();
+    for (const child of [...(this.content?.children ?? [])]) child.destroy();
+  }
+
+  /** The details view of the shown game, when the path table has one. */
+  private detailsPanelName(): string | null {
+    const room = app().room?.getGameNameById?.(this.gameID);
+    if (!room) return null;
+    const name = `${room}_recordDetails`;
+    return Object.hasOwn(publicpanelpaths.paths.otherAsynPrefab, name) ? name : null;
+  }
+
+  private showDetails(button: Node): void {
+    const index = this.rows.get(button);
+    const name = this.detailsPanelName();
+    const room = app().room?.getGameNameById?.(this.gameID);
+    const area = findDeep(this.node, "recordDetails");
+    const open = app().panel?.showAsynPanelByName;
+    if (index === undefined || !name || !room || !area || !open) return;
+    this.showList(false);
+    open.call(app().panel, name, area).then(
+      (view) => {
+        const comp = view.getComponent(`${room}RecordDetails`) as unknown as {
+          recordDetailsData?: unknown;
+          init?(): void;
+        } | null;
+        if (!comp) return;
+        comp.recordDetailsData = this.hands[index];
+        comp.init?.();
+      },
+      // No view after all: the list comes back instead of an empty screen.
+      () => this.showList(true),
+    );
+  }
+
+  private showList(shown: boolean): void {
+    this.setActive("panel", shown);
+    this.setActive("mask", shown);
+    this.setActive("recordDetails", !shown);
+  }
+
+  private setActive(name: string, active: boolean): void {
+    const node = this.node.getChildByName(name) ?? findDeep(this.node, name);
+    if (node) node.active = active;
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+registerComponent("record", record);
