@@ -1,0 +1,555 @@
+// Card movements of the table's middle: the deal (or its instant restore), draws and discards of every player,
+// the own discard shown before the server confirms it, and the draw prompt. Only transforms and opacity move,
+// so a deal at a full table stays smooth.
+import { isDevice, zuno } from "../../core";
+import {
+  type Action,
+  bezierTo,
+  callFunc,
+  delayTime,
+  easeQuinticActionInOut,
+  moveBy,
+  moveTo,
+  type Node,
+  rotateTo,
+  scaleTo,
+  sequence,
+  spawn,
+  Vec2,
+} from "../../engine";
+import { rummy_def } from "./rummy_def";
+import type { rummy_poker } from "./rummy_poker";
+import type { rummy_publicCard } from "./rummy_publicCard";
+
+const CLIENT = rummy_def.client;
+
+/** Cards of the deck made at a deal; two leave it for the open card and the indicator. */
+export const DECK_CARDS = 10;
+export const PILE_SCALE = 0.7;
+const FLY_S = 0.4;
+const GROW_S = 0.2;
+const FLIP_S = 0.17;
+const FLIP_RISE = 40;
+const FLIP_SKEW_HOLD_S = 0.2;
+const DEAL_GAP_S = 0.05;
+const FLIP_GAP_S = 0.06;
+const DECK_WAIT_S = 0.5;
+const DECK_MOVE_S = 0.2;
+const OPEN_WAIT_S = 0.3;
+const OPEN_TRAVEL_S = 0.5;
+const INDICATOR_WAIT_S = 0.7;
+const INDICATOR_NUDGE_S = 0.2;
+const INDICATOR_TRAVEL_S = 0.5;
+const INDICATOR_REST_S = 0.3;
+const INDICATOR_GLIDE_S = 0.2;
+const DISCARD_FLY_S = 0.3;
+/** The own discard returns to the hand when no confirming push came within this time. */
+export const DISCARD_RETURN_S = 1;
+const REPLAY_S = 0.1;
+const PROMPT_VIBRATE_MS = 400;
+export const DRAW_ORDER = 13;
+
+/** Seconds from the start of a fresh deal of H cards to its final layout. */
+export function dealSeconds(handSize: number): number {
+  const indicator = INDICATOR_NUDGE_S + INDICATOR_TRAVEL_S + 2 * FLIP_S + INDICATOR_REST_S + INDICATOR_GLIDE_S;
+  return (DEAL_GAP_S + FLIP_GAP_S) * handSize + DECK_WAIT_S + OPEN_WAIT_S + INDICATOR_WAIT_S + indicator;
+}
+
+type Json = Record<string, unknown>;
+
+const num = (v: unknown): number => {
+  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : Number.NaN;
+};
+
+function isMine(view: rummy_publicCard, uid: unknown): boolean {
+  const me = view.logic.myUid;
+  return me !== null && me !== undefined && uid !== undefined && uid !== null && String(uid) === String(me);
+}
+
+/** Moves a node under another parent without moving it on screen. */
+function reparent(node: Node, parent: Node): void {
+  if (node.parent === parent) return;
+  const world = node.parent ? node.parent.convertToWorldSpaceAR(node.getPosition()) : node.getPosition();
+  node.removeFromParent(false);
+  parent.addChild(node);
+  node.setPosition(parent.convertToNodeSpaceAR(world));
+}
+
+function pointIn(layer: Node, from: Node | null, dx = 0, dy = 0): Vec2 {
+  if (!from?.parent) return new Vec2(dx, dy);
+  const world = from.parent.convertToWorldSpaceAR({ x: from.x + dx, y: from.y + dy });
+  return layer.convertToNodeSpaceAR(world);
+}
+
+const fly = (seconds: number, x: number, y: number, scale: number): Action =>
+  spawn(moveTo(seconds, x, y).easing(easeQuinticActionInOut()), scaleTo(GROW_S, scale));
+
+// ---- the deal --------------------------------------------------------------------------------------------
+
+export function onStartGame(view: rummy_publicCard, restore: boolean): void {
+  const deck = view.publicCardNode;
+  const handLayer = view.cardNode;
+  if (!deck || !handLayer) return;
+  // A second deal onto a table that still shows cards would leave ghosts behind.
+  if (view.publicCardList.length > 0 || view.allHandCards().length > 0) view.clearDesk();
+  if (view.dropLabel) view.dropLabel.node.active = false;
+  const numbers = view.logic.handCardArr;
+  const handCards: rummy_poker[] = [];
+  for (let n = 0; n < DECK_CARDS + numbers.length; n++) {
+    const card = view.makeCard(deck);
+    card.node.setScale(PILE_SCALE);
+    view.showCardBack(card);
+    card.node.setPosition(-n, 2 * n);
+    card.isCanTouch = true;
+    if (n < DECK_CARDS) {
+      card.node.name = "publicCard";
+      view.publicCardList.push(card);
+    } else {
+      card.node.name = "handCard";
+      card.value = numbers[n - DECK_CARDS];
+      handCards.push(card);
+    }
+  }
+  view.sortCardList(handCards, true);
+  view.playSound(view.sendcard_audio);
+  const size = numbers.length;
+  view.logic.cardLength = size;
+
+  // Right to left: the first card to fly takes the rightmost place.
+  const order = view.hand
+    .slice()
+    .reverse()
+    .flatMap((g) => g.slice().reverse());
+  const targets = order.map((_, k) => new Vec2(60 * (size - k) - 30 * size, view.rowY));
+
+  if (restore) {
+    order.forEach((card, k) => {
+      card.node.setPosition(targets[k]);
+      card.node.setScale(1);
+      view.showCardValue(card, card.value);
+    });
+    moveDeck(view, 0);
+    const open = takeOpenCard(view);
+    if (open) {
+      open.node.setPosition(0, 0);
+      turnOpenCard(view, open);
+    }
+    const indicator = view.publicCardList.pop();
+    if (indicator) {
+      turnIndicator(view, indicator);
+      indicator.node.angle = -23;
+      settleIndicator(view, indicator);
+      indicator.node.setPosition(0, 0);
+    }
+    finishDeal(view);
+    return;
+  }
+
+  const steps: Action[] = [];
+  order.forEach((card, k) => {
+    steps.push(
+      delayTime(DEAL_GAP_S),
+      callFunc(() => {
+        if (!card.isValid) return;
+        card.startPos = targets[k].clone();
+        card.node.runAction(fly(FLY_S, targets[k].x, targets[k].y, 1));
+      }),
+    );
+  });
+  for (const card of order) {
+    steps.push(
+      delayTime(FLIP_GAP_S),
+      callFunc(() => {
+        if (card.isValid) flipUp(view, card);
+      }),
+    );
+  }
+  steps.push(
+    delayTime(DECK_WAIT_S),
+    callFunc(() => moveDeck(view, DECK_MOVE_S)),
+    delayTime(OPEN_WAIT_S),
+    callFunc(() => dealOpenCard(view)),
+    delayTime(INDICATOR_WAIT_S),
+    callFunc(() => dealIndicator(view)),
+  );
+  handLayer.runAction(sequence(steps));
+}
+
+function flipUp(view: rummy_publicCard, card: rummy_poker): void {
+  card.node.runAction(
+    sequence(
+      spawn(moveBy(FLIP_S, 0, FLIP_RISE), scaleTo(FLIP_S, 0, 1)),
+      callFunc(() => view.showCardValue(card, card.value)),
+      spawn(moveBy(FLIP_S, 0, -FLIP_RISE), scaleTo(FLIP_S, 1, 1)),
+      delayTime(FLIP_SKEW_HOLD_S - FLIP_S),
+      callFunc(() => {
+        if (card.startPos) card.node.setPosition(card.startPos);
+      }),
+    ),
+  );
+}
+
+function moveDeck(view: rummy_publicCard, seconds: number): void {
+  const deck = view.publicCardNode;
+  const spot = view.pSendNode;
+  if (!deck) return;
+  const width = view.cardMoveTemp.node.width;
+  const at = pointIn(deck, spot, width, -(spot?.height ?? 0) / 4);
+  for (const card of view.publicCardList) {
+    if (seconds > 0) card.node.runAction(moveTo(seconds, at.x, at.y));
+    else card.node.setPosition(at);
+  }
+}
+
+function takeOpenCard(view: rummy_publicCard): rummy_poker | null {
+  const card = view.publicCardList.shift() ?? null;
+  const pile = view.disCardNode;
+  if (!card || !pile) return card;
+  view.disCard = card;
+  reparent(card.node, pile);
+  card.node.zIndex = 0;
+  return card;
+}
+
+function turnOpenCard(view: rummy_publicCard, card: rummy_poker): void {
+  const first = view.logic.firstCard;
+  view.showCardValue(card, first);
+  card.node.name = "discard";
+  card.value = first;
+  view.setJoker(card);
+}
+
+function dealOpenCard(view: rummy_publicCard): void {
+  const card = takeOpenCard(view);
+  if (!card) return;
+  const { x, y } = card.node;
+  const h = card.node.height;
+  card.node.runAction(
+    sequence(
+      bezierTo(OPEN_TRAVEL_S, [
+        { x: x - x / 4, y: y + h / 2 },
+        { x: x / 2 + x / 4, y: y + h / 2 },
+        { x: 0, y: 0 },
+      ]),
+      scaleTo(FLIP_S, 0, PILE_SCALE),
+      callFunc(() => turnOpenCard(view, card)),
+      scaleTo(FLIP_S, PILE_SCALE, PILE_SCALE),
+    ),
+  );
+}
+
+function turnIndicator(view: rummy_publicCard, card: rummy_poker): void {
+  const baida = view.logic.baidaCard;
+  view.showCardValue(card, baida);
+  card.node.name = "joker";
+  card.value = baida;
+  view.setJoker(card);
+  card.node.setScale(PILE_SCALE);
+}
+
+function settleIndicator(view: rummy_publicCard, card: rummy_poker): void {
+  if (view.jokerNode) reparent(card.node, view.jokerNode);
+}
+
+function dealIndicator(view: rummy_publicCard): void {
+  const card = view.publicCardList.pop();
+  if (!card) return;
+  const { x, y, width: w, height: h } = card.node;
+  card.node.runAction(
+    sequence(
+      moveBy(INDICATOR_NUDGE_S, 40, 0),
+      callFunc(() => (card.node.angle = -40)),
+      bezierTo(INDICATOR_TRAVEL_S, [
+        { x: x - w / 4, y: y + h / 2 },
+        { x: x - w / 2, y: y + h / 2 },
+        { x: x - w, y },
+      ]),
+      scaleTo(FLIP_S, 0, PILE_SCALE),
+      callFunc(() => {
+        turnIndicator(view, card);
+        card.node.setScale(0, PILE_SCALE);
+      }),
+      spawn(rotateTo(0, -23), scaleTo(FLIP_S, PILE_SCALE)),
+      delayTime(INDICATOR_REST_S),
+      callFunc(() => {
+        settleIndicator(view, card);
+        card.node.runAction(
+          sequence(
+            moveTo(INDICATOR_GLIDE_S, 0, 0),
+            callFunc(() => finishDeal(view)),
+          ),
+        );
+      }),
+    ),
+  );
+}
+
+function finishDeal(view: rummy_publicCard): void {
+  for (const card of view.allHandCards()) view.setJoker(card);
+  view.relayout();
+  view.disCard?.node.setPosition(0, 0);
+}
+
+// ---- draws -----------------------------------------------------------------------------------------------
+
+export function onGetCard(view: rummy_publicCard, push: Json): void {
+  view.playSound(view.getcard_audio);
+  const type = num(push?.type) === 2 ? 2 : 1;
+  const card = isMine(view, push.uid) ? ownDraw(view, push, type) : otherDraw(view, push, type);
+  if (card) view.getCard = card;
+}
+
+function takePileTop(view: rummy_publicCard, into: Node): rummy_poker | null {
+  const top = view.disCard;
+  view.disCard = null;
+  if (!top?.isValid) return null;
+  reparent(top.node, into);
+  return top;
+}
+
+function ownDraw(view: rummy_publicCard, push: Json, type: 1 | 2): rummy_poker | null {
+  const layer = view.cardNode;
+  const value = num(push.newCard);
+  if (!layer || !Number.isInteger(value)) return null;
+  view.setHandTouch(false);
+  let card = type === 2 ? takePileTop(view, layer) : null;
+  if (!card) {
+    card = view.makeCard(layer);
+    card.node.setScale(PILE_SCALE);
+    card.node.setPosition(pointIn(layer, view.pSendNode));
+  }
+  card.isCanTouch = false;
+  card.isUp = false;
+  card.isPut = false;
+  view.showCardValue(card, value);
+  card.value = value;
+  card.node.name = "handCard";
+  card.node.zIndex = DRAW_ORDER;
+  view.setJoker(card);
+  view.lastCard = card;
+  view.relayout();
+  const groups = view.hand;
+  if (groups.length < 5) groups.push([card]);
+  else groups[groups.length - 1].push(card);
+  view.logic.handCardArr.push(value);
+  view.logic.cardLength += 1;
+  const x = (840 + 60 * (groups.length - 1)) / 2;
+  const drawn = card;
+  card.node.runAction(
+    sequence(
+      fly(FLY_S, x, view.rowY, 1),
+      callFunc(() => {
+        view.relayout();
+        view.setHandTouch(true);
+        drawn.isCanTouch = true;
+      }),
+    ),
+  );
+  return card;
+}
+
+function otherDraw(view: rummy_publicCard, push: Json, type: 1 | 2): rummy_poker | null {
+  const deck = view.publicCardNode;
+  if (!deck) return null;
+  let card = type === 2 && view.disCardNode ? takePileTop(view, view.disCardNode) : null;
+  if (!card) {
+    card = view.makeCard(deck);
+    card.node.setScale(PILE_SCALE);
+    view.showCardBack(card);
+    card.node.name = "publicCard";
+    card.node.setPosition(pointIn(deck, view.pSendNode));
+  }
+  zuno.emitter.emit(CLIENT.flyCardToOtherPlayer, { card, data: push, isRe: false });
+  return card;
+}
+
+// ---- discards --------------------------------------------------------------------------------------------
+
+export function putCardAni(view: rummy_publicCard, payload: Json): void {
+  const card = payload?.card as rummy_poker | undefined;
+  const copyLayer = view.dparentNode;
+  if (!card?.isValid || !card.node.parent || !copyLayer) return;
+  const copy = view.cardMoveTemp;
+  const world = card.node.parent.convertToWorldSpaceAR(card.node.getPosition());
+  const at = copyLayer.convertToNodeSpaceAR(world);
+  copy.node.stopAllActions();
+  copy.node.setScale(1);
+  copy.node.setPosition(at.x - card.node.width / 4, at.y - card.node.height / 4);
+  view.showCardValue(copy, card.value);
+  copy.node.active = true;
+  card.node.active = false;
+  copy.node.runAction(spawn(moveTo(DISCARD_FLY_S, 0, 0), scaleTo(GROW_S, PILE_SCALE)));
+  view.playSound(view.putcard_audio);
+  view.disCardNode?.runAction(
+    sequence(
+      delayTime(DISCARD_RETURN_S),
+      callFunc(() => {
+        copy.node.active = false;
+        if (card.isValid) card.node.active = true;
+        view.relayout();
+      }),
+    ),
+  );
+}
+
+export function onPutCard(view: rummy_publicCard, push: Json): void {
+  if (isMine(view, push?.uid)) ownDiscard(view, push);
+  else otherDiscard(view, push);
+}
+
+/** The view of the discarded number: the one thrown or chosen, else the one just drawn, else any. */
+function findDiscarded(view: rummy_publicCard, value: number): rummy_poker | null {
+  const passes: ((c: rummy_poker) => boolean)[] = [(c) => c.isPut, (c) => c === view.lastCard, () => true];
+  const groups = view.hand;
+  for (const pass of passes) {
+    for (let i = groups.length - 1; i >= 0; i--) {
+      for (let j = groups[i].length - 1; j >= 0; j--) {
+        const c = groups[i][j];
+        if (c.value === value && pass(c)) return c;
+      }
+    }
+  }
+  return null;
+}
+
+function ownDiscard(view: rummy_publicCard, push: Json): void {
+  const pile = view.disCardNode;
+  const value = num(push.putCard);
+  pile?.stopAllActions();
+  view.setHandTouch(false);
+  const logic = view.logic;
+  if (logic.cardLength > 13) logic.cardLength -= 1;
+  const at = logic.handCardArr.indexOf(value);
+  if (at >= 0) logic.handCardArr.splice(at, 1);
+  let card = findDiscarded(view, value);
+  if (card) {
+    card.isPut = false;
+    card.node.name = "none";
+    const groups = view.hand;
+    const g = groups.findIndex((grp) => grp.includes(card as rummy_poker));
+    groups[g].splice(groups[g].indexOf(card), 1);
+    if (groups[g].length === 0) groups.splice(g, 1);
+  }
+  view.relayout();
+  if (!pile) {
+    view.setHandTouch(true);
+    return;
+  }
+  if (!card) {
+    // The hand never showed that number: the pile still shows what the server says lies there.
+    if (!Number.isInteger(value)) {
+      view.setHandTouch(true);
+      return;
+    }
+    card = view.makeCard(pile);
+    card.node.setScale(PILE_SCALE);
+    view.showCardValue(card, value);
+    card.value = value;
+    card.node.name = "none";
+    view.setJoker(card);
+  } else reparent(card.node, pile);
+  const landing = card;
+  if (card.node.active) {
+    card.node.runAction(
+      sequence(
+        spawn(moveTo(DISCARD_FLY_S, 0, 0), scaleTo(GROW_S, PILE_SCALE)),
+        callFunc(() => landOwn(view, landing)),
+      ),
+    );
+  } else {
+    view.node.runAction(
+      sequence(
+        delayTime(DISCARD_FLY_S),
+        callFunc(() => {
+          if (!landing.isValid) return;
+          landing.node.setScale(PILE_SCALE);
+          landing.node.setPosition(0, 0);
+          landOwn(view, landing);
+        }),
+      ),
+    );
+  }
+}
+
+/** Keeps only the pile's two topmost cards once the landing card is on top. */
+function putOnPile(view: rummy_publicCard, card: rummy_poker, prune: boolean): void {
+  const pile = view.disCardNode;
+  if (!pile) return;
+  card.node.zIndex = 0;
+  card.node.setSiblingIndex(pile.children.length - 1);
+  if (prune) {
+    const cards = pile.children.filter((n) => n.isValid && n !== view.cardMoveTemp.node);
+    for (const n of cards.slice(0, Math.max(0, cards.length - 2))) n.destroy();
+  }
+  view.disCard = card;
+  card.node.name = "discard";
+  view.getCard = null;
+}
+
+function landOwn(view: rummy_publicCard, card: rummy_poker): void {
+  if (!card.isValid) return;
+  card.node.active = true;
+  view.cardMoveTemp.node.active = false;
+  putOnPile(view, card, view.disCard !== null);
+  card.isCanTouch = false;
+  view.setHandTouch(true);
+  view.resetHandCardPos();
+}
+
+function otherDiscard(view: rummy_publicCard, push: Json): void {
+  const deck = view.publicCardNode;
+  const pile = view.disCardNode;
+  const value = num(push?.putCard);
+  if (!deck || !pile || !Number.isInteger(value)) return;
+  const card = view.getCard;
+  if (!card?.isValid) {
+    // A discard whose draw this view never saw: a card goes to the player's seat first, the discard follows.
+    const n = view.publicCardList.length;
+    const stand = view.makeCard(deck);
+    stand.node.setScale(PILE_SCALE);
+    view.showCardBack(stand);
+    stand.node.name = "publicCard";
+    stand.node.setPosition(n + 1, n - 2);
+    view.getCard = stand;
+    zuno.emitter.emit(CLIENT.flyCardToOtherPlayer, { card: stand, data: push, isRe: true });
+    const desk = view.deskEpoch;
+    view.node.runAction(
+      sequence(
+        delayTime(REPLAY_S),
+        callFunc(() => {
+          if (view.deskEpoch === desk && view.getCard === stand) zuno.emitter.emit(CLIENT.putCard, push);
+        }),
+      ),
+    );
+    return;
+  }
+  view.showCardValue(card, value);
+  card.value = value;
+  card.node.name = "none";
+  view.setJoker(card);
+  view.playSound(view.putcard_audio);
+  reparent(card.node, pile);
+  card.node.runAction(
+    sequence(
+      spawn(moveTo(DISCARD_FLY_S, 0, 0), scaleTo(GROW_S, PILE_SCALE)),
+      callFunc(() => {
+        if (!card.isValid) return;
+        putOnPile(view, card, true);
+        card.isCanTouch = true;
+      }),
+    ),
+  );
+}
+
+// ---- the draw prompt -------------------------------------------------------------------------------------
+
+export function showAndHideShou(view: rummy_publicCard, show: boolean): void {
+  if (!show) {
+    view.stopShou();
+    return;
+  }
+  view.startShou();
+  if (view.disCard) view.disCard.isCanTouch = true;
+  if (isDevice(view.node.engine.sys)) zuno.platform?.startVibrator?.(PROMPT_VIBRATE_MS);
+}
