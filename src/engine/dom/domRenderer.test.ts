@@ -131,6 +131,22 @@ describe("DOM renderer", () => {
     ).toEqual(["high", "low"]);
   });
 
+  test("a panel opening on top leaves the elements below in place, so a focused field keeps its focus", async () => {
+    child("phone_edit").addComponent(EditBox);
+    child("label_code");
+    await engine.advance(17);
+    const input = el("phone_edit")!.querySelector("input")!;
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    child("labeltip").zIndex = 1000;
+    child("loading");
+    await engine.advance(17);
+    expect(document.activeElement).toBe(input);
+    expect(
+      [...root.querySelectorAll("[data-node='main'] > [data-node]")].map((e) => e.getAttribute("data-node")),
+    ).toEqual(["phone_edit", "label_code", "loading", "labeltip"]);
+  });
+
   test("an edit box is a real input: typing reaches the box, a filter's write-back shows in the field", async () => {
     const box = child("phone_edit").addComponent(EditBox);
     box.inputFlag = 0;

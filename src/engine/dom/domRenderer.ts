@@ -165,10 +165,15 @@ export class DomRenderer implements Renderer {
     }
     const same = next.length === prev.length && next.every((c, i) => c === prev[i]);
     if (!same || next.some((c) => !this.states.has(c))) {
-      for (const child of next) {
-        const cs = this.element(child);
-        // appendChild moves an element; only do it when out of place, so frames do not reload needlessly.
-        if (cs.el.parentElement !== ps.el || cs.el !== ps.el.lastElementChild) ps.el.append(cs.el);
+      // Placed from the back, each element only when it is out of place: moving an element blurs a focused
+      // field inside it and reloads frames, so a panel opening on top must leave its elder siblings alone.
+      let after: Element | null = null;
+      for (let i = next.length - 1; i >= 0; i--) {
+        const el = this.element(next[i]!).el;
+        const placed =
+          el.parentElement === ps.el && (after ? el.nextElementSibling === after : el === ps.el.lastElementChild);
+        if (!placed) ps.el.insertBefore(el, after);
+        after = el;
       }
     }
     ps.kids = next;
