@@ -1,0 +1,24 @@
+// The commission preview box of a withdrawal.
+import "../../../common/addMsgOpenAnim";
+import "../../up/withdrawalsMsgBox";
+import { defineTemplate } from "../../../../engine";
+import { actionButton, body, closingBackdrop, valueRow } from "./walletParts";
+
+const O = "withdrawalsMsgBox";
+
+export default defineTemplate({
+  name: "withdrawalsMsgBox",
+  width: 1334,
+  height: 750,
+  components: [{ type: "withdrawalsMsgBox" }],
+  children: [
+    closingBackdrop(O),
+    body(O, "WITHDRAWALS.TITTLE", 700, 440, [
+      valueRow("applyRow", "WITHDRAWALS.APPLYWITHDRAW", 110, 620),
+      valueRow("commissionRow", "WITHDRAWALS.COMMISSION", 50, 620),
+      valueRow("freeRow", "WITHDRAWALS.FREEAMOUNT", -10, 620),
+      actionButton("btn_cancel", O, "WITHDRAWALS.CANCEL", -140, -150, "btn_secondary"),
+      actionButton("btn_sub", O, "WITHDRAWALS.SUBMIT", 140, -150),
+    ]),
+  ],
+});

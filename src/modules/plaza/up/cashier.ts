@@ -1,0 +1,61 @@
+// The wallet overview: cash wallet, game wallet, bonus and the fiscal year's net winnings, with the ways on to
+// a transfer or a deposit.
+import { BaseClass, toDecimal, zuno } from "../../../core";
+import { Label, type Node, registerComponent } from "../../../engine";
+import { money, openPanel, peers, t, userField } from "./walletPeers";
+
+const INFO_TEXTS: Readonly<Record<string, string>> = {
+  btn_cash_gantan: "CASHIER.MSGBOX1",
+  btn_game_gantan: "CASHIER.MSGBOX2",
+  btn_bonus_gantan: "CASHIER.MSGBOX3",
+  btn_year_gantan: "CASHIER.MSGBOX4",
+};
+
+export class cashier extends BaseClass {
+  override start(): void {
+    this.updateUI();
+    zuno.emitter?.on("updateUserData", this.updateUI, this);
+  }
+
+  /** Fills the four wallets from the user record. */
+  updateUI(): void {
+    this.setText("bg/cash_wallt", money(userField("cash")));
+    this.setText("bg/game_wallt", money(userField("game_cash")));
+    this.setText("bg/bonus_wallt", money(userField("bonus_cash")));
+    const yearWin = userField("year_win");
+    const above = toDecimal(yearWin)?.gt(0) ?? false;
+    this.setText("bg/yearWinnings", above ? money(yearWin) : "0.00");
+  }
+
+  override onClick(name: string, _node: Node): void {
+    const info = INFO_TEXTS[name];
+    if (info) {
+      peers().panel?.showMsgBox?.("cashier", t(info));
+      return;
+    }
+    switch (name) {
+      case "close":
+      case "bg_btn":
+        this.remove();
+        break;
+      case "btn_operation":
+        openPanel("gameWallt");
+        this.remove();
+        break;
+      case "btn_predeposit":
+        peers().panel?.showShop?.();
+        break;
+    }
+  }
+
+  override OnDestroy(): void {
+    zuno.emitter?.off("updateUserData", this);
+  }
+
+  private setText(path: string, text: string): void {
+    const label = this.node.getChildByPath(path)?.getComponent(Label);
+    if (label) label.string = text;
+  }
+}
+
+registerComponent("cashier", cashier);

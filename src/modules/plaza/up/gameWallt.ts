@@ -1,0 +1,169 @@
+// The transfer panel: any amount from the cash wallet into the game wallet, or the whole game wallet back to the
+// cash wallet after a TDS preview. The platform moves the money; the panel asks and shows.
+import { BaseClass, toDecimal } from "../../../core";
+import { Button, EditBox, Label, type Node, registerComponent } from "../../../engine";
+import { amountValue, filterAmount, limitText } from "./walletInput";
+import { money, openPanel, peers, record, send, showTip, t, userField } from "./walletPeers";
+
+/** The way back needs at least this much in the game wallet. */
+export const GAME_TO_CASH_MIN = 200;
+/** The game-to-cash header's two places: under the closed cash section, and under the open one. */
+export const GAME_HEADER_UP = 110;
+export const GAME_HEADER_DOWN = -200;
+
+/** A verified KYC submission: present, not an empty list, and checked. */
+export function isPanVerified(panInfo: unknown): boolean {
+  const pan = record(panInfo);
+  return pan !== null && Number(pan.status) === 1;
+}
+
+export class gameWallt extends BaseClass {
+  /** The cash wallet when the panel started: the most that can move into the game wallet. */
+  cashLimit: unknown = 0;
+  cashOpen = false;
+  gameOpen = false;
+
+  override onLoad(): void {
+    const edit = this.edit();
+    if (edit) edit.placeholder = t("GAMEWALLT.ENTER");
+  }
+
+  override start(): void {
+    this.cashLimit = userField("cash");
+    const cash = money(this.cashLimit);
+    const game = userField("game_cash");
+    this.setOpen(false, false);
+    this.setEnabled("bg/cashToGameNode/btn_cashToGame_sub", false);
+    this.setText("bg/cashToGameNode/cashValue", cash);
+    this.setText("bg/cashToGameNode/gameValue", money(game));
+    this.setText("bg/gameToCashNode/cashValue", cash);
+    this.setText("bg/gameToCashNode/gameValue", money(game));
+    this.setText("bg/gameToCashNode/amountValue", money(game));
+    const enough = toDecimal(game)?.gte(GAME_TO_CASH_MIN) ?? false;
+    this.setEnabled("bg/gameToCashNode/btn_gameToCash_sub", enough);
+    const warn = this.node.getChildByPath("bg/gameToCashNode/btn_gameToCash_subgantan");
+    if (warn) warn.active = !enough;
+  }
+
+  /** Text-changed handler of the amount field. */
+  onAmountChanged(): void {
+    const edit = this.edit();
+    if (!edit) return;
+    const kept = filterAmount(edit.string, this.cashLimit, false);
+    if (kept !== edit.string) edit.string = kept;
+    this.submitCheck();
+  }
+
+  /** Submit is on for a non-empty amount above 0. */
+  submitCheck(): boolean {
+    const value = amountValue(this.edit()?.string ?? "");
+    const ok = value?.gt(0) === true;
+    this.setEnabled("bg/cashToGameNode/btn_cashToGame_sub", ok);
+    return ok;
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "close":
+      case "bg_btn":
+        this.remove();
+        break;
+      case "cashToGameItem":
+      case "btn_cash":
+        this.setOpen(!this.cashOpen, false);
+        break;
+      case "gameToCashItem":
+      case "btn_game":
+        this.setOpen(false, !this.gameOpen);
+        break;
+      case "btn_cash_all": {
+        const edit = this.edit();
+        if (edit) edit.string = limitText(this.cashLimit);
+        this.submitCheck();
+        break;
+      }
+      case "btn_cashToGame_sub":
+        this.cashToGame();
+        break;
+      case "btn_gameToCash_sub":
+        this.gameToCash();
+        break;
+      case "btn_gameToCash_gantan":
+        peers().panel?.showMsgBox?.("gameWallt", t("GAMEWALLT.MSGBOX1"));
+        break;
+      case "btn_gameToCash_subgantan":
+        peers().panel?.showMsgBox?.("gameWallt", t("GAMEWALLT.MSGBOX2"));
+        break;
+    }
+  }
+
+  private cashToGame(): void {
+    if (!this.submitCheck()) return;
+    send("http.ReqZCashGame", { type: 1, cash: this.edit()?.string ?? "" }, () => this.transferred());
+  }
+
+  private gameToCash(): void {
+    if (!isPanVerified(userField("pan_info"))) {
+      peers().panel?.showMsgBox?.("withdrawals", t("GAMEWALLT.MSGBOX3"), () => {
+        openPanel("kycDocuments");
+        this.remove();
+      });
+      return;
+    }
+    send("http.ReqZCashGame", { type: 3 }, (_route, body) => {
+      if (!this.isValid) return;
+      const preview = record(record(body)?.data);
+      if (!preview) {
+        showTip("ERRORCODE.DATAERROR");
+        return;
+      }
+      openPanel<{ showUI?(p: unknown, submit: () => void): void }>("TDSMsgBox", (box) =>
+        box?.showUI?.(preview, () => send("http.ReqZCashGame", { type: 2 }, () => this.transferred())),
+      );
+    });
+  }
+
+  private transferred(): void {
+    showTip("TIPS.SUCCESS");
+    peers().user?.reqMyInfo?.();
+    this.remove();
+  }
+
+  /** Opens at most one section; the game-to-cash header sits below the cash section while that is open. */
+  private setOpen(cash: boolean, game: boolean): void {
+    this.cashOpen = cash;
+    this.gameOpen = game;
+    this.setActive("bg/cashToGameNode", cash);
+    this.setActive("bg/gameToCashNode", game);
+    this.setArrow("bg/cashToGameItem/btn_cash", cash);
+    this.setArrow("bg/gameToCashItem/btn_game", game);
+    const header = this.node.getChildByPath("bg/gameToCashItem");
+    if (header) header.y = cash ? GAME_HEADER_DOWN : GAME_HEADER_UP;
+  }
+
+  private setArrow(arrow: string, open: boolean): void {
+    this.setActive(`${arrow}/closed`, !open);
+    this.setActive(`${arrow}/open`, open);
+  }
+
+  private edit(): EditBox | null {
+    return this.node.getChildByPath("bg/cashToGameNode/cashEdit")?.getComponent(EditBox) ?? null;
+  }
+
+  private setText(path: string, text: string): void {
+    const label = this.node.getChildByPath(path)?.getComponent(Label);
+    if (label) label.string = text;
+  }
+
+  private setActive(path: string, active: boolean): void {
+    const node = this.node.getChildByPath(path);
+    if (node) node.active = active;
+  }
+
+  private setEnabled(path: string, enabled: boolean): void {
+    const button = this.node.getChildByPath(path)?.getComponent(Button);
+    if (button) button.interactable = enabled;
+  }
+}
+
+registerComponent("gameWallt", gameWallt);

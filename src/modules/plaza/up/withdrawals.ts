@@ -1,0 +1,368 @@
+// The withdrawal panel: an amount out of the cash wallet to one of up to three bank accounts, after the
+// payout-days notice, a commission preview and the platform's conditions. The platform decides everything.
+import { BaseClass, zuno } from "../../../core";
+import { Button, EditBox, instantiate, Label, type Node, registerComponent, Toggle } from "../../../engine";
+import { cardRow } from "../res/up/walletParts";
+import { amountAtLeast, filterAmount, limitText } from "./walletInput";
+import { money, openPanel, peers, record, send, t, userField } from "./walletPeers";
+
+export const WITHDRAW_MIN = 200;
+export const MAX_CARDS = 3;
+export const FIRST_WITHDRAWALS_KEY = "firstWithdrawals";
+export const UPDATE_EVENT = "updateWithdrawalsPanel";
+
+export interface BankCard {
+  id: number | string;
+  ifsc: string;
+  type: unknown;
+}
+
+/** The withdrawal conditions and accounts as the platform last answered them. */
+export interface WithdrawInfo {
+  game_id: unknown;
+  withdraw_cash: unknown;
+  card_list: BankCard[];
+  kyc_status: unknown;
+  bind_phone_status: unknown;
+  withdraw_order: unknown;
+  time_more: unknown;
+  pan_name: unknown;
+}
+
+/** The answer's accounts; an entry without an id or an IFSC text is left out rather than shown half. */
+function readCards(list: unknown): BankCard[] {
+  if (!Array.isArray(list)) return [];
+  const cards: BankCard[] = [];
+  for (const entry of list) {
+    const card = record(entry);
+    if (!card) continue;
+    const id = card.id;
+    if ((typeof id !== "number" && typeof id !== "string") || typeof card.ifsc !== "string") continue;
+    cards.push({ id, ifsc: card.ifsc, type: card.type });
+  }
+  return cards;
+}
+
+export function readWithdrawInfo(data: unknown): WithdrawInfo {
+  const d = record(data) ?? {};
+  return {
+    game_id: d.game_id,
+    withdraw_cash: d.withdraw_cash,
+    card_list: readCards(d.card_list),
+    kyc_status: d.kyc_status,
+    bind_phone_status: d.bind_phone_status,
+    withdraw_order: d.withdraw_order,
+    time_more: d.time_more,
+    pan_name: d.pan_name,
+  };
+}
+
+/** A condition flag is met unless it reads 0; a flag the answer lacks counts as not met. */
+function flagMet(value: unknown): boolean {
+  if (value === undefined || value === null || value === "") return false;
+  return Number(value) !== 0;
+}
+
+/**
+ * Asks the withdrawal details and opens the panel with them. The openers (More menu, top bar, My Account) call
+ * this.
+ */
+export function openWithdrawals(): void {
+  send("http.ReqZWithdrawShow", {}, (_route, body) => {
+    const data = record(body)?.data;
+    openPanel<withdrawals>("withdrawals", (panel) => panel?.initUI?.(data));
+  });
+}
+
+export class withdrawals extends BaseClass {
+  info: WithdrawInfo | null = null;
+  /** The account the payout goes to; -1 while none is chosen. */
+  chooseId: number | string = -1;
+  rows = new Map<number | string, Node>();
+  cards = new Map<number | string, BankCard>();
+  cashLimit: unknown = 0;
+
+  override onLoad(): void {
+    this.info = null;
+    this.chooseId = -1;
+    this.setActive("bg/btn_apply", true);
+    this.setEnabled("bg/btn_apply", false);
+    this.cashLimit = userField("cash");
+    zuno.emitter?.on(UPDATE_EVENT, this.updateUI, this);
+    const edit = this.edit();
+    if (edit) edit.placeholder = t("WITHDRAWALS.ENTERAMOUNT");
+  }
+
+  initUI(data: unknown): void {
+    const info = readWithdrawInfo(data);
+    this.setActive("bg/oneCard", true);
+    this.showList(false);
+    this.rows.clear();
+    this.cards.clear();
+    this.chooseId = -1;
+    this.setActive("bg/btn_apply", true);
+    this.cashLimit = userField("cash");
+    this.info = info;
+    this.setText("bg/gameId", info.game_id === undefined || info.game_id === null ? "" : String(info.game_id));
+    this.setText("bg/cashWallet", money(info.withdraw_cash));
+    const content = this.listContent();
+    content?.destroyAllChildren();
+    if (info.card_list.length > 0) {
+      this.setActive("bg/oneCard/btn_xia", true);
+      info.card_list.forEach((card, i) => {
+        const row = instantiate(cardRow(i));
+        const label = row.getChildByName("cardNum")?.getComponent(Label);
+        if (label) label.string = card.ifsc;
+        const toggle = row.getChildByName("toggle")?.getComponent(Toggle);
+        if (toggle) toggle.isChecked = false;
+        for (const name of ["cardNum", "toggle", "del"]) {
+          const part = row.getChildByName(name);
+          part?.on("click", () => this.OnClickButton({ node: part }), this);
+        }
+        content?.addChild(row);
+        this.rows.set(card.id, row);
+        this.cards.set(card.id, card);
+        if (Number(card.type) === 1) {
+          this.setText("bg/oneCard/cardLabel", card.ifsc);
+          this.chooseId = card.id;
+          if (toggle) toggle.isChecked = true;
+        }
+      });
+      this.applyCheck();
+    } else {
+      this.showUnbound();
+    }
+  }
+
+  /** Asks the platform again and rebuilds the accounts; the amount typed so far stays. */
+  updateUI(): void {
+    send("http.ReqZWithdrawShow", {}, (_route, body) => {
+      if (this.isValid) this.initUI(record(body)?.data);
+    });
+  }
+
+  /** Text-changed handler of the amount field. */
+  onAmountChanged(): void {
+    const edit = this.edit();
+    if (!edit) return;
+    const kept = filterAmount(edit.string, this.cashLimit, true);
+    if (kept !== edit.string) edit.string = kept;
+    this.applyCheck();
+  }
+
+  /** Apply is on for an amount of at least 200 with an account chosen. */
+  applyCheck(): boolean {
+    const ok = amountAtLeast(this.edit()?.string ?? "", WITHDRAW_MIN) && this.chooseId !== -1;
+    this.setEnabled("bg/btn_apply", ok);
+    return ok;
+  }
+
+  override onClick(name: string, node: Node): void {
+    switch (name) {
+      case "close":
+      case "bg_btn":
+        this.remove();
+        break;
+      case "btn_xia":
+        this.showList(true);
+        break;
+      case "btn_shang":
+        this.showList(false);
+        break;
+      case "cardNum":
+      case "toggle":
+        this.choose(this.rowIdOf(node));
+        break;
+      case "del":
+        this.askDelete(this.rowIdOf(node));
+        break;
+      case "btn_all": {
+        const edit = this.edit();
+        if (edit) edit.string = limitText(this.cashLimit);
+        this.applyCheck();
+        break;
+      }
+      case "btn_blinding":
+        this.bindCard();
+        break;
+      case "btn_apply":
+        this.apply();
+        break;
+      case "btn_cash_tanhao":
+        this.box("WITHDRAWALS.MSGBOX1");
+        break;
+      case "btn_aboutWithdrawals":
+        peers().panel?.showMsgBox?.(
+          "withdrawals_tip",
+          t("WITHDRAWALS.ARRIVEHOURS"),
+          () => this.apply(),
+          t("WITHDRAWALS.APPLY"),
+          this.applyCheck(),
+        );
+        break;
+    }
+  }
+
+  private choose(id: number | string | undefined): void {
+    if (id === undefined) return;
+    send("http.ReqZWithdrawCard", { type: 3, id }, () => {
+      if (!this.isValid) return;
+      this.applyCheck();
+      zuno.emitter?.emit(UPDATE_EVENT);
+      this.showList(false);
+    });
+  }
+
+  private askDelete(id: number | string | undefined): void {
+    if (id === undefined) return;
+    peers().panel?.showDialog?.("withdrawals", t("WITHDRAWALS.MSGBOX7"), () =>
+      send("http.ReqZWithdrawCard", { type: 2, id }, () => {
+        if (!this.isValid) return;
+        this.rows.get(id)?.destroy();
+        this.rows.delete(id);
+        this.cards.delete(id);
+        // A deleted account can no longer take the payout.
+        if (this.chooseId === id) this.chooseId = -1;
+        zuno.emitter?.emit(UPDATE_EVENT);
+        this.showList(false);
+        if (this.rows.size === 0) this.showUnbound();
+        this.applyCheck();
+      }),
+    );
+  }
+
+  private bindCard(): void {
+    const info = this.info;
+    if ((info?.card_list.length ?? 0) >= MAX_CARDS) {
+      peers().panel?.showTip?.(t("WITHDRAWALS.SHOWTIP"));
+      return;
+    }
+    if (!flagMet(info?.kyc_status)) {
+      this.kycBox();
+      return;
+    }
+    const name = info?.pan_name;
+    openPanel<{ setAccountName?(text: string): void }>("bindIFSC", (panel) =>
+      panel?.setAccountName?.(name === undefined || name === null ? "" : String(name)),
+    );
+  }
+
+  /** The apply steps: payout-days notice once per device, then the preview, then the conditions, then the send. */
+  private apply(): void {
+    if (!this.isValid || !this.applyCheck()) return;
+    const cash = this.edit()?.string ?? "";
+    const id = this.chooseId;
+    if (!zuno.storage?.getItem(FIRST_WITHDRAWALS_KEY)) {
+      peers().panel?.showMsgBox?.(
+        "withdrawals_tip",
+        t("WITHDRAWALS.ARRIVEHOURS"),
+        () => this.apply(),
+        t("WITHDRAWALS.APPLY"),
+      );
+      zuno.storage?.setItem(FIRST_WITHDRAWALS_KEY, { val: true });
+      return;
+    }
+    send("http.ReqZWithdrawCashPre", { cash, id }, (_route, body) => {
+      if (!this.isValid) return;
+      const preview = record(body);
+      if (!preview) {
+        peers().panel?.showTip?.(t("ERRORCODE.DATAERROR"));
+        return;
+      }
+      openPanel<{ showUI?(p: unknown, submit: () => void): void }>("withdrawalsMsgBox", (box) =>
+        box?.showUI?.(preview, () => this.submit(cash, id)),
+      );
+    });
+  }
+
+  private submit(cash: string, id: number | string): void {
+    if (!this.isValid) return;
+    const info = this.info;
+    // The conditions of the last details answer, in order; the first that fails explains itself.
+    const leave = () => this.remove();
+    const conditions: [unknown, () => void][] = [
+      [info?.kyc_status, () => this.kycBox()],
+      [
+        info?.bind_phone_status,
+        () =>
+          this.box("WITHDRAWALS.MSGBOX3", () => {
+            openPanel("changePhone");
+            leave();
+          }),
+      ],
+      [info?.withdraw_order, () => this.box("WITHDRAWALS.MSGBOX4", leave)],
+      [info?.time_more, () => this.box("WITHDRAWALS.MSGBOX5", leave)],
+    ];
+    const failed = conditions.find(([flag]) => !flagMet(flag));
+    if (failed) {
+      failed[1]();
+      return;
+    }
+    send("http.ReqZWithdrawCash", { cash, id }, () => {
+      this.box("WITHDRAWALS.MSGBOX6");
+      peers().user?.reqMyInfo?.();
+      this.remove();
+    });
+  }
+
+  private kycBox(): void {
+    this.box("WITHDRAWALS.MSGBOX2", () => {
+      openPanel("kycDocuments");
+      this.remove();
+    });
+  }
+
+  private box(key: string, confirm?: () => void): void {
+    peers().panel?.showMsgBox?.("withdrawals", t(key), confirm);
+  }
+
+  private showUnbound(): void {
+    this.setText("bg/oneCard/cardLabel", t("WITHDRAWALS.UNBOUND"));
+    this.setActive("bg/oneCard/btn_xia", false);
+    this.chooseId = -1;
+  }
+
+  private showList(open: boolean): void {
+    this.setActive("bg/oneCard", !open);
+    this.setActive("bg/btn_apply", !open);
+    this.setActive("bg/cardList", open);
+    this.setActive("bg/btn_manyMask", open);
+    this.setActive("bg/btn_shang", open);
+  }
+
+  private rowIdOf(node: Node): number | string | undefined {
+    for (const [id, row] of this.rows) {
+      if (node === row || node.isChildOf(row)) return id;
+    }
+    return undefined;
+  }
+
+  private listContent(): Node | null {
+    return this.node.getChildByPath("bg/cardList/view/content");
+  }
+
+  private edit(): EditBox | null {
+    return this.node.getChildByPath("bg/amountEdit")?.getComponent(EditBox) ?? null;
+  }
+
+  private setText(path: string, text: string): void {
+    const label = this.node.getChildByPath(path)?.getComponent(Label);
+    if (label) label.string = text;
+  }
+
+  private setActive(path: string, active: boolean): void {
+    const node = this.node.getChildByPath(path);
+    if (node) node.active = active;
+  }
+
+  private setEnabled(path: string, enabled: boolean): void {
+    const button = this.node.getChildByPath(path)?.getComponent(Button);
+    if (button) button.interactable = enabled;
+  }
+
+  override OnDestroy(): void {
+    zuno.emitter?.off(UPDATE_EVENT, this);
+  }
+}
+
+registerComponent("withdrawals", withdrawals);
