@@ -133,6 +133,7 @@ describe("hand-record list", () => {
     tap(first.getChildByPath("panel/close")!);
     expect(first.isValid).toBe(false);
     expect(user.userGameRecord[102]).toBeNull();
+    expect(zuno.emitter.hasListeners("updateGameRecord")).toBe(false);
 
     const second = open(102);
     expect(user.asked).toEqual([102, 102]);
