@@ -11,7 +11,6 @@ import {
   moveBy,
   moveTo,
   type Node,
-  rotateTo,
   scaleTo,
   sequence,
   spawn,
@@ -48,6 +47,8 @@ export const DISCARD_RETURN_S = 1;
 const REPLAY_S = 0.1;
 const PROMPT_VIBRATE_MS = 400;
 export const DRAW_ORDER = 13;
+/** The indicator lies turned under the deck. */
+const INDICATOR_ANGLE = -23;
 
 /** Seconds from the start of a fresh deal of H cards to its final layout. */
 export function dealSeconds(handSize: number): number {
@@ -129,7 +130,7 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
       card.node.setScale(1);
       view.showCardValue(card, card.value);
     });
-    moveDeck(view, 0);
+    moveDeck(view);
     const open = takeOpenCard(view);
     if (open) {
       open.node.setPosition(0, 0);
@@ -138,7 +139,7 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
     const indicator = view.publicCardList.pop();
     if (indicator) {
       turnIndicator(view, indicator);
-      indicator.node.angle = -23;
+      indicator.node.angle = INDICATOR_ANGLE;
       settleIndicator(view, indicator);
       indicator.node.setPosition(0, 0);
     }
@@ -146,60 +147,55 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
     return;
   }
 
-  const steps: Action[] = [];
+  // Every card gets its whole part of the deal as one action from the start, so the deal ends exactly on time
+  // however the frames fall.
   order.forEach((card, k) => {
-    steps.push(
-      delayTime(DEAL_GAP_S),
-      callFunc(() => {
-        if (!card.isValid) return;
-        card.startPos = targets[k].clone();
-        card.node.runAction(fly(FLY_S, targets[k].x, targets[k].y, 1));
-      }),
-    );
+    card.startPos = targets[k].clone();
+    const flyAt = DEAL_GAP_S * (k + 1);
+    const flipAt = DEAL_GAP_S * size + FLIP_GAP_S * (k + 1);
+    card.node.runAction(sequence(delayTime(flyAt), fly(FLY_S, targets[k].x, targets[k].y, 1)));
+    card.node.runAction(sequence(delayTime(flipAt), flipUp(view, card)));
   });
-  for (const card of order) {
-    steps.push(
-      delayTime(FLIP_GAP_S),
-      callFunc(() => {
-        if (card.isValid) flipUp(view, card);
-      }),
-    );
-  }
-  steps.push(
-    delayTime(DECK_WAIT_S),
-    callFunc(() => moveDeck(view, DECK_MOVE_S)),
-    delayTime(OPEN_WAIT_S),
-    callFunc(() => dealOpenCard(view)),
-    delayTime(INDICATOR_WAIT_S),
-    callFunc(() => dealIndicator(view)),
-  );
-  handLayer.runAction(sequence(steps));
-}
-
-function flipUp(view: rummy_publicCard, card: rummy_poker): void {
-  card.node.runAction(
-    sequence(
-      spawn(moveBy(FLIP_S, 0, FLIP_RISE), scaleTo(FLIP_S, 0, 1)),
-      callFunc(() => view.showCardValue(card, card.value)),
-      spawn(moveBy(FLIP_S, 0, -FLIP_RISE), scaleTo(FLIP_S, 1, 1)),
-      delayTime(FLIP_SKEW_HOLD_S - FLIP_S),
-      callFunc(() => {
-        if (card.startPos) card.node.setPosition(card.startPos);
-      }),
-    ),
-  );
-}
-
-function moveDeck(view: rummy_publicCard, seconds: number): void {
-  const deck = view.publicCardNode;
-  const spot = view.pSendNode;
-  if (!deck) return;
-  const width = view.cardMoveTemp.node.width;
-  const at = pointIn(deck, spot, width, -(spot?.height ?? 0) / 4);
+  const deckAt = (DEAL_GAP_S + FLIP_GAP_S) * size + DECK_WAIT_S;
+  const spot = deckSpot(view);
   for (const card of view.publicCardList) {
-    if (seconds > 0) card.node.runAction(moveTo(seconds, at.x, at.y));
-    else card.node.setPosition(at);
+    card.node.runAction(sequence(delayTime(deckAt), moveTo(DECK_MOVE_S, spot.x, spot.y)));
   }
+  const open = view.publicCardList[0];
+  const indicator = view.publicCardList.at(-1);
+  if (open) dealOpenCard(view, open, spot, deckAt + OPEN_WAIT_S);
+  if (indicator && indicator !== open) dealIndicator(view, indicator, spot, deckAt + OPEN_WAIT_S + INDICATOR_WAIT_S);
+  else
+    view.node.runAction(
+      sequence(
+        delayTime(dealSeconds(size)),
+        callFunc(() => finishDeal(view)),
+      ),
+    );
+}
+
+function flipUp(view: rummy_publicCard, card: rummy_poker): Action {
+  return sequence(
+    spawn(moveBy(FLIP_S, 0, FLIP_RISE), scaleTo(FLIP_S, 0, 1)),
+    callFunc(() => view.showCardValue(card, card.value)),
+    spawn(moveBy(FLIP_S, 0, -FLIP_RISE), scaleTo(FLIP_S, 1, 1)),
+    delayTime(FLIP_SKEW_HOLD_S - FLIP_S),
+    callFunc(() => {
+      if (card.startPos) card.node.setPosition(card.startPos);
+    }),
+  );
+}
+
+/** Where the deck rests after the deal: next to the dealer's spot, in the deck layer. */
+function deckSpot(view: rummy_publicCard): Vec2 {
+  const deck = view.publicCardNode as Node;
+  const spot = view.pSendNode;
+  return pointIn(deck, spot, view.cardMoveTemp.node.width, -(spot?.height ?? 0) / 4);
+}
+
+function moveDeck(view: rummy_publicCard): void {
+  const at = deckSpot(view);
+  for (const card of view.publicCardList) card.node.setPosition(at);
 }
 
 function takeOpenCard(view: rummy_publicCard): rummy_poker | null {
@@ -220,13 +216,19 @@ function turnOpenCard(view: rummy_publicCard, card: rummy_poker): void {
   view.setJoker(card);
 }
 
-function dealOpenCard(view: rummy_publicCard): void {
-  const card = takeOpenCard(view);
-  if (!card) return;
-  const { x, y } = card.node;
+function dealOpenCard(view: rummy_publicCard, card: rummy_poker, from: Vec2, at: number): void {
+  const pile = view.disCardNode;
+  const deck = view.publicCardNode;
+  if (!pile || !deck) return;
+  // Its place in the pile layer once the deck has moved.
+  const { x, y } = pile.convertToNodeSpaceAR(deck.convertToWorldSpaceAR(from));
   const h = card.node.height;
   card.node.runAction(
     sequence(
+      delayTime(at),
+      callFunc(() => {
+        if (view.publicCardList[0] === card) takeOpenCard(view);
+      }),
       bezierTo(OPEN_TRAVEL_S, [
         { x: x - x / 4, y: y + h / 2 },
         { x: x / 2 + x / 4, y: y + h / 2 },
@@ -252,12 +254,16 @@ function settleIndicator(view: rummy_publicCard, card: rummy_poker): void {
   if (view.jokerNode) reparent(card.node, view.jokerNode);
 }
 
-function dealIndicator(view: rummy_publicCard): void {
-  const card = view.publicCardList.pop();
-  if (!card) return;
-  const { x, y, width: w, height: h } = card.node;
+function dealIndicator(view: rummy_publicCard, card: rummy_poker, from: Vec2, at: number): void {
+  const { x, y } = from;
+  const { width: w, height: h } = card.node;
   card.node.runAction(
     sequence(
+      delayTime(at),
+      callFunc(() => {
+        const list = view.publicCardList;
+        if (list.at(-1) === card) list.pop();
+      }),
       moveBy(INDICATOR_NUDGE_S, 40, 0),
       callFunc(() => (card.node.angle = -40)),
       bezierTo(INDICATOR_TRAVEL_S, [
@@ -270,17 +276,12 @@ function dealIndicator(view: rummy_publicCard): void {
         turnIndicator(view, card);
         card.node.setScale(0, PILE_SCALE);
       }),
-      spawn(rotateTo(0, -23), scaleTo(FLIP_S, PILE_SCALE)),
+      callFunc(() => (card.node.angle = INDICATOR_ANGLE)),
+      scaleTo(FLIP_S, PILE_SCALE),
       delayTime(INDICATOR_REST_S),
-      callFunc(() => {
-        settleIndicator(view, card);
-        card.node.runAction(
-          sequence(
-            moveTo(INDICATOR_GLIDE_S, 0, 0),
-            callFunc(() => finishDeal(view)),
-          ),
-        );
-      }),
+      callFunc(() => settleIndicator(view, card)),
+      moveTo(INDICATOR_GLIDE_S, 0, 0),
+      callFunc(() => finishDeal(view)),
     ),
   );
 }

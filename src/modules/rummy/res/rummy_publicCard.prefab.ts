@@ -103,12 +103,17 @@ export default defineTemplate({
     {
       name: "groupTips",
       y: -110,
-      width: 620,
-      height: 90,
-      color: "#000000",
-      opacity: 170,
-      components: [{ type: "Sprite", props: { spriteFrame: "ui/solid", sizeMode: 0 } }],
-      children: [label("label", "", 26, "#ffe9a8")],
+      children: [
+        {
+          name: "bg",
+          width: 620,
+          height: 90,
+          color: "#000000",
+          opacity: 170,
+          components: [{ type: "Sprite", props: { spriteFrame: "ui/solid", sizeMode: 0 } }],
+        },
+        label("label", "", 26, "#ffe9a8"),
+      ],
     },
   ],
 });
