@@ -5,10 +5,19 @@ import { recordRoutes } from "./records";
 import { rulesRoutes } from "./rules";
 import type { HttpRouteTable } from "./types";
 import { userRoutes } from "./user";
+import { walletRoutes } from "./wallet";
 
 export type { HttpContext, HttpRoute, HttpRouteTable } from "./types";
 
 /** Every platform route the simulator answers; a new route family is one more file spread in here. */
 export function httpRoutes(): HttpRouteTable {
-  return { ...configRoutes, ...loginRoutes, ...userRoutes, ...lobbyRoutes, ...rulesRoutes, ...recordRoutes };
+  return {
+    ...configRoutes,
+    ...loginRoutes,
+    ...userRoutes,
+    ...lobbyRoutes,
+    ...rulesRoutes,
+    ...recordRoutes,
+    ...walletRoutes,
+  };
 }
