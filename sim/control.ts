@@ -145,6 +145,11 @@ export class Control {
     this.mustPlayer(uid).orders.push(order);
   }
 
+  /** Puts a mail in a player's box: {id, type, status, mail_content, send_time, cash, is_get}. */
+  addMail(uid: number, mail: Json): void {
+    this.mustPlayer(uid).mails.push({ type: 1, status: 0, cash: 0, is_get: 0, ...mail });
+  }
+
   /** Handshake of new connections to one server, or to all when `server` is absent. */
   setHandshake(settings: Partial<HandshakeSettings>, server?: ServerName): void {
     for (const name of server ? [server] : (["gate", "connector"] as const)) {

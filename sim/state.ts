@@ -58,6 +58,8 @@ export interface Player {
   roomUserInfo: { rid: number; gameid: number; roomtype: number; bettype: number; serviceid: string | number };
   /** Orders reported (and then forgotten) by the next real-money switch answer. */
   orders: { money: number | string; name: string }[];
+  /** The player's mail box, as the mail routes answer it. */
+  mails: Json[];
 }
 
 export interface HandshakeSettings {
@@ -146,6 +148,7 @@ export class SimState {
       info: {},
       roomUserInfo: { rid: 0, gameid: 0, roomtype: 0, bettype: 0, serviceid: "" },
       orders: [],
+      mails: [],
       ...fields,
     };
     this.players.set(uid, player);

@@ -1,5 +1,6 @@
 import type { SimCore } from "../core";
 import type { SocketHandler } from "../pomelo";
+import { areaHandlers } from "./area";
 import { connectorHandlers } from "./connector";
 import { gateHandlers } from "./gate";
 import { rummyHandlers } from "./rummy";
@@ -14,6 +15,6 @@ export function socketHandlers(core: SimCore): {
 } {
   return {
     gate: new Map(Object.entries(gateHandlers(core))),
-    connector: new Map(Object.entries({ ...connectorHandlers(core), ...rummyHandlers(core) })),
+    connector: new Map(Object.entries({ ...connectorHandlers(core), ...areaHandlers(core), ...rummyHandlers(core) })),
   };
 }
