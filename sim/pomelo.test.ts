@@ -147,7 +147,8 @@ describe("connector", () => {
     const { uid, conn } = await enter();
     sim.control.socket("area.areaHandler.enterArea", { code: 10030012, times: 1 });
     expect(await conn.request("area.areaHandler.enterArea", { gameid: 102 })).toEqual({ code: 10030012 });
-    expect(await conn.request("area.areaHandler.enterArea", { gameid: 102 })).toEqual({ code: 10010001 });
+    // Used up: the route answers as itself again.
+    expect(await conn.request("area.areaHandler.enterArea", { gameid: 102 })).toEqual({ code: 0 });
     sim.control.socket("area.areaHandler.exitArea", { body: { code: 0 }, pushes: [{ route: "onLeft", body: {} }] });
     expect(await conn.request("area.areaHandler.exitArea")).toEqual({ code: 0 });
     await conn.next((e) => e.kind === "push" && e.route === "onLeft");
