@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { zuno } from "../../core/zuno";
 import { Vec2 } from "../../engine";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
@@ -138,6 +139,23 @@ describe("throws", () => {
     expect(app.sent).toEqual([]);
     expect(app.panels).toEqual(["rummy_declareConfirm"]);
     expect(c.isPut).toBe(true);
+  });
+  test("the declare confirmation, once open, receives the shown card", async () => {
+    await table(2, true);
+    const received: unknown[] = [];
+    const confirm = { setMoveCard: (c: unknown) => received.push(c) };
+    const panel = {
+      isValid: true,
+      name: "rummy_declareConfirm",
+      getComponent: (name: string) => (name === "rummy_declareConfirm" ? confirm : null),
+    };
+    (zuno as unknown as Record<string, unknown>).panel = { showAsynPanelByName: () => Promise.resolve(panel) };
+    const c = card(0x33);
+    c.node.setPosition(0, 33);
+    c.startPos = new Vec2(0, 33 - 149);
+    c.pokerTouchEnd();
+    await app.advance(0);
+    expect(received).toEqual([c]);
   });
 });
 

@@ -218,3 +218,31 @@ describe("drag and drop", () => {
     expect(xs(app).slice(0, 4)).toEqual([-450, -390, -330, -270]);
   });
 });
+
+describe("labels and the own drop", () => {
+  test.each([
+    [{ isMe: true, nickName: "Ravi" }, "RUMMY.WAITDECLARE"],
+    [{ isMe: false, nickName: "Ravi" }, "RaviRUMMY.GROUPMYCARD"],
+  ])("the declare tip for %o reads %s", async (payload, text) => {
+    app = tableApp();
+    await restoredHand(app, FOUR_SUITS);
+    app.emit("rummy_showGroupTips", payload);
+    expect(app.view.groupTips?.active).toBe(true);
+    expect(app.view.groupTipsLabel?.string).toBe(text);
+  });
+
+  test("the own drop takes the hand's cards and bars away but leaves the deck and pile", async () => {
+    app = tableApp();
+    await restoredHand(app, FOUR_SUITS);
+    const views = cards(app);
+    app.emit("rummy_dropCard", { isShow: false, isDrop: false });
+    expect(cards(app)).toHaveLength(13);
+    app.emit("rummy_dropCard", { isShow: false, isDrop: true });
+    await app.advance(16);
+    expect([app.logic.cardList, app.view.tiaoList]).toEqual([[], []]);
+    expect(views.every((c) => !c.isValid)).toBe(true);
+    expect(app.logic.handCardArr).toHaveLength(13);
+    expect(app.view.publicCardList).toHaveLength(8);
+    expect(app.view.dropLabel?.node.active).toBe(true);
+  });
+});
