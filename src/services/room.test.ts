@@ -133,6 +133,7 @@ describe("out of a table", () => {
   test.each([
     ["a code with its own message", { msg: "The hand is still running" }, "The hand is still running"],
     ["a failing number", 20040009, "ERRORCODE.E20040009"],
+    ["a code record without a message", {}, "ERRORCODE.DATAERROR"],
   ])("a refused exit (%s) shows a box and keeps the player seated", (_n, code, shown) => {
     seated();
     zuno.emitter.emit(EXIT, { code, gameId: 102 });

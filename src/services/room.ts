@@ -264,7 +264,7 @@ export class Room {
    * A success code (0 and the like) is no refusal.
    */
   private refusalText(code: unknown): string | undefined {
-    if (isRecord(code)) return text(code.msg);
+    if (isRecord(code)) return text(code.msg) || t("ERRORCODE.DATAERROR");
     if (isSuccessCode(code)) return undefined;
     return zuno.gameNet.netCode.check(code);
   }
