@@ -2,15 +2,15 @@
 import "../../../common/addMsgOpenAnim";
 import "../../up/cashier";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
-import { actionButton, body, closingBackdrop, GOLD, iconButton, keyedText, text } from "./walletParts";
+import { actionButton, body, caption, closingBackdrop, iconButton, value } from "./walletParts";
 
 const O = "cashier";
 
 function wallet(label: string, captionKey: string, info: string, y: number): NodeTemplate[] {
   return [
-    keyedText(`${label}_caption`, captionKey, { x: -150, y, fontSize: 28 }),
-    iconButton(info, O, "info", 0, y),
-    text(label, "", { x: 170, y, fontSize: 30, bold: true, colour: GOLD }),
+    caption(`${label}_caption`, captionKey, 20, y, 28),
+    iconButton(info, O, "info", 50, y),
+    value(label, 90, y, 30),
   ];
 }
 

@@ -6,13 +6,13 @@ import { GAME_HEADER_UP } from "../../up/gameWallt";
 import {
   actionButton,
   body,
+  caption,
   clicks,
   closingBackdrop,
   field,
-  GOLD,
   iconButton,
   keyedText,
-  text,
+  value,
   walletArt,
 } from "./walletParts";
 
@@ -50,10 +50,7 @@ function header(name: string, arrow: string, captionKey: string, y: number): Nod
 
 /** A caption on the left and its value label on the right. */
 function figure(captionName: string, captionKey: string, valueName: string, y: number): NodeTemplate[] {
-  return [
-    keyedText(captionName, captionKey, { x: -180, y, fontSize: 26 }),
-    text(valueName, "", { x: 170, y, fontSize: 28, bold: true, colour: GOLD }),
-  ];
+  return [caption(captionName, captionKey, -10, y), value(valueName, 10, y)];
 }
 
 export default defineTemplate({
@@ -90,7 +87,7 @@ export default defineTemplate({
           ...figure("cashCaption", "GAMEWALLT.CASHWALLET", "cashValue", 90),
           ...figure("gameCaption", "GAMEWALLT.GAMEWALLET", "gameValue", 40),
           ...figure("amountCaption", "GAMEWALLT.WITHDRAW", "amountValue", -10),
-          iconButton("btn_gameToCash_gantan", O, "info", -60, -10),
+          iconButton("btn_gameToCash_gantan", O, "info", 250, -10),
           actionButton("btn_gameToCash_sub", O, "GAMEWALLT.SUBMIT", 0, -95),
           iconButton("btn_gameToCash_subgantan", O, "info", 150, -95),
         ],

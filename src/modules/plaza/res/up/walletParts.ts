@@ -23,9 +23,20 @@ export function clicks(owner: string, handler = "OnClickButton"): ComponentTempl
     props: {
       transition: 3,
       zoomScale: 0.94,
+      enableAutoGrayEffect: true,
       clickEvents: [{ target: nodeRef(""), component: owner, handler }],
     },
   };
+}
+
+/** A caption whose right edge sits at `x`, so captions of any length line up before their values. */
+export function caption(name: string, key: string, x: number, y: number, fontSize = 26): NodeTemplate {
+  return { ...keyedText(name, key, { x, y, fontSize, colour: CREAM }), anchorX: 1 };
+}
+
+/** A value label whose left edge sits at `x`. */
+export function value(name: string, x: number, y: number, fontSize = 28): NodeTemplate {
+  return { ...text(name, "", { x, y, fontSize, bold: true, colour: GOLD }), anchorX: 0 };
 }
 
 /** The dim layer behind the panel; a tap on it closes the panel. */
@@ -70,10 +81,7 @@ export function valueRow(name: string, captionKey: string, y: number, width = 56
     y,
     width,
     height: 44,
-    children: [
-      { ...keyedText("caption", captionKey, { x: -width / 4, fontSize: 26, colour: CREAM }) },
-      text("value", "", { x: width / 4, fontSize: 28, bold: true, colour: GOLD }),
-    ],
+    children: [caption("caption", captionKey, -6, 0), value("value", 6, 0)],
   } as NodeTemplate;
 }
 

@@ -13,10 +13,10 @@ export default defineTemplate({
   components: [{ type: "withdrawalsMsgBox" }],
   children: [
     closingBackdrop(O),
-    body(O, "WITHDRAWALS.TITTLE", 700, 440, [
-      valueRow("applyRow", "WITHDRAWALS.APPLYWITHDRAW", 110, 620),
-      valueRow("commissionRow", "WITHDRAWALS.COMMISSION", 50, 620),
-      valueRow("freeRow", "WITHDRAWALS.FREEAMOUNT", -10, 620),
+    body(O, "WITHDRAWALS.TITTLE", 820, 440, [
+      valueRow("applyRow", "WITHDRAWALS.APPLYWITHDRAW", 110, 760, -60),
+      valueRow("commissionRow", "WITHDRAWALS.COMMISSION", 50, 760, -60),
+      valueRow("freeRow", "WITHDRAWALS.FREEAMOUNT", -10, 760, -60),
       actionButton("btn_cancel", O, "WITHDRAWALS.CANCEL", -140, -150, "btn_secondary"),
       actionButton("btn_sub", O, "WITHDRAWALS.SUBMIT", 140, -150),
     ]),
