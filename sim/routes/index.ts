@@ -1,3 +1,4 @@
+import { accountRoutes } from "./account";
 import { configRoutes } from "./config";
 import { lobbyRoutes } from "./lobby";
 import { loginRoutes } from "./login";
@@ -19,5 +20,6 @@ export function httpRoutes(): HttpRouteTable {
     ...rulesRoutes,
     ...recordRoutes,
     ...walletRoutes,
+    ...accountRoutes,
   };
 }
