@@ -1,7 +1,203 @@
-// The lobby scene's component.
+// The lobby scene's component: builds the centre and the two bars, plays the lobby music, follows the
+// real-money switch and the mode list's slides, runs the once-per-login tour, the practice-to-cash invitation,
+// the daily campaign check at India midnight and the maintenance notice.
 import { BaseClass } from "../../core/baseclass";
-import { registerComponent } from "../../engine";
+import { zuno } from "../../core/zuno";
+import { instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
+import { gameroom } from "./gameroom";
+import { app, callOn, channelId, isRecord, openPanel, switchOpen, t, userField } from "./peers";
+import {
+  EXIT_LEVEL_KEY,
+  payNowDecision,
+  payNowKey,
+  promoteDecision,
+  readPayNow,
+  TOUR_STEPS,
+  winPointKey,
+} from "./tour";
 
-export class plaza extends BaseClass {}
+/** Frames between two looks at the India date. */
+export const DAY_CHECK_FRAMES = 100;
+
+interface TourState {
+  activeList?: string[] | null;
+  activeIndex?: number | null;
+}
+
+const tour = (): TourState => zuno as unknown as TourState;
+
+export class plaza extends BaseClass {
+  BGM: unknown = { path: "modules/plaza/res/audio/plaza_bgm" };
+  prefab_up = "modules/plaza/res/lobbyUp";
+  prefab_center = "modules/plaza/res/center/center";
+  prefab_down = "modules/plaza/res/lobbyDown";
+
+  centerNode: Node | null = null;
+  upNode: Node | null = null;
+  upchild: Node | null = null;
+  downNode: Node | null = null;
+  creatTime: Date | null = null;
+  frameCount = 0;
+  isExitRoom = false;
+
+  override onLoad(): void {
+    const state = tour();
+    if (!state.activeList) state.activeList = [...TOUR_STEPS];
+    if (state.activeIndex === undefined || state.activeIndex === null) state.activeIndex = 0;
+    const bus = zuno.emitter;
+    bus.on("onPhpNoticeUser_area", this.onNotice, this);
+    bus.on("onplazaAction", this.onPlazaAction, this);
+    bus.on("showNextTour", this.showNextTour, this);
+    bus.on("showPromotePot", this.showPromotePot, this);
+    bus.on("ReqOpenhide", this.onOpenHide, this);
+
+    app().panel?.closeLoading?.();
+    app().audio?.playBGM?.(this.BGM);
+    void this.build();
+  }
+
+  override start(): void {
+    app().room?.set?.("isExitRoom", false);
+  }
+
+  override update(): void {
+    this.frameCount += 1;
+    if (this.frameCount < DAY_CHECK_FRAMES) return;
+    this.frameCount = 0;
+    if (!this.creatTime) return;
+    const now = zuno.utilmgr.getNowDate();
+    if (now.getDate() !== this.creatTime.getDate()) {
+      app().lobbyMgr?.reqMadness?.();
+      this.creatTime = now;
+    }
+  }
+
+  override OnDestroy(): void {
+    zuno.emitter.off(undefined, this);
+  }
+
+  private async build(): Promise<void> {
+    const [center, up, down] = await Promise.all(
+      [this.prefab_center, this.prefab_up, this.prefab_down].map((path) =>
+        zuno.fileutil.readPrefab(path).catch(() => null),
+      ),
+    );
+    if (!this.isValid) return;
+    this.centerNode = this.make(center);
+    this.upNode = this.make(up);
+    this.downNode = this.make(down);
+    if (!this.upNode) {
+      app().scene?.setNextSceneTag?.(zuno.scenetag.PLAZA);
+      void app().scene?.enterNextScene?.();
+      return;
+    }
+    app().user?.reqUnread?.();
+    app().user?.reqMailList?.();
+    this.creatTime = zuno.utilmgr.getNowDate();
+    this.frameCount = 0;
+    this.upchild = this.upNode.getChildByName("upchild");
+    if (this.upchild) {
+      this.upchild.y = 300;
+      this.upchild.runAction(moveTo(0.3, 0, 0));
+    }
+    callOn(this.upNode, "qipaoNodeShow", false);
+    callOn(this.upNode, "goldNodeShow", false);
+    if (this.downNode) this.downNode.active = false;
+    // The lobby's slide-in.
+    callOn(this.upNode, "qipaoNodeShow", true);
+    callOn(this.downNode, "easeInout");
+  }
+
+  private make(template: Prefab | null): Node | null {
+    if (!template) return null;
+    try {
+      const node = instantiate(template);
+      this.node.addChild(node);
+      return node;
+    } catch (error) {
+      this.node.engine.reportError(error);
+      return null;
+    }
+  }
+
+  /** Review mode hides the bottom bar, the money figures and every tile but cash and practice. */
+  private onOpenHide(): void {
+    const on = switchOpen();
+    if (this.downNode?.isValid) this.downNode.active = on;
+    callOn(this.upNode, "goldNodeShow", on);
+    callOn(this.centerNode, "updateUI");
+  }
+
+  private onPlazaAction(action: unknown): void {
+    if (!isRecord(action)) return;
+    this.isExitRoom = action.isExitRoom === true;
+    if (action.ActionType === 1 && !this.isExitRoom) {
+      callOn(this.upNode, "qipaoNodeShow", true);
+      callOn(this.downNode, "easeInout");
+    } else if (action.ActionType === 2) {
+      callOn(this.upNode, "qipaoNodeShow", false);
+      callOn(this.downNode, "easeInput");
+    }
+  }
+
+  private onNotice(push: unknown): void {
+    if (!isRecord(push)) return;
+    const gameId = Number(push.gameid);
+    if (!Number.isFinite(gameId) || !gameroom.getDate(gameId)) return;
+    gameroom.setDate(gameId);
+    openPanel("Networkpopups", undefined, (node) => callOn(node, "init", push.msg, push));
+  }
+
+  showNextTour(): void {
+    const state = tour();
+    const list = state.activeList ?? [];
+    const index = state.activeIndex ?? 0;
+    if (index >= list.length || !switchOpen()) return;
+    state.activeIndex = index + 1;
+    switch (list[index]) {
+      case "guide":
+        if (firstLogin() === 0) openPanel("guide");
+        else this.showNextTour();
+        break;
+      case "payNow":
+        this.payNow();
+        break;
+      case "bindPhone":
+        if (userField("phone") === "" && channelId() !== 4) openPanel("active_bindPhone");
+        else this.showNextTour();
+        break;
+      case "kavo": {
+        const kavo = zuno.storage.getItem("kavo_tc");
+        if (isRecord(kavo) && kavo.isShow === true) {
+          app().panel?.showMsgBox?.("kavo", t("PLAZE.KAVOMSG"), () => {});
+        } else this.showNextTour();
+        break;
+      }
+      default:
+        this.showNextTour();
+    }
+  }
+
+  private payNow(): void {
+    const key = payNowKey(userField("logicID"));
+    const decision = payNowDecision(readPayNow(zuno.storage.getItem(key)), zuno.utilmgr.getNowFormatDate());
+    if (decision.store) zuno.storage.setItem(key, decision.store);
+    if (decision.open) openPanel("active_payNow");
+    else this.showNextTour();
+  }
+
+  private showPromotePot(): void {
+    const key = winPointKey(userField("logicID"));
+    const decision = promoteDecision(zuno.storage.getItem(EXIT_LEVEL_KEY), zuno.storage.getItem(key));
+    if (decision.store) zuno.storage.setItem(key, decision.store);
+    if (decision.removeExit) zuno.storage.removeItemByKey(EXIT_LEVEL_KEY);
+    if (decision.open) openPanel("active_promotePot");
+  }
+}
+
+function firstLogin(): number | undefined {
+  const record = zuno.storage.getItem("first_login");
+  return isRecord(record) ? Number(record.login) : undefined;
+}
 
 registerComponent("plaza", plaza);

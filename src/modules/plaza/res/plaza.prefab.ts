@@ -1,4 +1,5 @@
-// The "plaza" scene: its canvas in the design size with the felt background, and the scene's component.
+// The "plaza" scene: its canvas in the design size with the felt background, and the scene's component, which
+// builds the centre and the two bars.
 import "../plaza";
 import { defineTemplate } from "../../../engine";
 

@@ -1,0 +1,139 @@
+// One lobby tile: slides in, opens its category's mode list, or says "coming soon"; every tile answers with
+// the maintenance tip once the cash game's notice was shown.
+import { BaseClass } from "../../../core/baseclass";
+import { zuno } from "../../../core/zuno";
+import { Label, moveTo, type Node, registerComponent, Sprite } from "../../../engine";
+import { gameroom } from "../gameroom";
+import { app, type Bucket, callOn, isRecord, type LobbyCategory, openPanel, switchOpen, t } from "../peers";
+import { iconOf, pictureOf } from "./categories";
+
+export const COMING_SOON = "More wonderful coming soon！";
+export const COMING_SOON_S = 1.2;
+const SLIDE_FROM_X = 2500;
+
+export class gameitem extends BaseClass {
+  gameInfo: LobbyCategory | null = null;
+  gameList: Bucket = null;
+  gameID = 102;
+  isPlaying = false;
+  tag = 0;
+  /** The slide waits while its row is hidden. */
+  private slidePending = false;
+  private tipsTimer: number | null = null;
+
+  set(name: string, value: unknown): void {
+    (this as unknown as Record<string, unknown>)[name] = value;
+  }
+
+  get(name: string): unknown {
+    return (this as unknown as Record<string, unknown>)[name];
+  }
+
+  override onLoad(): void {
+    const bus = zuno.emitter;
+    bus.on("onplazaAction", this.onPlazaAction, this);
+    bus.on("onGameInfolist_area", this.onRoomList, this);
+    bus.on("openSelectGame", () => this.press(), this);
+    const tips = this.part("tips");
+    if (tips) {
+      tips.active = false;
+      const label = tips.getComponentInChildren(Label);
+      if (label) label.string = COMING_SOON;
+    }
+    this.slide();
+  }
+
+  override onEnable(): void {
+    if (this.slidePending) this.slide();
+  }
+
+  override OnDestroy(): void {
+    zuno.emitter.off(undefined, this);
+    if (this.tipsTimer !== null) this.node.engine.timers.clearTimeout(this.tipsTimer);
+  }
+
+  initUI(category: LobbyCategory, bucket: Bucket): void {
+    this.gameID = 102;
+    this.gameInfo = category;
+    this.gameList = bucket;
+    const lock = this.part("nodeLock");
+    if (lock) lock.active = category.status === 1;
+    const progress = this.part("progress");
+    if (progress) progress.active = false;
+    const icon = this.part("bg0")?.getComponent(Sprite);
+    const picture = pictureOf(iconOf(category.type));
+    if (icon && picture) icon.spriteFrame = picture;
+  }
+
+  override onClick(name: string): void {
+    if (name === "item" || name === "btn_item") this.press();
+  }
+
+  press(): void {
+    if (this.isPlaying || !this.gameInfo) return;
+    if (this.gameInfo.status !== 1) {
+      this.showComingSoon();
+      return;
+    }
+    if (!gameroom.getDate(this.gameID)) {
+      app().panel?.showTip?.(t("TIPS.CLOSESERVER"));
+      return;
+    }
+    const category = this.gameInfo;
+    const bucket = this.gameList;
+    openPanel("selectroom", undefined, (node) => {
+      zuno.emitter.emit("onplazaAction", { ActionType: 2, isExitRoom: false });
+      callOn(node, "set", "gameInfo", category);
+      callOn(node, "set", "gameList", bucket);
+      callOn(node, "onInit", !switchOpen());
+    });
+  }
+
+  private showComingSoon(): void {
+    const tips = this.part("tips");
+    if (!tips) return;
+    tips.active = true;
+    if (this.tipsTimer !== null) this.node.engine.timers.clearTimeout(this.tipsTimer);
+    this.tipsTimer = this.node.engine.timers.setTimeout(() => {
+      this.tipsTimer = null;
+      if (tips.isValid) tips.active = false;
+    }, COMING_SOON_S * 1000);
+  }
+
+  private slide(): void {
+    const item = this.part("item");
+    if (!item) return;
+    if (!this.node.activeInHierarchy) {
+      this.slidePending = true;
+      return;
+    }
+    this.slidePending = false;
+    item.stopAllActions();
+    item.x = SLIDE_FROM_X;
+    const move = item.runAction(moveTo(0.3, 0, item.y));
+    void move.finished.then((ended) => {
+      if (ended && this.tag === 3 && this.isValid) zuno.emitter.emit("gameitem_lode_success");
+    });
+  }
+
+  private onPlazaAction(action: unknown): void {
+    if (!isRecord(action)) return;
+    if (action.ActionType === 1) {
+      this.isPlaying = false;
+      if (action.isExitRoom !== true) this.slide();
+    } else if (action.ActionType === 2) this.isPlaying = true;
+  }
+
+  private onRoomList(push: unknown): void {
+    const rooms = isRecord(push) && isRecord(push.roomdata) ? push.roomdata["2"] : undefined;
+    if (!isRecord(rooms)) return;
+    const first = Object.values(rooms).find(isRecord);
+    if (first) app().readyroom?.enterHundredsRoom?.(first.roomid, first.roomserverid);
+  }
+
+  private part(name: string): Node | null {
+    return this.node.getChildByName(name) ?? this.node.getChildByPath(`item/${name}`);
+  }
+}
+
+registerComponent("gameitem", gameitem);

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { disposeApp, onScene } from "../../core/panel/testKit";
+import { zuno } from "../../core/zuno";
+import { instantiateScene, Label, type Node } from "../../engine";
+import { findNode, tap } from "../../engine/testing";
+import { DAY_CHECK_FRAMES } from "./plaza";
+import { type LobbyTestApp, lobbyTestApp } from "./plaza.testkit";
+
+afterEach(disposeApp);
+
+type Options = Parameters<typeof lobbyTestApp>[0];
+
+/** The lobby scene running, with the records given stored first. */
+async function enterLobby(options: Options = {}, records: Record<string, unknown> = {}): Promise<LobbyTestApp> {
+  const app = await lobbyTestApp(options);
+  for (const [key, value] of Object.entries(records)) zuno.storage.setItem(key, value);
+  const got = await app.engine.loader.loadTemplate("modules/plaza/res/plaza");
+  if (!got.ok) throw got.error;
+  app.engine.director.runScene(instantiateScene(got.value));
+  await app.advance(0);
+  return app;
+}
+
+const open = (name: string): Node | undefined => onScene(name)[0];
+const tour = () => zuno as unknown as { activeList?: string[] | null; activeIndex?: number | null };
+
+/** The real-money answer arrives; the tiles slide in and the tour's next step shows. */
+async function moneyAnswer(app: LobbyTestApp): Promise<void> {
+  app.push("ReqOpenhide");
+  await app.advance(400);
+}
+
+describe("lobby scene", () => {
+  test("builds the centre and both bars, plays music and asks the mail", async () => {
+    const app = await enterLobby();
+    await app.advance(20);
+    const canvas = findNode("Canvas");
+    expect(["center", "lobbyUp", "lobbyDown"].map((n) => canvas.getChildByName(n)?.isValid)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(app.names()).toEqual(expect.arrayContaining(["user.reqUnread", "user.reqMailList", "room.set"]));
+    expect(app.last("room.set")?.args).toEqual(["isExitRoom", false]);
+    expect(tour()).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
+  });
+
+  test("a first login runs guide, pay-now, bind-phone and the kavo box one after another", async () => {
+    const app = await enterLobby(
+      { user: { phone: "" }, channel: 1 },
+      { first_login: { login: 0 }, kavo_tc: { isShow: true } },
+    );
+    app.cfg.values.youke_bind_cash = 50;
+    await moneyAnswer(app);
+    const guide = open("guide")!;
+    expect(findNode("guide_one", guide).active).toBe(true);
+    tap(findNode("next", guide));
+    await app.advance(300);
+    expect(["guide_one", "guide_two"].map((n) => findNode(n, guide).active)).toEqual([false, true]);
+    tap(findNode("close", guide));
+    await app.advance(0);
+    expect(open("guide")).toBeUndefined();
+    expect(zuno.storage.getItem("first_login")).toEqual({ login: 1 });
+
+    const payNow = open("active_payNow")!;
+    tap(findNode("bg/btn_close", payNow));
+    await app.advance(0);
+    expect(zuno.storage.getItem("active_payNow7")).toEqual({
+      isNotPop: false,
+      notPopDate: zuno.utilmgr.getNowFormatDate(),
+      popNum: 1,
+    });
+
+    const bind = open("active_bindPhone")!;
+    expect(findNode("bg/giveCash", bind).getComponent(Label)!.string).toBe("50");
+    tap(findNode("bg/btn_bind", bind));
+    await app.advance(0);
+    expect(open("active_bindPhone")).toBeUndefined();
+    expect(app.last("panel.showMsgBox")?.args.slice(0, 2)).toEqual([
+      "kavo",
+      "Dear kavo users, you have been given 10,000 bouns, valid for 30 days!",
+    ]);
+    expect(tour().activeIndex).toBe(4);
+  });
+
+  test("pay-now's add-cash opens the deposit page and leaves the tour waiting", async () => {
+    const app = await enterLobby({}, { first_login: { login: 1 } });
+    await moneyAnswer(app);
+    tap(findNode("bg/btn_addNow", open("active_payNow")!));
+    await app.advance(0);
+    expect(app.last("panel.showShop")?.args).toEqual([]);
+    expect(tour().activeIndex).toBe(2);
+    expect(open("active_bindPhone")).toBeUndefined();
+  });
+
+  test("with real money off no tour pop-up opens and the tour keeps its place", async () => {
+    const app = await enterLobby({ switchOpen: 0 }, { first_login: { login: 0 } });
+    await moneyAnswer(app);
+    app.push("showNextTour");
+    await app.advance(0);
+    expect(open("guide")).toBeUndefined();
+    expect(tour().activeIndex).toBe(0);
+    expect(findNode("Canvas/lobbyDown").active).toBe(false);
+    expect(findNode("Canvas/lobbyUp/upchild/gold").active).toBe(false);
+  });
+
+  test("bind-phone with nothing to give closes at once and the tour goes on", async () => {
+    const app = await enterLobby({ user: { phone: "" } }, { first_login: { login: 1 }, kavo_tc: { isShow: true } });
+    app.cfg.values.youke_bind_cash = 0;
+    tour().activeIndex = 2;
+    await moneyAnswer(app);
+    expect(open("active_bindPhone")).toBeUndefined();
+    expect(app.last("panel.showMsgBox")?.args[0]).toBe("kavo");
+  });
+
+  test.each([
+    ["a phone player", { phone: "98" }, 1],
+    ["a guest on channel 4", { phone: "" }, 4],
+  ])("bind-phone is skipped for %s", async (_who, user, channel) => {
+    const app = await enterLobby({ user, channel }, { first_login: { login: 1 } });
+    tour().activeIndex = 2;
+    app.push("showNextTour");
+    await app.advance(0);
+    expect(open("active_bindPhone")).toBeUndefined();
+    expect(tour().activeIndex).toBe(4);
+  });
+
+  test("a maintenance push shows once per game and closes every tile for game 102", async () => {
+    const app = await enterLobby();
+    tour().activeList = [];
+    await moneyAnswer(app);
+    const notice = { gameid: 102, msg: { title: "Down", content: "Soon back", updateTime: "18:00", exit: false } };
+    app.push("onPhpNoticeUser_area", notice);
+    await app.advance(0);
+    app.push("onPhpNoticeUser_area", notice);
+    await app.advance(0);
+    expect(onScene("Networkpopups")).toHaveLength(1);
+    tap(findNode("bg/cloce", open("Networkpopups")!));
+    await app.advance(0);
+    tap(findNode("Canvas/center/scroview/content").children[0]!.getChildByName("item")!);
+    await app.advance(0);
+    expect(app.last("panel.showTip")?.args).toEqual(["Service closed"]);
+    expect(open("selectroom")).toBeUndefined();
+  });
+
+  test("crossing midnight in India asks the campaign state once", async () => {
+    // 23:59:50 India time (UTC+5:30).
+    const app = await enterLobby({ startTime: Date.UTC(2026, 0, 10, 18, 29, 50) });
+    const madness = () => app.routes().filter((r) => r === "game.madness.getInfo").length;
+    await app.advance(9000);
+    expect(madness()).toBe(0);
+    await app.advance(DAY_CHECK_FRAMES * 40);
+    expect(madness()).toBe(1);
+    await app.advance(60_000);
+    expect(madness()).toBe(1);
+  });
+
+  test("practice winnings invite to cash; Play closes the mode list and opens the cash list", async () => {
+    const app = await enterLobby(
+      {},
+      { rummy_exitLevel: { level: 2 }, rummy_winPoint7: { point: 2500, lastShowPoint: 0 } },
+    );
+    app.push("showPromotePot");
+    await app.advance(0);
+    const pot = open("active_promotePot")!;
+    expect(findNode("bg/winLab", pot).getComponent(Label)!.string).toBe(
+      "You have won over 2500 cash in total, if you play Cash games.",
+    );
+    expect(zuno.storage.getItem("rummy_winPoint7")).toEqual({ point: 2500, lastShowPoint: 2500 });
+    expect(zuno.storage.getItem("rummy_exitLevel")).toBeUndefined();
+    app.push("closeSelectRoomFinished");
+    await app.advance(0);
+    expect(open("active_promotePot")).toBeUndefined();
+    expect(app.last("lobbyMgr.showGameSelectRoom")?.args).toEqual([102]);
+  });
+});

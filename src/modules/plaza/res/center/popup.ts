@@ -1,0 +1,27 @@
+// The frame shared by the tour's pop-ups: the dim layer (its own close button), the panel, the close button.
+import type { NodeTemplate } from "../../../../engine";
+import { button, node, shadeButton, sprite } from "../parts";
+
+export function popup(owner: string, children: NodeTemplate[], width = 760, height = 460): NodeTemplate {
+  return {
+    name: owner,
+    width: 1334,
+    height: 750,
+    components: [{ type: owner }],
+    children: [
+      shadeButton(owner),
+      node(
+        "bg",
+        { width, height },
+        [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+        [
+          ...children,
+          node("btn_close", { x: width / 2 - 30, y: height / 2 - 30, width: 64, height: 64 }, [
+            sprite("ui/btn_close"),
+            button(owner),
+          ]),
+        ],
+      ),
+    ],
+  };
+}
