@@ -53,7 +53,7 @@ export class plaza extends BaseClass {
 
     app().panel?.closeLoading?.();
     app().audio?.playBGM?.(this.BGM);
-    void this.build();
+    this.build().catch((error) => this.node.engine.reportError(error));
   }
 
   override start(): void {
@@ -91,8 +91,9 @@ export class plaza extends BaseClass {
       void app().scene?.enterNextScene?.();
       return;
     }
-    app().user?.reqUnread?.();
-    app().user?.reqMailList?.();
+    // A failing mail request must not keep the bars from sliding in.
+    this.guarded(() => app().user?.reqUnread?.());
+    this.guarded(() => app().user?.reqMailList?.());
     this.creatTime = zuno.utilmgr.getNowDate();
     this.frameCount = 0;
     this.upchild = this.upNode.getChildByName("upchild");
@@ -106,6 +107,14 @@ export class plaza extends BaseClass {
     // The lobby's slide-in.
     callOn(this.upNode, "qipaoNodeShow", true);
     callOn(this.downNode, "easeInout");
+  }
+
+  private guarded(fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      this.node.engine.reportError(error);
+    }
   }
 
   private make(template: Prefab | null): Node | null {
