@@ -40,13 +40,8 @@ export default defineTemplate({
   height: 750,
   components: [{ type: "guide" }],
   children: [
-    {
-      ...node("shade", { width: 4000, height: 4000, color: "#000000" }, [
-        sprite("ui/panel"),
-        { type: "BlockInputEvents" },
-      ]),
-      opacity: 170,
-    },
+    // The dim layer lets presses through: a box opened under the guide (a kick notice) can still be answered.
+    { ...node("shade", { width: 4000, height: 4000, color: "#000000" }, [sprite("ui/panel")]), opacity: 170 },
     node(
       "copies",
       { y: 320, width: 1334, height: 80 },
