@@ -139,3 +139,18 @@ export function findByName(root: Node | null | undefined, name: string): Node | 
   }
   return null;
 }
+
+const heard = new WeakMap<object, string[]>();
+
+/** Registers a bus listener of the owner; `unlisten` removes every one the owner registered this way. */
+export function listen(owner: object, event: string, handler: (...args: never[]) => void): void {
+  zuno.emitter.on(event, handler as (...args: unknown[]) => void, owner);
+  const events = heard.get(owner) ?? [];
+  events.push(event);
+  heard.set(owner, events);
+}
+
+export function unlisten(owner: object): void {
+  for (const event of heard.get(owner) ?? []) zuno.emitter.off(event, owner);
+  heard.delete(owner);
+}

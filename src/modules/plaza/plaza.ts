@@ -5,7 +5,7 @@ import { BaseClass } from "../../core/baseclass";
 import { zuno } from "../../core/zuno";
 import { instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
 import { gameroom } from "./gameroom";
-import { app, callOn, channelId, isRecord, openPanel, switchOpen, t, userField } from "./peers";
+import { app, callOn, channelId, isRecord, listen, openPanel, switchOpen, t, unlisten, userField } from "./peers";
 import {
   EXIT_LEVEL_KEY,
   payNowDecision,
@@ -44,12 +44,11 @@ export class plaza extends BaseClass {
     const state = tour();
     if (!state.activeList) state.activeList = [...TOUR_STEPS];
     if (state.activeIndex === undefined || state.activeIndex === null) state.activeIndex = 0;
-    const bus = zuno.emitter;
-    bus.on("onPhpNoticeUser_area", this.onNotice, this);
-    bus.on("onplazaAction", this.onPlazaAction, this);
-    bus.on("showNextTour", this.showNextTour, this);
-    bus.on("showPromotePot", this.showPromotePot, this);
-    bus.on("ReqOpenhide", this.onOpenHide, this);
+    listen(this, "onPhpNoticeUser_area", this.onNotice);
+    listen(this, "onplazaAction", this.onPlazaAction);
+    listen(this, "showNextTour", this.showNextTour);
+    listen(this, "showPromotePot", this.showPromotePot);
+    listen(this, "ReqOpenhide", this.onOpenHide);
 
     app().panel?.closeLoading?.();
     app().audio?.playBGM?.(this.BGM);
@@ -73,7 +72,7 @@ export class plaza extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
   }
 
   private async build(): Promise<void> {

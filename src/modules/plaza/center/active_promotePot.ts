@@ -3,7 +3,7 @@ import { BaseClass } from "../../../core/baseclass";
 import { format } from "../../../core/string";
 import { zuno } from "../../../core/zuno";
 import { Label, registerComponent } from "../../../engine";
-import { app, isRecord, t, userField } from "../peers";
+import { app, isRecord, listen, t, unlisten, userField } from "../peers";
 import { winPointKey } from "../tour";
 
 export class active_promotePot extends BaseClass {
@@ -12,7 +12,7 @@ export class active_promotePot extends BaseClass {
     const point = isRecord(win) && win.point !== undefined ? String(win.point) : "";
     this.setText("bg/winNum", point);
     this.setText("bg/winLab", format(t("ACTIVE.PROMOTEPOTTEXT"), point));
-    zuno.emitter.on("closeSelectRoomFinished", this.onListClosed, this);
+    listen(this, "closeSelectRoomFinished", this.onListClosed);
   }
 
   override onClick(name: string): void {
@@ -21,7 +21,7 @@ export class active_promotePot extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
   }
 
   private onListClosed(): void {

@@ -19,10 +19,12 @@ import {
   channelId,
   isRecord,
   type LobbyCategory,
+  listen,
   openPanel,
   send,
   switchOpen,
   t,
+  unlisten,
   userField,
 } from "../peers";
 import { LOBBY_CATEGORIES } from "./categories";
@@ -37,11 +39,11 @@ export class center extends BaseClass {
 
   override onLoad(): void {
     const bus = zuno.emitter;
-    bus.on("gameitem_lode_success", () => bus.emit("showNextTour"), this);
-    bus.on("onplazaAction", this.onPlazaAction, this);
-    bus.on("updateUserData", this.firstTopUpRule, this);
+    listen(this, "gameitem_lode_success", () => bus.emit("showNextTour"));
+    listen(this, "onplazaAction", this.onPlazaAction);
+    listen(this, "updateUserData", this.firstTopUpRule);
     // The area's room list concerns other games; the tiles handle what there is.
-    bus.on("onGameInfolist_area", () => {}, this);
+    listen(this, "onGameInfolist_area", () => {});
     this.show("shouchong", false);
     this.show("scroview/content", false);
     this.show("scroview/hidePanel", false);
@@ -56,7 +58,7 @@ export class center extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
   }
 
   updateUI(): void {

@@ -17,7 +17,7 @@ import {
   Toggle,
   type TouchEvent,
 } from "../../../engine";
-import { app, channelId, findByName, isRecord, send, switchOpen, t, userField } from "../peers";
+import { app, channelId, findByName, isRecord, listen, send, switchOpen, t, unlisten, userField } from "../peers";
 import { amountText, compare, entryAmount, levelValue, type StakeLevel, stakeLevels, wholePart } from "./stake";
 
 export const SELECT_KEY = "rummy_selectRoom_level";
@@ -85,10 +85,9 @@ export class gameentry extends BaseClass {
       const on = switchOpen();
       for (const name of ["coinNode1", "coinNode2", "coinNode3"]) this.show(name, on);
     }
-    const bus = zuno.emitter;
-    bus.on("area.areaHandler.getPlayerCount", this.onPlayerCount, this);
-    bus.on("updateUserData", () => this.chooseLevel(), this);
-    bus.on("game.user.refreshCoin", this.onRefreshCoin, this);
+    listen(this, "area.areaHandler.getPlayerCount", this.onPlayerCount);
+    listen(this, "updateUserData", () => this.chooseLevel());
+    listen(this, "game.user.refreshCoin", this.onRefreshCoin);
   }
 
   override start(): void {
@@ -96,7 +95,7 @@ export class gameentry extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
     this.part("selectMark")?.off("touchmove", this.onMarkerMove, this);
   }
 

@@ -4,7 +4,18 @@ import { BaseClass } from "../../../core/baseclass";
 import { zuno } from "../../../core/zuno";
 import { Label, moveTo, type Node, registerComponent, Sprite } from "../../../engine";
 import { gameroom } from "../gameroom";
-import { app, type Bucket, callOn, isRecord, type LobbyCategory, openPanel, switchOpen, t } from "../peers";
+import {
+  app,
+  type Bucket,
+  callOn,
+  isRecord,
+  type LobbyCategory,
+  listen,
+  openPanel,
+  switchOpen,
+  t,
+  unlisten,
+} from "../peers";
 import { iconOf, pictureOf } from "./categories";
 
 export const COMING_SOON = "More wonderful coming soon！";
@@ -30,10 +41,9 @@ export class gameitem extends BaseClass {
   }
 
   override onLoad(): void {
-    const bus = zuno.emitter;
-    bus.on("onplazaAction", this.onPlazaAction, this);
-    bus.on("onGameInfolist_area", this.onRoomList, this);
-    bus.on("openSelectGame", () => this.press(), this);
+    listen(this, "onplazaAction", this.onPlazaAction);
+    listen(this, "onGameInfolist_area", this.onRoomList);
+    listen(this, "openSelectGame", () => this.press());
     const tips = this.part("tips");
     if (tips) {
       tips.active = false;
@@ -48,7 +58,7 @@ export class gameitem extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
     if (this.tipsTimer !== null) this.node.engine.timers.clearTimeout(this.tipsTimer);
   }
 

@@ -16,7 +16,7 @@ import {
   scaleTo,
   sequence,
 } from "../../../engine";
-import { app, type Bucket, callOn, channelId, isRecord, type LobbyCategory } from "../peers";
+import { app, type Bucket, callOn, channelId, isRecord, type LobbyCategory, listen, unlisten } from "../peers";
 import { CASH_TITLE, PRACTICE_TITLE, pictureOf } from "./categories";
 
 export const CASH_ROW_PATH = "modules/plaza/res/center/cashGameItem";
@@ -43,9 +43,8 @@ export class selectroombase extends BaseClass {
   }
 
   override onLoad(): void {
-    const bus = zuno.emitter;
-    bus.on("hideSelectRoom", this.hideSelectRoom, this);
-    bus.on("area.areaHandler.getPlayersSum", this.onPlayerCounts, this);
+    listen(this, "hideSelectRoom", this.hideSelectRoom);
+    listen(this, "area.areaHandler.getPlayersSum", this.onPlayerCounts);
     const list = this.part("scrollview");
     if (list) {
       list.x = 1600;
@@ -65,7 +64,7 @@ export class selectroombase extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter.off(undefined, this);
+    unlisten(this);
     zuno.emitter.emit("closeSelectRoomFinished");
   }
 
