@@ -122,10 +122,13 @@ describe("in the lobby", () => {
 
   test("mail, nickname and the area: what the platform answers reaches the records", async () => {
     const uid = await guestInLobby();
+    // The lobby asks the mail list itself when it loads; the mail below comes after that answer.
+    await until(() => count("updateEmail") >= 1);
+    const seen = count("updateEmail");
     sim.control.addMail(uid, { id: 1, mail_content: "Welcome", send_time: 100 });
     sim.control.addMail(uid, { id: 2, mail_content: "Bonus", send_time: 200 });
     zuno.user.reqUnread();
-    await until(() => count("updateEmail") === 1);
+    await until(() => count("updateEmail") === seen + 1);
     expect((zuno.user.get("emails") as { id: number }[]).map((m) => m.id)).toEqual([2, 1]);
     zuno.user.reqEditName("Ravi K");
     await until(() => zuno.user.get("nickname") === "Ravi K");
@@ -137,7 +140,8 @@ describe("in the lobby", () => {
     await until(
       () => sim.control.requestsOf("area.areaHandler.exitArea").length === 1 && zuno.readyroom.get("gameid") === 0,
     );
-    expect(sim.control.requestsOf("http.reqUnread")).toHaveLength(2);
+    // The lobby's own, the one above and the one on leaving the area.
+    expect(sim.control.requestsOf("http.reqUnread")).toHaveLength(3);
 
     zuno.lobbyMgr.reqGamePlayers([102, 103]);
     await until(() => count("area.areaHandler.getPlayersSum") === 1);
