@@ -28,9 +28,10 @@ export default defineTemplate({
           components: [{ type: "Sprite", props: { spriteFrame: "ui/solid", sizeMode: 0 } }],
         },
         {
+          // Left of the middle, where the next card of a group does not cover it.
           name: "jokercion",
-          x: 26,
-          y: -52,
+          x: -24,
+          y: -20,
           width: 40,
           height: 24,
           color: "#7a1f12",

@@ -1,5 +1,5 @@
 // The middle of the table: the indicator under the closed deck on the left, the open pile on the right, the show
-// zone between them, the dealer's spot above and the hand row below with its group bars.
+// zone between them and the hand row below with its group bars.
 import "../rummy_publicCard";
 import { componentRef, defineTemplate, type NodeTemplate, nodeRef } from "../../../engine";
 
@@ -68,9 +68,10 @@ export default defineTemplate({
         },
       ],
     },
-    { name: "sendPos", x: 0, y: 260, width: 80, height: 60 },
+    // The deck comes to rest one card right of the dealer's spot and a quarter of the spot's height lower.
+    { name: "sendPos", x: DECK_X - 99, y: PILE_Y + 15, width: 80, height: 60 },
     { name: "cardPos0", x: 0, y: HAND_Y },
-    { ...layer("jokerNode", DECK_X - 45, PILE_Y), angle: 0 },
+    layer("jokerNode", DECK_X - 60, PILE_Y),
     layer("publicCardNode", DECK_X, PILE_Y),
     layer("disCardNode", PILE_X, PILE_Y),
     layer("dparentNode", PILE_X, PILE_Y),
