@@ -122,7 +122,6 @@ export class rummy_poker extends BaseClass {
     }
     if (Math.abs(s.x - x) <= DRAG_X && this.node.zIndex !== TOP_ORDER && Math.abs(s.y - y) <= DRAG_Y) {
       this.isUp = !this.isUp;
-      this.node.stopAllActions();
       this.node.runAction(moveTo(RAISE_S, s.x, this.isUp ? s.y + RAISE_BY : s.y));
     } else {
       this.node.zIndex = TOP_ORDER;

@@ -238,3 +238,31 @@ describe("clearing", () => {
     expect(app.view.dropLabel?.node.active).toBe(true);
   });
 });
+
+describe("interrupted animations", () => {
+  test("a Sort during the own draw's flight still gives the hand back to touch on time", async () => {
+    app = tableApp();
+    await restoredHand(app, HAND, 0x0d);
+    app.emit("rummy_getCard", { uid: ME, type: 1, newCard: 0x3a });
+    await app.advance(100);
+    app.emit("rummy_sort");
+    await app.advance(299);
+    expect(hand().some((c) => c.isCanTouch)).toBe(false);
+    await app.advance(1);
+    expect(hand().every((c) => c.isCanTouch)).toBe(true);
+  });
+
+  test("a tap that cuts a card's flip short during the deal still leaves it face up", async () => {
+    app = tableApp();
+    app.logic.handCardArr = HAND.slice();
+    app.logic.baidaCard = 0x0d;
+    app.logic.firstCard = 0x05;
+    await app.advance(16);
+    app.emit("rummy_onStartGame", false);
+    const first = hand()[0];
+    await app.advance(1400);
+    first.node.stopAllActions();
+    await app.advance(dealSeconds(13) * 1000);
+    expect(faceOf(first)).toBe("bull1_0x33");
+  });
+});

@@ -287,7 +287,12 @@ function dealIndicator(view: rummy_publicCard, card: rummy_poker, from: Vec2, at
 }
 
 function finishDeal(view: rummy_publicCard): void {
-  for (const card of view.allHandCards()) view.setJoker(card);
+  for (const card of view.allHandCards()) {
+    // A tap during the deal may have cut a card's flip short; every card still ends face up.
+    view.showCardValue(card, card.value);
+    card.node.setScale(1);
+    view.setJoker(card);
+  }
   view.relayout();
   view.disCard?.node.setPosition(0, 0);
 }
@@ -336,14 +341,17 @@ function ownDraw(view: rummy_publicCard, push: Json, type: 1 | 2): rummy_poker |
   view.logic.handCardArr.push(value);
   view.logic.cardLength += 1;
   const x = (840 + 60 * (groups.length - 1)) / 2;
-  const drawn = card;
-  card.node.runAction(
+  card.node.runAction(fly(FLY_S, x, view.rowY, 1));
+  // The hand comes back to touch on the view's own clock: a layout that stops the card's flight (a Sort) must
+  // not leave the player unable to discard.
+  const desk = view.deskEpoch;
+  view.node.runAction(
     sequence(
-      fly(FLY_S, x, view.rowY, 1),
+      delayTime(FLY_S),
       callFunc(() => {
+        if (view.deskEpoch !== desk) return;
         view.relayout();
         view.setHandTouch(true);
-        drawn.isCanTouch = true;
       }),
     ),
   );
