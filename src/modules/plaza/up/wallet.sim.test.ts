@@ -1,0 +1,195 @@
+// The wallet panels against the platform simulator over real HTTP, through the real request layer: the
+// simulator computes every amount, the panels only ask and show.
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { type Simulator, startSimulator } from "../../../../sim";
+import { md5 } from "../../../../sim/state";
+import { Utilmgr, zuno } from "../../../core";
+import {
+  Button,
+  Canvas,
+  createDevice,
+  EditBox,
+  i18n,
+  instantiate,
+  Label,
+  Node,
+  type NodeTemplate,
+  Scene,
+  setDevice,
+} from "../../../engine";
+import { disposeNetKit, makeNetKit, type NetKit } from "../../../net/net.testkit";
+import bindIFSC from "../res/up/bindIFSC.prefab";
+import gameWallt from "../res/up/gameWallt.prefab";
+import TDSMsgBox from "../res/up/TDSMsgBox.prefab";
+import withdrawals from "../res/up/withdrawals.prefab";
+import withdrawalsMsgBox from "../res/up/withdrawalsMsgBox.prefab";
+import { FIRST_WITHDRAWALS_KEY, openWithdrawals } from "./withdrawals";
+
+const TEMPLATES: Record<string, NodeTemplate> = { bindIFSC, gameWallt, TDSMsgBox, withdrawals, withdrawalsMsgBox };
+const z = zuno as unknown as Record<string, unknown>;
+
+let sim: Simulator;
+let kit: NetKit;
+let scene: Scene;
+let uid: number;
+const user: Record<string, unknown> = {};
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Steps the app's clock by the real time that passes, until `done` holds. */
+async function until(done: () => boolean, realMs = 4000): Promise<void> {
+  const end = Date.now() + realMs;
+  let last = Date.now();
+  while (!done()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await sleep(5);
+    const now = Date.now();
+    await kit.advance(now - last);
+    last = now;
+  }
+}
+
+const onScene = (name: string) => scene.children.find((c) => c.isValid && c.name === name);
+const label = (panel: Node, path: string) => panel.getChildByPath(path)!.getComponent(Label)!.string;
+const edit = (panel: Node, path: string) => panel.getChildByPath(path)!.getComponent(EditBox)!;
+function press(panel: Node, path: string): void {
+  const node = panel.getChildByPath(path)!;
+  expect(node.getComponent(Button)?.interactable).not.toBe(false);
+  (panel.getComponent(panel.name) as unknown as { onClick(n: string, node: Node): void }).onClick(node.name, node);
+}
+
+beforeEach(async () => {
+  sim = await startSimulator({ seed: 9 });
+  kit = makeNetKit({ real: true });
+  setDevice(createDevice());
+  kit.net.setWebHost(sim.url);
+  z.utilmgr = new Utilmgr({ now: () => kit.engine.now() });
+  scene = new Scene("plaza");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  kit.engine.director.runScene(scene);
+  Object.assign(z.panel as object, {
+    showAsynPanelByName: (name: string) => {
+      const template = TEMPLATES[name];
+      if (!template) return Promise.reject(new Error(name));
+      const node = instantiate(template);
+      scene.addChild(node);
+      return Promise.resolve(node);
+    },
+  });
+  for (const key of Object.keys(user)) delete user[key];
+  z.user = {
+    get: (name: string) => user[name],
+    reqMyInfo: () =>
+      kit.net.send_msg("http.reqMyInfo", {}, (_r, body) => {
+        const b = body as Record<string, unknown>;
+        Object.assign(user, { cash: b.withdraw_cash, game_cash: b.restrict_cash, pan_info: b.pan_info });
+      }),
+  };
+  let login: { uid: number; token: string } | undefined;
+  kit.net.send_msg("http.reqLogin", { plat: 2, username: "dev-w", password: md5("dev-w") }, (_r, b) => {
+    login = b as typeof login;
+  });
+  await until(() => login !== undefined);
+  kit.net.getNetMgr().setLoginInfo(login!.uid, login!.token);
+  uid = login!.uid;
+});
+
+afterEach(async () => {
+  kit.net.destroy();
+  disposeNetKit(kit);
+  delete z.user;
+  delete z.utilmgr;
+  await sim.stop();
+});
+
+/** The simulator's wallet and the app's user record, set alike. */
+function wallet(fields: { cash: number; game: number; yearWin?: number; kyc?: number }): void {
+  sim.control.setUserInfo(uid, {
+    withdraw_cash: fields.cash,
+    restrict_cash: fields.game,
+    year_win: fields.yearWin ?? 0,
+    kyc_status: fields.kyc ?? 1,
+    pan_info: { status: 1 },
+    unlock_bonus: 2,
+  });
+  // A bound phone: the guest account of these tests stands in for a verified player.
+  sim.control.player(uid)!.phone = "9876543210";
+  Object.assign(user, { cash: fields.cash, game_cash: fields.game, pan_info: { status: 1 } });
+}
+
+async function open(name: string): Promise<Node> {
+  await (zuno.panel as unknown as { showAsynPanelByName(n: string): Promise<Node> }).showAsynPanelByName(name);
+  await kit.advance(20);
+  return onScene(name)!;
+}
+
+describe("wallet panels against the simulator", () => {
+  test("the whole game wallet goes back with the simulator's exact TDS, previewed first", async () => {
+    wallet({ cash: 100, game: 3000.2, yearWin: 9000 });
+    const panel = await open("gameWallt");
+    press(panel, "bg/gameToCashNode/btn_gameToCash_sub");
+    await until(() => onScene("TDSMsgBox") !== undefined);
+    const box = onScene("TDSMsgBox")!;
+    expect(["applyRow", "tdsRow", "realRow"].map((r) => label(box, `bg/${r}/value`))).toEqual([
+      "3,000.20",
+      "600.06",
+      "2,400.14",
+    ]);
+    press(box, "bg/btn_sub");
+    await until(() => !panel.isValid);
+    expect(kit.log).toContain(`tip:${i18n.t("TIPS.SUCCESS")}`);
+    await until(() => user.cash === 2500.14);
+    expect(user.game_cash).toBe(0);
+  });
+
+  test("an answer that is no JSON moves nothing and leaves the panel open", async () => {
+    wallet({ cash: 500, game: 0 });
+    sim.control.http("http.ReqZCashGame", { rawBody: "<html>gateway</html>", times: 1 });
+    const panel = await open("gameWallt");
+    edit(panel, "bg/cashToGameNode/cashEdit").hostInput("120.5");
+    press(panel, "bg/cashToGameNode/btn_cashToGame_sub");
+    await until(() => kit.log.some((l) => l.startsWith("netError:")));
+    expect(kit.log).toContain(`netError:${i18n.t("ERRORCODE.DATAERROR")}`);
+    expect(panel.isValid).toBe(true);
+    expect(kit.log.filter((l) => l.startsWith("tip:"))).toEqual([]);
+    expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 500, restrict_cash: 0 });
+  });
+
+  test("an account bound by IFSC, then a withdrawal with the simulator's commission preview", async () => {
+    wallet({ cash: 1500.456, game: 0 });
+    zuno.storage.setItem(FIRST_WITHDRAWALS_KEY, { val: true });
+    const form = await open("bindIFSC");
+    const fields = {
+      ifscEdit: "HDFC0004321",
+      accountEdit: "123456789012",
+      bankNameEdit: "HDFC Bank",
+      branchEdit: "MG Road",
+    };
+    for (const [name, text] of Object.entries(fields)) edit(form, `bg/${name}`).hostInput(text);
+    press(form, "bg/btn_sub");
+    await until(() => !form.isValid);
+
+    openWithdrawals();
+    await until(
+      () => onScene("withdrawals") !== undefined && label(onScene("withdrawals")!, "bg/oneCard/cardLabel") !== "",
+    );
+    const panel = onScene("withdrawals")!;
+    expect([label(panel, "bg/oneCard/cardLabel"), label(panel, "bg/cashWallet")]).toEqual(["HDFC0004321", "1,500.46"]);
+    edit(panel, "bg/amountEdit").hostInput("1000.5");
+    press(panel, "bg/btn_apply");
+    await until(() => onScene("withdrawalsMsgBox") !== undefined);
+    const box = onScene("withdrawalsMsgBox")!;
+    // 5% of what lies above 50 times the wagered 2.
+    expect(["applyRow", "commissionRow", "freeRow"].map((r) => label(box, `bg/${r}/value`))).toEqual([
+      "1,000.50",
+      "45.03",
+      `100.00${i18n.t("WITHDRAWALS.WAGERED")}`,
+    ]);
+    press(box, "bg/btn_sub");
+    await until(() => !panel.isValid);
+    expect(kit.log).toContain(`msgBox:withdrawals:${i18n.t("WITHDRAWALS.MSGBOX6")}`);
+    await until(() => user.cash === 499.96);
+  });
+});
