@@ -1,0 +1,59 @@
+// Asks before a show whose groups do not all classify. Declare sends the show anyway (the server judges it);
+// Check Again puts a dragged card back where it was.
+import { BaseClass } from "../../core";
+import { type Node, registerComponent } from "../../engine";
+import { handGroups, sendShow } from "./rummy_action";
+import { rummy_def } from "./rummy_def";
+import { getInstance } from "./rummy_logic";
+import { listenAll } from "./rummy_tablePeers";
+
+const CLIENT = rummy_def.client;
+
+/** The card dragged onto the show slot, as far as the panel moves it back. */
+export interface DraggedCard {
+  node: Node;
+  startPos: { x: number; y: number } | null;
+}
+
+export class rummy_declareConfirm extends BaseClass {
+  moveCard: DraggedCard | null = null;
+  private unlisten: () => void = () => {};
+
+  override start(): void {
+    this.unlisten = listenAll(this, [[CLIENT.closeDeclareConfirm, () => this.checkAgain()]]);
+  }
+
+  override OnDestroy(): void {
+    this.unlisten();
+  }
+
+  setMoveCard(card: DraggedCard): void {
+    this.moveCard = card;
+  }
+
+  override onClick(name: string): void {
+    if (name === "mask" || name === "close" || name === "checkAgain") this.checkAgain();
+    else if (name === "declare") {
+      sendShow(getInstance(), false);
+      this.remove();
+    }
+  }
+
+  checkAgain(): void {
+    const card = this.moveCard;
+    if (card?.node?.isValid) {
+      let index = 0;
+      for (const group of handGroups(getInstance())) {
+        for (const c of group) {
+          if ((c as unknown) === card) card.node.zIndex = index;
+          index++;
+        }
+      }
+      if (card.startPos) card.node.setPosition(card.startPos.x, card.startPos.y);
+    }
+    this.moveCard = null;
+    this.remove();
+  }
+}
+
+registerComponent("rummy_declareConfirm", rummy_declareConfirm);
