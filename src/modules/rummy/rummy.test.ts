@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
 import { type Label, Scene, type Sprite } from "../../engine";
 import { expectNoLeaks, findNode, leakSnapshot, tap } from "../../engine/testing";
 import template from "./res/rummy.prefab";
-import { rummy } from "./rummy";
+import { PUBLIC_CARD_PATH, rummy } from "./rummy";
 import { rummy_playerHead } from "./rummy_head";
 import { getInstance } from "./rummy_logic";
 import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
@@ -32,9 +32,11 @@ function seatsByPlace(): (number | undefined)[] {
 describe("table scene: load", () => {
   test("builds the top bar, action panel and hand view under the control node, with no seats, header or pool", async () => {
     const scene = await openTable({ tag: 102 });
-    expect(findNode("Canvas/control").children.map((c) => c.name)).toEqual(
-      expect.arrayContaining(["rummy_top", "rummy_opPanel"]),
-    );
+    expect(findNode("Canvas/control").children.map((c) => c.name)).toEqual([
+      "rummy_top",
+      "rummy_opPanel",
+      "rummy_publicCard",
+    ]);
     expect(scene.model).toBe(getInstance());
     expect(seatsByPlace()).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
     for (const name of ["pointGameRule", "pooldealGameRule", "pool", "winCash"]) {
@@ -176,6 +178,11 @@ describe("top bar", () => {
 describe("table scene: destroy", () => {
   test("leaving the scene ends the model and leaves no listeners, timers or actions", async () => {
     app = tableApp({ tag: 103 });
+    // The hand view's own lifetime is checked with the hand view; here the scene's own parts are counted.
+    const hasTemplate = app.engine.loader.hasTemplate.bind(app.engine.loader);
+    vi.spyOn(app.engine.loader, "hasTemplate").mockImplementation(
+      (path) => path !== PUBLIC_CARD_PATH && hasTemplate(path),
+    );
     const bus = zuno.emitter as unknown as { count(): number };
     app.engine.director.registerScene("rummy", template);
     app.engine.director.registerScene("empty", () => new Scene("empty"));
