@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
-import type { Color, Node } from "../../engine";
+import { zuno } from "../../core/zuno";
+import { type Color, instantiate, type Node } from "../../engine";
+import { expectNoLeaks, leakSnapshot } from "../../engine/testing";
+import publicCardTemplate from "./res/rummy_publicCard.prefab";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
 import { restoredHand, type TableApp, tableApp } from "./rummy_tableTestkit";
@@ -244,5 +247,27 @@ describe("labels and the own drop", () => {
     expect(app.logic.handCardArr).toHaveLength(13);
     expect(app.view.publicCardList).toHaveLength(8);
     expect(app.view.dropLabel?.node.active).toBe(true);
+  });
+});
+
+describe("lifetime", () => {
+  test("views opened, dealt into and closed mid-deal leave no nodes, listeners, timers or actions behind", async () => {
+    app = tableApp();
+    const canvas = app.view.node.parent as Node;
+    app.view.node.destroy();
+    await app.advance(16);
+    const before = leakSnapshot();
+    const bus = zuno.emitter.count();
+    for (let i = 0; i < 3; i++) {
+      const node = instantiate(publicCardTemplate);
+      canvas.addChild(node);
+      await app.advance(16);
+      app.emit("rummy_onStartGame", false);
+      await app.advance(500);
+      node.destroy();
+      await app.advance(16);
+    }
+    expectNoLeaks(before);
+    expect(zuno.emitter.count()).toBe(bus);
   });
 });
