@@ -1,25 +1,12 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { disposeApp, onScene } from "../../core/panel/testKit";
 import { zuno } from "../../core/zuno";
-import { instantiateScene, Label, type Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { findNode, tap } from "../../engine/testing";
 import { DAY_CHECK_FRAMES } from "./plaza";
-import { type LobbyTestApp, lobbyTestApp } from "./plaza.testkit";
+import { enterLobby, type LobbyTestApp } from "./plaza.testkit";
 
 afterEach(disposeApp);
-
-type Options = Parameters<typeof lobbyTestApp>[0];
-
-/** The lobby scene running, with the records given stored first. */
-async function enterLobby(options: Options = {}, records: Record<string, unknown> = {}): Promise<LobbyTestApp> {
-  const app = await lobbyTestApp(options);
-  for (const [key, value] of Object.entries(records)) zuno.storage.setItem(key, value);
-  const got = await app.engine.loader.loadTemplate("modules/plaza/res/plaza");
-  if (!got.ok) throw got.error;
-  app.engine.director.runScene(instantiateScene(got.value));
-  await app.advance(0);
-  return app;
-}
 
 const open = (name: string): Node | undefined => onScene(name)[0];
 const tour = () => zuno as unknown as { activeList?: string[] | null; activeIndex?: number | null };

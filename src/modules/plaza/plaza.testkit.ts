@@ -2,7 +2,7 @@
 // the lobby talks to. The lobby state's stand-in keeps its 5 s player-count timer on the engine's clock.
 import { zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
-import type { Node } from "../../engine";
+import { instantiateScene, type Node } from "../../engine";
 import type { NetCallback } from "./peers";
 
 export interface Sent {
@@ -166,4 +166,20 @@ export async function lobbyTestApp(
     },
     last: (name) => calls.filter((c) => c.name === name).at(-1),
   };
+}
+
+/** The lobby scene running, with the records given stored first. */
+export async function enterLobby(
+  options: Parameters<typeof lobbyTestApp>[0] = {},
+  records: Record<string, unknown> = {},
+  before: (app: LobbyTestApp) => void = () => {},
+): Promise<LobbyTestApp> {
+  const app = await lobbyTestApp(options);
+  for (const [key, value] of Object.entries(records)) zuno.storage.setItem(key, value);
+  before(app);
+  const got = await app.engine.loader.loadTemplate("modules/plaza/res/plaza");
+  if (!got.ok) throw got.error;
+  app.engine.director.runScene(instantiateScene(got.value));
+  await app.advance(0);
+  return app;
 }

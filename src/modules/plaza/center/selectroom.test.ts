@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { disposeApp, onScene } from "../../../core/panel/testKit";
+import { zuno } from "../../../core/zuno";
+import { Label, type Node, Sprite } from "../../../engine";
+import { findNode, tap } from "../../../engine/testing";
+import { enterLobby, entry, type LobbyTestApp } from "../plaza.testkit";
+
+afterEach(disposeApp);
+
+const levels = [{ ScoreToChip: 0.05, EntranceRestrictions: 40, isShowPoint: 1 }];
+
+/** The lobby with every cash and practice game in the catalogue, after the real-money answer. */
+async function lobby(switchOpen = 1): Promise<LobbyTestApp> {
+  const app = await enterLobby({ switchOpen }, {}, (a) => {
+    Object.assign(zuno, { activeList: [] });
+    for (const id of [102, 103, 104]) a.buckets.rummy![id] = entry(id, levels, id === 104 ? 2 : 1);
+    for (const id of [202, 203]) a.buckets.praticerummy![id] = entry(id, levels);
+  });
+  app.push("ReqOpenhide");
+  await app.advance(400);
+  return app;
+}
+
+const row = (name: string) => findNode(`Canvas/center/scroview/${name}`);
+const tileIcons = (name: string) =>
+  row(name).children.map((tile) => findNode("item/bg0", tile).getComponent(Sprite)!.spriteFrame?.name);
+const counts = (app: LobbyTestApp) => app.sent.filter((s) => s.route === "area.areaHandler.getPlayersSum");
+const list = () => onScene("selectroom")[0];
+const rowOf = (gameId: number) =>
+  list()!.getComponent("selectroombase") as unknown as { ItemNodes: Record<number, Node> };
+
+async function openCashList(app: LobbyTestApp): Promise<void> {
+  tap(findNode("item", row("content").children[0]!));
+  await app.advance(0);
+  await app.advance(400);
+}
+
+describe("lobby tiles", () => {
+  test.each([
+    [1, "content", "hidePanel", ["gameIcon1", "gameIcon2", "gameIcon3"]],
+    [0, "hidePanel", "content", ["gameIcon1", "gameIcon2"]],
+  ])("with real money %i the row %s shows its tiles and %s is hidden", async (on, shown, hidden, icons) => {
+    const app = await lobby(on);
+    expect([row(shown).active, row(hidden).active]).toEqual([true, false]);
+    expect(tileIcons(shown)).toEqual(icons);
+    const registry = (zuno as unknown as { lobbyMgr: { registry: { gameInfo: { gameInfo: { name: string } }[] } } })
+      .lobbyMgr.registry;
+    expect(registry.gameInfo.map((r) => r.gameInfo.name)).toEqual([
+      "rummy",
+      "praticerummy",
+      "deppost",
+      "rummy",
+      "praticerummy",
+    ]);
+    expect(app.routes()).not.toContain("area.areaHandler.getPlayersSum");
+  });
+
+  test("the coming-soon tile shows its note for 1.2 s and opens nothing", async () => {
+    const app = await lobby();
+    const tile = row("content").children[2]!;
+    tap(findNode("item", tile));
+    await app.advance(1199);
+    expect(findNode("item/tips", tile).active).toBe(true);
+    expect(findNode("item/tips/label", tile).getComponent(Label)!.string).toBe("More wonderful coming soon！");
+    await app.advance(1);
+    expect(findNode("item/tips", tile).active).toBe(false);
+    expect(list()).toBeUndefined();
+  });
+
+  test("review mode opens the practice list once by itself on channel 100", async () => {
+    const app = await enterLobby({ switchOpen: 0, channel: 100 }, {}, (a) => {
+      Object.assign(zuno, { activeList: [] });
+      for (const id of [202, 203, 204]) a.buckets.praticerummy![id] = entry(id, levels);
+    });
+    app.push("ReqOpenhide");
+    app.push("ReqOpenhide");
+    await app.advance(400);
+    expect(onScene("selectroom")).toHaveLength(1);
+    expect(Object.keys(rowOf(202).ItemNodes)).toEqual(["202", "203", "204"]);
+    expect(findNode("close", list()!).active).toBe(false);
+  });
+});
+
+describe("mode list", () => {
+  test("asks the cash games' counts at once and every 5 s, and writes the counts that are not 0", async () => {
+    const app = await lobby();
+    await openCashList(app);
+    expect(counts(app).map((s) => s.data)).toEqual([{ gameIds: [102, 103, 104] }]);
+    // The list has been open for 400 ms.
+    await app.advance(4599);
+    expect(counts(app)).toHaveLength(1);
+    await app.advance(1);
+    expect(counts(app)).toHaveLength(2);
+    await app.advance(5000);
+    expect(counts(app)).toHaveLength(3);
+    const label = (id: number) => findNode("content/playercnt", rowOf(id).ItemNodes[id]!).getComponent(Label)!;
+    label(103).string = "5";
+    app.push("area.areaHandler.getPlayersSum", { 102: 12, 103: 0 });
+    expect([label(102).string, label(103).string]).toEqual(["12", "5"]);
+    expect(findNode("iscoming", rowOf(104).ItemNodes[104]!).active).toBe(true);
+  });
+
+  test("no counts are asked while a stake selector is open; after its back they resume every 5 s", async () => {
+    const app = await lobby();
+    await openCashList(app);
+    const points = rowOf(102).ItemNodes[102]!;
+    tap(findNode("itemBg", points));
+    await app.advance(0);
+    expect(onScene("selectroom")[0]!.getChildByPath("bg/rummyselect")).not.toBeNull();
+    // A second press while it opens is ignored.
+    (points.getComponent("cashgameItem") as unknown as { onselectLevel(): void }).onselectLevel();
+    await app.advance(0);
+    expect(findNode("bg", list()!).children.filter((c) => c.name === "rummyselect")).toHaveLength(1);
+    await app.advance(20_000);
+    expect(counts(app)).toHaveLength(1);
+    tap(findNode("bg/rummyselect/bg/btn_back", list()));
+    await app.advance(0);
+    expect(findNode("bg", list()!).children.filter((c) => c.isValid && c.name === "rummyselect")).toHaveLength(0);
+    await app.advance(5000);
+    expect(counts(app)).toHaveLength(2);
+  });
+
+  test.each([
+    ["with a stake selector open it goes at once", true, 0],
+    ["without one it goes after its closing slide", false, 300],
+  ])("closing the list: %s", async (_what, withSelector, after) => {
+    const app = await lobby();
+    await openCashList(app);
+    if (withSelector) {
+      tap(findNode("itemBg", rowOf(102).ItemNodes[102]!));
+      await app.advance(0);
+    }
+    let finished = 0;
+    zuno.emitter.on("closeSelectRoomFinished", () => finished++, app);
+    const slides: unknown[] = [];
+    zuno.emitter.on("onplazaAction", (a: unknown) => slides.push(a), app);
+    const asked = counts(app).length;
+    app.push("hideSelectRoom");
+    await app.advance(after);
+    await app.advance(20);
+    expect(list()).toBeUndefined();
+    expect(finished).toBe(1);
+    expect(slides).toEqual([{ ActionType: 1, isExitRoom: false }]);
+    await app.advance(10_000);
+    expect(counts(app)).toHaveLength(asked);
+  });
+});
