@@ -83,8 +83,9 @@ export function textOf(value: unknown): string {
   return "";
 }
 
-export function openPanel(name: string): void {
+/** Opens a panel by name; `then` runs with its node once it is shown. */
+export function openPanel(name: string, then?: (node: Node) => void): void {
   const shown = app().panel?.showAsynPanelByName?.(name);
   // A template that fails to load opens nothing; the player may press again.
-  if (shown instanceof Promise) shown.catch(() => {});
+  if (shown instanceof Promise) shown.then((node: Node) => then?.(node)).catch(() => {});
 }

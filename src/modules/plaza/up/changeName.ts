@@ -1,0 +1,44 @@
+// The nickname editor. The user service sends the change and tells the player when the platform agrees.
+import { BaseClass } from "../../../core";
+import { EditBox, type Node, registerComponent } from "../../../engine";
+import { findDeep } from "../../gamecommon/nodes";
+import { nicknameText } from "./filters";
+import { app, showTip, t, textOf, userField } from "./peers";
+
+export class changeName extends BaseClass {
+  edit: EditBox | null = null;
+
+  override onLoad(): void {
+    this.edit = findDeep(this.node, "nameEdit")?.getComponent(EditBox) ?? null;
+    if (!this.edit) return;
+    this.edit.string = textOf(userField("nickname"));
+    this.edit.placeholder = t("USERINFO.INPUTNICKNAME");
+  }
+
+  nameEditChange(): void {
+    if (!this.edit) return;
+    const kept = nicknameText(this.edit.string);
+    if (kept !== this.edit.string) this.edit.string = kept;
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "close":
+      case "bg_btn":
+        this.remove();
+        break;
+      case "btn_save": {
+        const nickname = this.edit?.string ?? "";
+        if (nickname === "") {
+          showTip(t("EDITBOX.NICKNAMENULL"));
+          return;
+        }
+        app().user?.reqEditName?.(nickname);
+        this.remove();
+        break;
+      }
+    }
+  }
+}
+
+registerComponent("changeName", changeName);
