@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core";
-import { instantiate, type Node, type Toggle } from "../../engine";
+import { instantiate, Label, type Node, type Toggle } from "../../engine";
 import { findNode, tap, tapAt } from "../../engine/testing";
 import confirmTemplate from "./res/rummy_declareConfirm.prefab";
 import template from "./res/rummy_opPanel.prefab";
 import cashTemplate from "./res/rummy_playCashRummy.prefab";
 import { DECLARE_TIPS_KEY, type HandCard, rummy_opPanel } from "./rummy_action";
+import { rummy_declareConfirm } from "./rummy_actionConfirm";
 import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
 
 let app: TableApp;
@@ -169,7 +170,10 @@ describe("action panel: buttons", () => {
 
   test("Check Again puts a dragged card back at its place and order; the own confirmed discard closes the panel", async () => {
     const p = await openPanel();
-    const cards = p.hand([RUN, [5, 6]], []) as unknown as (HandCard & { node: Node; startPos: object })[][];
+    const cards = p.hand([RUN, [5, 6]], []) as unknown as (HandCard & {
+      node: Node;
+      startPos: { x: number; y: number };
+    })[][];
     const confirm = instantiate(confirmTemplate);
     app.canvas.addChild(confirm);
     await app.advance(20);
@@ -178,7 +182,7 @@ describe("action panel: buttons", () => {
     app.canvas.addChild(cardNode);
     dragged.node = cardNode;
     dragged.startPos = { x: 40, y: 0 };
-    confirm.getComponent("rummy_declareConfirm")!.setMoveCard(dragged);
+    confirm.getComponent(rummy_declareConfirm)!.setMoveCard(dragged);
     tap(findNode("bg/checkAgain", confirm));
     await app.advance(0);
     expect([cardNode.x, cardNode.y, cardNode.zIndex, confirm.isValid]).toEqual([40, 0, 3, false]);
@@ -216,7 +220,7 @@ describe("action panel: drop", () => {
     const p = await openPanel(tag);
     p.push("player_drop_coin", { dropCoin: price });
     expect(p.node("drop").active).toBe(shown);
-    expect(p.node("drop/dropMoney").getComponent("Label")!.string).toBe(text);
+    expect(p.node("drop/dropMoney").getComponent(Label)!.string).toBe(text);
   });
 
   test("a Drop ticked during another's turn goes out at the start of the own turn", async () => {
