@@ -373,3 +373,28 @@ describe("KYC panel: the form", () => {
     expect(app.routes()).not.toContain("http.ReqZKycImgUp");
   });
 });
+
+describe("packaged address list", () => {
+  test("31 states in their order, names kept exactly as written, every district a text", async () => {
+    const list = (await import("../../../config/addressList.json")).default as {
+      StateName: string;
+      DistrictName: string[];
+    }[];
+    const names = list.map((s) => s.StateName);
+    expect([names.length, names[0], names[4], names.at(-1)]).toEqual([
+      31,
+      "Andaman &  Nicobar Islands",
+      "Chandigarh",
+      "West Bengal",
+    ]);
+    expect(names.filter((n) => n.includes("  "))).toEqual([
+      "Andaman &  Nicobar Islands",
+      "Dadra & Nagar  Haveli",
+      "Jammu &  Kashmir",
+    ]);
+    expect(list[4].DistrictName[0]).toBe(" Chandigarh");
+    expect(
+      list.every((s) => s.DistrictName.length > 0 && s.DistrictName.every((d) => typeof d === "string" && d !== "")),
+    ).toBe(true);
+  });
+});
