@@ -2,6 +2,7 @@ import { accountRoutes } from "./account";
 import { configRoutes } from "./config";
 import { lobbyRoutes } from "./lobby";
 import { loginRoutes } from "./login";
+import { plazaRoutes } from "./plaza";
 import { recordRoutes } from "./records";
 import { rulesRoutes } from "./rules";
 import type { HttpRouteTable } from "./types";
@@ -17,6 +18,7 @@ export function httpRoutes(): HttpRouteTable {
     ...loginRoutes,
     ...userRoutes,
     ...lobbyRoutes,
+    ...plazaRoutes,
     ...rulesRoutes,
     ...recordRoutes,
     ...walletRoutes,

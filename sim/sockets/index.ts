@@ -3,6 +3,7 @@ import type { SocketHandler } from "../pomelo";
 import { areaHandlers } from "./area";
 import { connectorHandlers } from "./connector";
 import { gateHandlers } from "./gate";
+import { plazaHandlers } from "./plaza";
 import { rummyHandlers } from "./rummy";
 
 /**
@@ -15,6 +16,13 @@ export function socketHandlers(core: SimCore): {
 } {
   return {
     gate: new Map(Object.entries(gateHandlers(core))),
-    connector: new Map(Object.entries({ ...connectorHandlers(core), ...areaHandlers(core), ...rummyHandlers(core) })),
+    connector: new Map(
+      Object.entries({
+        ...connectorHandlers(core),
+        ...areaHandlers(core),
+        ...plazaHandlers(core),
+        ...rummyHandlers(core),
+      }),
+    ),
   };
 }

@@ -32,6 +32,15 @@ describe("lobby scene", () => {
     expect(tour()).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
   });
 
+  test("a lobby entered after the real-money answer shows its tiles and goes on with the tour", async () => {
+    const app = await enterLobby({}, { first_login: { login: 0 } }, (a) => {
+      (zuno.servercfg as unknown as Record<string, unknown>).ReqOpenhideData = { switch_open: a.cfg.switch_open };
+    });
+    await app.advance(400);
+    expect(findNode("Canvas/center/scroview/content").active).toBe(true);
+    expect(open("guide")).toBeDefined();
+  });
+
   test("a first login runs guide, pay-now, bind-phone and the kavo box one after another", async () => {
     const app = await enterLobby(
       { user: { phone: "" }, channel: 1 },

@@ -106,6 +106,9 @@ export class plaza extends BaseClass {
     // The lobby's slide-in.
     callOn(this.upNode, "qipaoNodeShow", true);
     callOn(this.downNode, "easeInout");
+    // The real-money answer often comes before the lobby (at login, and on every way back from a table); the
+    // lobby applies the known answer rather than wait for one that may not come, which would leave it empty.
+    if (realMoneyKnown()) this.onOpenHide();
   }
 
   private guarded(fn: () => void): void {
@@ -201,6 +204,10 @@ export class plaza extends BaseClass {
     if (decision.removeExit) zuno.storage.removeItemByKey(EXIT_LEVEL_KEY);
     if (decision.open) openPanel("active_promotePot");
   }
+}
+
+function realMoneyKnown(): boolean {
+  return isRecord((app().servercfg as { ReqOpenhideData?: unknown } | undefined)?.ReqOpenhideData);
 }
 
 function firstLogin(): number | undefined {

@@ -209,3 +209,19 @@ describe("stake selector", () => {
     expect(amountText(value)).toBe(shown);
   });
 });
+
+describe("stake selector sections", () => {
+  test.each([
+    [102, { cash: true, chips: false }, { zhunruLabNode: true, freeLabNode: false, pointNode: true, poolNode: false }],
+    [203, { cash: false, chips: true }, { zhunruLabNode: false, freeLabNode: true, pointNode: false, poolNode: true }],
+  ])("game %i shows its currency and its own section", async (id, icon, sections) => {
+    const s = await open(entry(id, [{ ScoreToChip: 1, EntranceRestrictions: 1, enterCash101_2: 1 }]));
+    const iconNode = id === 102 ? "pointNode/cashIcon" : "poolNode/poolCashIcon";
+    expect({
+      cash: findNode(`bg/${iconNode}/cash`, s.node).active,
+      chips: findNode(`bg/${iconNode}/chips`, s.node).active,
+    }).toEqual(icon);
+    const shown = Object.fromEntries(Object.keys(sections).map((n) => [n, findNode(`bg/${n}`, s.node).active]));
+    expect(shown).toEqual(sections);
+  });
+});

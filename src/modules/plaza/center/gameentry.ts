@@ -391,11 +391,12 @@ export class gameentry extends BaseClass {
   }
 
   private part(path: string): Node | null {
-    return (
-      this.node.getChildByPath(`bg/${path}`) ??
-      this.node.getChildByPath(path) ??
-      (path.includes("/") ? null : findByName(this.node, path))
-    );
+    const direct = this.node.getChildByPath(`bg/${path}`) ?? this.node.getChildByPath(path);
+    if (direct) return direct;
+    // Parts sit in their sections: the first name is looked up anywhere, the rest under it.
+    const [first, ...rest] = path.split("/");
+    const head = findByName(this.node, first!);
+    return rest.length === 0 ? head : (head?.getChildByPath(rest.join("/")) ?? null);
   }
 
   private show(path: string, on: boolean): void {

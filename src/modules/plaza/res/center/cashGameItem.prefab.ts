@@ -17,7 +17,7 @@ export default defineTemplate({
       [],
       [keyText("label", "PLAZE.COMINGSOON", {}, 22)],
     ),
-    node("content", { y: -150, width: 280, height: 40 }, [], [text("playercnt", "", {}, 24)]),
+    node("content", { x: -70, y: 150, width: 120, height: 40 }, [], [text("playercnt", "", {}, 26)]),
     node(
       "btplay",
       { x: 120, y: 150, width: 56, height: 56 },
