@@ -2,6 +2,8 @@
 // from their templates onto the canvas, and recording stand-ins for the room service, tips and pictures. Tests only.
 import { zuno } from "../../core/zuno";
 import { instantiate, type Node, type NodeTemplate } from "../../engine";
+import declareConfirm from "./res/rummy_declareConfirm.prefab";
+import playCashRummy from "./res/rummy_playCashRummy.prefab";
 import poolLose from "./res/rummy_poolLose.prefab";
 import result from "./res/rummy_result.prefab";
 import roundFinished from "./res/rummy_roundFinished.prefab";
@@ -16,6 +18,8 @@ const TEMPLATES: Record<string, NodeTemplate> = {
   rummy_result: result,
   rummy_poolLose: poolLose,
   rummy_roundFinished: roundFinished,
+  rummy_declareConfirm: declareConfirm,
+  rummy_playCashRummy: playCashRummy,
 };
 
 export type Call = [string, ...unknown[]];
