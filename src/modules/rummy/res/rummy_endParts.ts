@@ -28,7 +28,8 @@ export function captioned(
     name,
     { x, y, width: 260, height: 76 },
     [sprite(skin, true), button(owner)],
-    [node("label", { height: 40 }, keyLabel(key, 28, { isBold: true })), ...extra],
+    // A badge beside the caption moves the caption left.
+    [node("label", { x: extra.length ? -26 : 0, height: 40 }, keyLabel(key, 28, { isBold: true })), ...extra],
   );
 }
 

@@ -18,7 +18,7 @@ export default defineTemplate({
       keyed("title", "RUMMY.POOLLOSETITTLE", { y: 160, size: 36, bold: true, colour: "#ffe9a8" }),
       keyed("text", "RUMMY.POOLLOSE", { y: 30, width: 640, size: 28 }),
       captioned(OWNER, "btn_back", "RUMMY.BACKTOLABBY", -170, -140, "ui/btn_secondary"),
-      captioned(OWNER, "btn_next", "RUMMY.NEXTGAME", 170, -140, "ui/btn_primary", [countdownBadge(150, 30)]),
+      captioned(OWNER, "btn_next", "RUMMY.NEXTGAME", 170, -140, "ui/btn_primary", [countdownBadge(92, 0)]),
     ]),
   ],
 });

@@ -33,13 +33,13 @@ export default defineTemplate({
         { y: -10, width: 600, height: 40 },
         [],
         [
-          keyed("winTitle", "RUMMY.WIN", { x: -80, size: 28, colour: "#ffe9a8", bold: true }),
-          plain("winCashNum", "", { x: 70, size: 28, colour: "#ffe07a" }),
+          keyed("winTitle", "RUMMY.WIN", { x: -70, size: 28, colour: "#ffe9a8", bold: true }),
+          plain("winCashNum", "", { x: 50, size: 28, colour: "#ffe07a" }),
         ],
       ),
       plain("winLab", "", { y: -70, width: 640, size: 24 }),
       captioned(OWNER, "btn_back", "RUMMY.BACKTOLABBY", -170, -180, "ui/btn_secondary"),
-      captioned(OWNER, "btn_next", "RUMMY.NEXTGAME", 170, -180, "ui/btn_primary", [countdownBadge(150, 30)]),
+      captioned(OWNER, "btn_next", "RUMMY.NEXTGAME", 170, -180, "ui/btn_primary", [countdownBadge(92, 0)]),
     ]),
   ],
 });
