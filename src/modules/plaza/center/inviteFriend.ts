@@ -1,0 +1,30 @@
+// The invite page of the lobby: the player's invite code, the fixed bonus rules and the share buttons.
+import { BaseClass } from "../../../core";
+import { type Node, registerComponent } from "../../../engine";
+import { plain, setLabel, shareInvite } from "../up/promotePeers";
+
+export class inviteFriend extends BaseClass {
+  code: unknown = null;
+
+  showUI(code: unknown): void {
+    this.code = code;
+    setLabel(this.node, "bg/myCode", plain(code));
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "bg_btn":
+      case "close":
+        this.remove();
+        break;
+      case "facebook":
+        shareInvite("share");
+        break;
+      case "message":
+        shareInvite("message");
+        break;
+    }
+  }
+}
+
+registerComponent("inviteFriend", inviteFriend);
