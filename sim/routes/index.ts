@@ -2,6 +2,8 @@ import { accountRoutes } from "./account";
 import { configRoutes } from "./config";
 import { lobbyRoutes } from "./lobby";
 import { loginRoutes } from "./login";
+import { mailRoutes } from "./mail";
+import { pageRoutes } from "./pages";
 import { plazaRoutes } from "./plaza";
 import { recordRoutes } from "./records";
 import { rulesRoutes } from "./rules";
@@ -23,5 +25,7 @@ export function httpRoutes(): HttpRouteTable {
     ...recordRoutes,
     ...walletRoutes,
     ...accountRoutes,
+    ...mailRoutes,
+    ...pageRoutes,
   };
 }

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { type Simulator, startSimulator } from "../simulator";
+
+let sim: Simulator;
+beforeEach(async () => {
+  sim = await startSimulator({ seed: 5 });
+});
+afterEach(async () => {
+  await sim.stop();
+});
+
+async function post(route: string, body: Record<string, unknown> = {}, token: string | null = "tok-9") {
+  const res = await fetch(sim.url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json;charset=utf-8" },
+    body: JSON.stringify({ head: { msgindex: 1, token, route }, body }),
+  });
+  return (await res.json()) as { head: { code: unknown }; body: Record<string, unknown> };
+}
+
+const gift = { id: 41, type: 2, status: 0, mail_content: "Gift", send_time: 1700000000, cash: 0.1, is_get: 0 };
+
+describe("mail and page routes", () => {
+  test("a gift is claimed once into the bonus wallet; a deleted mail leaves the list", async () => {
+    sim.control.addPlayer({
+      token: "tok-9",
+      mails: [{ ...gift }, { ...gift, id: 40, type: 1 }],
+      info: { bonus_cash: 0.2 },
+    });
+    expect((await post("http.ReqZGetMoney", { mail_id: 41 })).head.code).toBe(1);
+    expect((await post("http.reqMyInfo")).body.bonus_cash).toBe(0.3);
+    for (const id of [41, 40]) expect((await post("http.ReqZGetMoney", { mail_id: id })).head.code).not.toBe(1);
+    expect((await post("http.ReqZDeleteMail", { mail_id: 41 })).head.code).toBe(1);
+    expect((await post("http.reqMailList")).body.maillist).toMatchObject([{ id: 40 }]);
+    expect((await post("http.ReqZDeleteMail", { mail_id: 41 })).head.code).not.toBe(1);
+  });
+
+  test.each(["http.ReqZNoticeUrl", "http.ReqZCashRecord", "http.ReqZKefuUrl"])(
+    "%s answers the address of a served page",
+    async (route) => {
+      sim.control.addPlayer({ token: "tok-9" });
+      const { body } = await post(route);
+      expect(String(body.url).startsWith(sim.url)).toBe(true);
+      expect((await fetch(String(body.url))).status).toBe(200);
+      expect((await post(route, {}, null)).head.code).not.toBe(1);
+    },
+  );
+
+  test("the campaign pages call back through the app's scheme; the notice board clears the unread flag", async () => {
+    sim.control.addPlayer({ token: "tok-9", info: { unread_notice: 1 } });
+    const { body } = await post("http.ReqZAllUrl");
+    expect(Object.keys(body).sort()).toEqual(["big_cash_url", "cash_hit_url", "crazy_bonus_url", "invite_friend_url"]);
+    expect(await (await fetch(String(body.big_cash_url))).text()).toContain('href="wteolwd://deposit=0&close=0"');
+    await post("http.ReqZNoticeUrl");
+    expect((await post("http.reqMyInfo")).body.unread_notice).toBe(0);
+  });
+});

@@ -1,0 +1,169 @@
+// The mail box: the player's mails as rows, the content of the shown one, claiming a gift and deleting a mail.
+// The mails are the user service's; it sends the list and content requests and announces their answers.
+import { BaseClass } from "../../../core/baseclass";
+import { Button, Label, type Node, registerComponent } from "../../../engine";
+import { findDeep } from "../../gamecommon/nodes";
+import type { emailitem } from "./emailitem";
+import { peers, record, send, showTip } from "./pagePeers";
+
+type Mail = Record<string, unknown>;
+
+/** Space between two rows of the list. */
+export const ROW_GAP = 5;
+export const MAIL_GIFT = 2;
+
+/** The user record's mails, newest first as the user service keeps them. */
+function userMails(): Mail[] {
+  const user = peers().user;
+  const list = user?.get ? user.get("emails") : user?.emails;
+  return Array.isArray(list) ? list.filter((m): m is Mail => record(m) !== null) : [];
+}
+
+/** Seconds to India date and time, "DD-MM-YYYY h:m"; "" for a time that is no number. */
+function sendTime(seconds: unknown): string {
+  const s = typeof seconds === "number" ? seconds : typeof seconds === "string" ? Number(seconds) : Number.NaN;
+  if (!Number.isFinite(s)) return "";
+  return peers().utilmgr?.getIndiaFormatDate?.(s * 1000, true) ?? "";
+}
+
+export class email extends BaseClass {
+  emails: Mail[] = [];
+  /** The id of the mail shown; -1 before any. */
+  showId: unknown = -1;
+  /** A deletion happened: the next mail list rebuilds the rows. */
+  deleted = false;
+  /** Counts list builds, so rows still loading from an earlier build are dropped. */
+  private build = 0;
+
+  override onLoad(): void {
+    const p = peers();
+    p.user?.reqMyInfo?.();
+    p.emitter?.on?.("updateEmailContent", (mail) => this.showMail(mail), this);
+    p.emitter?.on?.("updateEmail", () => this.onMailList(), this);
+    this.emails = userMails();
+    this.show("giftNode", false);
+    this.buildList();
+  }
+
+  override OnDestroy(): void {
+    const p = peers();
+    p.emitter?.off?.("updateEmailContent", this);
+    p.emitter?.off?.("updateEmail", this);
+    // What remains unread drives the top bar's red dot.
+    p.user?.reqUnread?.();
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "close":
+        this.remove();
+        break;
+      case "delete":
+        if (this.showId === -1) return;
+        send("http.ReqZDeleteMail", { mail_id: this.showId }, () => {
+          this.deleted = true;
+          showTip("TIPS.SUCCESSDEL");
+          this.refreshUser();
+        });
+        break;
+      case "getGift":
+        if (this.showId === -1) return;
+        send("http.ReqZGetMoney", { mail_id: this.showId }, () => {
+          showTip("TIPS.SUCCESSRECEIVED");
+          this.refreshUser();
+          if (!this.isValid) return;
+          this.show("delete", true);
+          this.setClaimable(false);
+        });
+        break;
+    }
+  }
+
+  buildList(): void {
+    const build = ++this.build;
+    const content = this.listContent();
+    if (content) for (const row of [...content.children]) row.destroy();
+    const mails = this.emails;
+    if (mails.length === 0) {
+      this.show("noEmail", true);
+      for (const name of ["lab_content", "lab_time", "delete", "giftNode"]) this.show(name, false);
+      return;
+    }
+    this.show("noEmail", false);
+    for (const name of ["contentBg", "lab_content", "lab_time"]) this.show(name, true);
+    const last = mails.length - 1;
+    mails.forEach((mail, i) => {
+      const made = peers().panel?.showAsynPanelByName?.("emailitem", content, mail.id);
+      Promise.resolve(made).then(
+        (node) => {
+          const row = node as Node | undefined;
+          if (!row?.isValid) return;
+          if (build !== this.build || !this.isValid) {
+            row.destroy();
+            return;
+          }
+          const item = row.getComponent(row.name) as unknown as emailitem | null;
+          item?.setMailId(mail.id);
+          item?.showUI(mail, i);
+          row.y = 0 - (row.height + ROW_GAP) * i;
+          if (content) content.height = Math.max(content.height, (row.height + ROW_GAP) * (i + 1));
+          // The newest mail is asked once the row of the last place is made, whichever row finished last.
+          if (i === last) peers().user?.reqMailInfo?.(mails[0].id, 1);
+        },
+        () => {},
+      );
+    });
+  }
+
+  /** "updateEmailContent": the mail becomes the shown one. */
+  showMail(value: unknown): void {
+    const mail = record(value);
+    if (!mail || !this.isValid) return;
+    this.showId = mail.id;
+    this.setText("lab_content", typeof mail.mail_content === "string" ? mail.mail_content : "");
+    this.setText("lab_time", sendTime(mail.send_time));
+    if (Number(mail.type) !== MAIL_GIFT) {
+      this.show("giftNode", false);
+      return;
+    }
+    this.show("giftNode", true);
+    const cash = mail.cash;
+    this.setText("lab_cash", typeof cash === "number" || typeof cash === "string" ? String(cash) : "");
+    const claimed = Number(mail.is_get) === 1;
+    this.setClaimable(!claimed);
+    this.show("delete", claimed);
+  }
+
+  private onMailList(): void {
+    if (!this.deleted || !this.isValid) return;
+    this.emails = userMails();
+    this.buildList();
+    this.deleted = false;
+  }
+
+  private refreshUser(): void {
+    peers().user?.reqMailList?.();
+    peers().user?.reqMyInfo?.();
+  }
+
+  private listContent(): Node | null {
+    return findDeep(this.node, "content");
+  }
+
+  private setClaimable(on: boolean): void {
+    const button = findDeep(this.node, "getGift")?.getComponent(Button);
+    if (button) button.interactable = on;
+  }
+
+  private show(name: string, shown: boolean): void {
+    const node = findDeep(this.node, name);
+    if (node) node.active = shown;
+  }
+
+  private setText(name: string, value: string): void {
+    const label = findDeep(this.node, name)?.getComponent(Label);
+    if (label) label.string = value;
+  }
+}
+
+registerComponent("email", email);

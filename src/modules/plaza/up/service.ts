@@ -1,0 +1,75 @@
+// Customer service: the platform's contacts (copy the mail and WhatsApp, dial the phone) and the online page.
+import { BaseClass } from "../../../core/baseclass";
+import { LAYER } from "../../../core/panel/layers";
+import { Label, type Node, registerComponent, WebView } from "../../../engine";
+import { findDeep } from "../../gamecommon/nodes";
+import { answerUrl, peers, record, send, t } from "./pagePeers";
+
+/** A contact as text; the packaged WhatsApp id is a number. */
+function contact(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+export class service extends BaseClass {
+  override onLoad(): void {
+    const customer = record(peers().servercfg?.getLocalTagByKey?.("customer")) ?? {};
+    this.setText("lab_phone", contact(customer.phone));
+    this.setText("lab_email", contact(customer.mail));
+    this.setText("lab_whatsapp", contact(customer.WhatssappID));
+    this.showOnline(false);
+  }
+
+  override onClick(name: string, _node: Node): void {
+    switch (name) {
+      case "close":
+        this.remove();
+        break;
+      case "email":
+        this.copy("lab_email");
+        break;
+      case "whatsapp":
+        this.copy("lab_whatsapp");
+        break;
+      case "phone":
+        peers().platform?.callPhone?.(this.text("lab_phone"));
+        break;
+      case "online":
+        this.node.zIndex = LAYER.TOP;
+        send("http.ReqZKefuUrl", {}, (_route, body) => {
+          if (!this.isValid) return;
+          this.showOnline(true);
+          const view = findDeep(this.node, "onlineWeb")?.getComponent(WebView);
+          if (view) view.node.active = view.loadURL(answerUrl(body));
+        });
+        break;
+      case "btn_back":
+        this.node.zIndex = LAYER.PANEL;
+        this.showOnline(false);
+        break;
+    }
+  }
+
+  private showOnline(shown: boolean): void {
+    const online = findDeep(this.node, "onlineNode");
+    if (online) online.active = shown;
+  }
+
+  private copy(labelName: string): void {
+    peers().platform?.copyToClip?.(this.text(labelName), t("SERVICE.COPYSUCCESSFUL"));
+  }
+
+  private label(name: string): Label | null {
+    return findDeep(this.node, name)?.getComponent(Label) ?? null;
+  }
+
+  private text(name: string): string {
+    return this.label(name)?.string ?? "";
+  }
+
+  private setText(name: string, value: string): void {
+    const label = this.label(name);
+    if (label) label.string = value;
+  }
+}
+
+registerComponent("service", service);
