@@ -89,6 +89,20 @@ export class center extends BaseClass {
       });
   }
 
+  /** Copies the player's promotion link. */
+  Copy(): void {
+    const user = app().user as { getPromoteCodeUrl?(): unknown } | undefined;
+    const url = user?.getPromoteCodeUrl?.();
+    if (typeof url === "string" && url !== "") {
+      (zuno as unknown as { platform?: { copyToClip?(text: string): void } }).platform?.copyToClip?.(url);
+      app().panel?.showTip?.(t("TIPS.URLCOPYSUCCESS"));
+    } else app().panel?.showTip?.(t("TIPS.URLNULL"));
+  }
+
+  doScale2Code(): void {
+    openPanel("promote2Code");
+  }
+
   private async buildTiles(): Promise<void> {
     let template = this.prefabItemGame;
     if (!template) template = await zuno.fileutil.readPrefab(GAME_ITEM_PATH).catch(() => null);

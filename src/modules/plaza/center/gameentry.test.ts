@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { disposeApp } from "../../../core/panel/testKit";
 import { zuno } from "../../../core/zuno";
 import { Button, Label, type Node, ProgressBar } from "../../../engine";
-import { findNode, tap } from "../../../engine/testing";
+import { drag, findNode, tap } from "../../../engine/testing";
 import { entry, type LobbyTestApp, lobbyTestApp } from "../plaza.testkit";
 import type { gameentry } from "./gameentry";
 import { amountText } from "./stake";
@@ -223,5 +223,50 @@ describe("stake selector sections", () => {
     }).toEqual(icon);
     const shown = Object.fromEntries(Object.keys(sections).map((n) => [n, findNode(`bg/${n}`, s.node).active]));
     expect(shown).toEqual(sections);
+  });
+});
+
+describe("stake slider", () => {
+  test.each([
+    ["four levels: one level per move, never past the ends", 4, [1, 2, 3, 3], [2, 1, 0, 0]],
+    ["a single level: the marker stays", 1, [0, 0, 0, 0], [0, 0, 0, 0]],
+  ])("%s", async (_what, n, right, left) => {
+    const s = await open(points(n));
+    await s.app.advance(700);
+    const marker = findNode("bg/selectNode/selectMark", s.node);
+    const steps: number[] = [];
+    const move = async (dx: number) => {
+      const at = marker.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+      drag(marker, at, { x: at.x + dx, y: at.y }, 1);
+      await s.app.advance(0);
+      steps.push(s.selector.selectIndex);
+    };
+    for (let i = 0; i < 4; i++) await move(300);
+    const gone = [...steps];
+    steps.length = 0;
+    for (let i = 0; i < 4; i++) await move(-300);
+    expect([gone, steps]).toEqual([right, left]);
+  });
+});
+
+describe("answers of the wrong shape", () => {
+  test.each([
+    ["no object", "nope"],
+    ["a list where a record belongs", { "0": ["x"] }],
+    ["no list for the choice", { "0": { "0": "many" } }],
+    ["entries without fields", { "0": { "0": [null, 3] } }],
+  ])("a player count of %s hides the count and changes nothing else", async (_what, answer) => {
+    const s = await open(points(2));
+    s.app.push("area.areaHandler.getPlayerCount", answer);
+    expect(findNode("bg/playerLabNode", s.node).active).toBe(false);
+    expect(s.text("zhunruLabNode/zhunruNum")).toBe("40");
+  });
+
+  test("a chip refresh without its balance still enters with the chips held", async () => {
+    const s = await open(entry(202, [{ ScoreToChip: 1, EntranceRestrictions: 100 }]), { coin: 0 });
+    await s.press("btn_play");
+    s.app.push("game.user.refreshCoin", { code: 0 });
+    expect(s.app.names()).not.toContain("user.set");
+    expect(s.app.last("panel.showDialog")?.args[0]).toBe("Short of coins");
   });
 });

@@ -360,6 +360,9 @@ export class gameentry extends BaseClass {
       if (label) label.active = Number(this.levels[o]!.isShowPoint) === 1;
       this.marks.push(mark);
     }
+    // The marker lies over the marks, so a drag that starts on it stays with it.
+    const marker = this.part("selectMark");
+    if (marker) marker.zIndex = 1;
   }
 
   private refreshMarkValues(): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { disposeApp, onScene } from "../../../core/panel/testKit";
 import { zuno } from "../../../core/zuno";
 import { Label, type Node, Sprite } from "../../../engine";
-import { findNode, tap } from "../../../engine/testing";
+import { expectNoLeaks, findNode, leakSnapshot, tap } from "../../../engine/testing";
 import { enterLobby, entry, type LobbyTestApp } from "../plaza.testkit";
 
 afterEach(disposeApp);
@@ -26,8 +26,8 @@ const tileIcons = (name: string) =>
   row(name).children.map((tile) => findNode("item/bg0", tile).getComponent(Sprite)!.spriteFrame?.name);
 const counts = (app: LobbyTestApp) => app.sent.filter((s) => s.route === "area.areaHandler.getPlayersSum");
 const list = () => onScene("selectroom")[0];
-const rowOf = (gameId: number) =>
-  list()!.getComponent("selectroombase") as unknown as { ItemNodes: Record<number, Node> };
+/** The open mode list's rows by game id. */
+const rows = () => (list()!.getComponent("selectroombase") as unknown as { ItemNodes: Record<number, Node> }).ItemNodes;
 
 async function openCashList(app: LobbyTestApp): Promise<void> {
   tap(findNode("item", row("content").children[0]!));
@@ -76,7 +76,7 @@ describe("lobby tiles", () => {
     app.push("ReqOpenhide");
     await app.advance(400);
     expect(onScene("selectroom")).toHaveLength(1);
-    expect(Object.keys(rowOf(202).ItemNodes)).toEqual(["202", "203", "204"]);
+    expect(Object.keys(rows())).toEqual(["202", "203", "204"]);
     expect(findNode("close", list()!).active).toBe(false);
   });
 });
@@ -93,17 +93,17 @@ describe("mode list", () => {
     expect(counts(app)).toHaveLength(2);
     await app.advance(5000);
     expect(counts(app)).toHaveLength(3);
-    const label = (id: number) => findNode("content/playercnt", rowOf(id).ItemNodes[id]!).getComponent(Label)!;
+    const label = (id: number) => findNode("content/playercnt", rows()[id]!).getComponent(Label)!;
     label(103).string = "5";
     app.push("area.areaHandler.getPlayersSum", { 102: 12, 103: 0 });
     expect([label(102).string, label(103).string]).toEqual(["12", "5"]);
-    expect(findNode("iscoming", rowOf(104).ItemNodes[104]!).active).toBe(true);
+    expect(findNode("iscoming", rows()[104]!).active).toBe(true);
   });
 
   test("no counts are asked while a stake selector is open; after its back they resume every 5 s", async () => {
     const app = await lobby();
     await openCashList(app);
-    const points = rowOf(102).ItemNodes[102]!;
+    const points = rows()[102]!;
     tap(findNode("itemBg", points));
     await app.advance(0);
     expect(onScene("selectroom")[0]!.getChildByPath("bg/rummyselect")).not.toBeNull();
@@ -127,7 +127,7 @@ describe("mode list", () => {
     const app = await lobby();
     await openCashList(app);
     if (withSelector) {
-      tap(findNode("itemBg", rowOf(102).ItemNodes[102]!));
+      tap(findNode("itemBg", rows()[102]!));
       await app.advance(0);
     }
     let finished = 0;
@@ -144,4 +144,24 @@ describe("mode list", () => {
     await app.advance(10_000);
     expect(counts(app)).toHaveLength(asked);
   });
+});
+
+test("opening and closing the mode list and its stake selector many times leaves nothing behind", async () => {
+  const app = await lobby();
+  const cycle = async () => {
+    await openCashList(app);
+    tap(findNode("itemBg", rows()[102]!));
+    await app.advance(700);
+    tap(findNode("bg/rummyselect/bg/btn_back", list()));
+    await app.advance(400);
+    tap(findNode("close", list()!));
+    await app.advance(400);
+  };
+  await cycle();
+  const before = leakSnapshot();
+  const bus = zuno.emitter.count();
+  for (let i = 0; i < 10; i++) await cycle();
+  expectNoLeaks(before);
+  expect(zuno.emitter.count()).toBe(bus);
+  expect(list()).toBeUndefined();
 });
