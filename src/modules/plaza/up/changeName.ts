@@ -1,7 +1,7 @@
 // The nickname editor. The user service sends the change and tells the player when the platform agrees.
 import { BaseClass } from "../../../core";
 import { EditBox, type Node, registerComponent } from "../../../engine";
-import { findDeep } from "../../gamecommon/nodes";
+import { darkField, findDeep } from "../../gamecommon/nodes";
 import { nicknameText } from "./filters";
 import { app, showTip, t, textOf, userField } from "./peers";
 
@@ -11,6 +11,7 @@ export class changeName extends BaseClass {
   override onLoad(): void {
     this.edit = findDeep(this.node, "nameEdit")?.getComponent(EditBox) ?? null;
     if (!this.edit) return;
+    darkField(this.edit);
     this.edit.string = textOf(userField("nickname"));
     this.edit.placeholder = t("USERINFO.INPUTNICKNAME");
   }

@@ -2,7 +2,7 @@
 // next automatic login uses the new number.
 import { BaseClass } from "../../../core";
 import { Button, EditBox, type Node, registerComponent } from "../../../engine";
-import { findDeep } from "../../gamecommon/nodes";
+import { darkField, findDeep } from "../../gamecommon/nodes";
 import { CODE_BUTTON_FREE, sendVerificationCode } from "../../gamecommon/sendVerificationCode";
 import { digitsOnly } from "./filters";
 import { app, isRecord, send, showTip, t } from "./peers";
@@ -20,7 +20,10 @@ export class changePhone extends BaseClass {
   override onLoad(): void {
     this.phoneEdit = findDeep(this.node, "phoneEdit")?.getComponent(EditBox) ?? null;
     this.codeEdit = findDeep(this.node, "codeEdit")?.getComponent(EditBox) ?? null;
-    for (const edit of [this.phoneEdit, this.codeEdit]) if (edit) edit.placeholder = t("CHANGEPHONE.PLEASEINPUT");
+    for (const edit of [this.phoneEdit, this.codeEdit]) {
+      darkField(edit);
+      if (edit) edit.placeholder = t("CHANGEPHONE.PLEASEINPUT");
+    }
     const send = findDeep(this.node, "btn_send");
     this.codeButton = send?.getComponent(sendVerificationCode) ?? send?.addComponent(sendVerificationCode) ?? null;
     // After its cool-down the code button is free again; the number decides.

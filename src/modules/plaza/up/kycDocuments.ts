@@ -3,7 +3,7 @@
 // only filters input and shows what the platform keeps.
 import { BaseClass } from "../../../core";
 import { Button, Color, EditBox, Label, Node, registerComponent, ScrollView } from "../../../engine";
-import { findDeep } from "../../gamecommon/nodes";
+import { darkField, findDeep } from "../../gamecommon/nodes";
 import { lettersAndDigits, locationText } from "./filters";
 import { app, isRecord, type Json, send, showTip, t, textOf, userField } from "./peers";
 
@@ -106,6 +106,7 @@ export class kycDocuments extends BaseClass {
     this.band = part("select_pengzhuang");
     this.states = addressList();
 
+    for (const edit of [this.panEdit, this.nameEdit, this.locationEdit]) darkField(edit);
     if (this.panEdit) this.panEdit.placeholder = t("KYC.ENTER");
     if (this.locationEdit) this.locationEdit.placeholder = t("KYC.DETAILEDLOCATION");
     this.show("pan");

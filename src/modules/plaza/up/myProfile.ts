@@ -1,7 +1,7 @@
 // The profile form: first and last name, gender and date of birth. Saved once, it opens read-only.
 import { BaseClass } from "../../../core";
 import { Button, EditBox, type Node, registerComponent, Toggle } from "../../../engine";
-import { findDeep } from "../../gamecommon/nodes";
+import { darkField, findDeep } from "../../gamecommon/nodes";
 import { digitsOnly, lettersOnly } from "./filters";
 import { app, send, showTip, t, textOf, userField } from "./peers";
 
@@ -39,6 +39,7 @@ export class myProfile extends BaseClass {
       const edit = findDeep(this.node, name)?.getComponent(EditBox);
       if (!edit) continue;
       this.edits[name] = edit;
+      darkField(edit);
       edit.placeholder = t(PLACEHOLDERS[name]);
     }
   }

@@ -12,6 +12,20 @@ export interface Card {
   close?: string | null;
 }
 
+/** A picture of the account panels' own art (public/account-art). */
+export const accountArt = (name: string, width: number, height: number): TemplateValue => ({
+  name,
+  url: `account-art/${name}.svg`,
+  width,
+  height,
+  insets: null,
+});
+
+/** Light text on the dark card. */
+export const ON_CARD = "#f3e9d2";
+/** Dark text on the light field art. */
+export const ON_FIELD = "#28241e";
+
 /** The panel: a shade that closes it when tapped ("bg_btn"), the card, its title and close button. */
 export function card(c: Card): NodeTemplate {
   const click = button(c.owner);
@@ -79,13 +93,13 @@ export function field(
 export function caption(name: string, key: string, x: number, y: number, width = 220): NodeTemplate {
   return node(
     name,
-    { x, y, width, height: 40, color: "#5a4a30" },
+    { x, y, width, height: 40, color: ON_CARD },
     keyLabel(key, 26, { horizontalAlign: 2, overflow: 1 }),
   );
 }
 
 export function textLabel(name: string, x: number, y: number, width: number, fontSize = 28): NodeTemplate {
-  return node(name, { x, y, width, height: 40, color: "#28241e" }, [
+  return node(name, { x, y, width, height: 40, color: ON_CARD }, [
     label("", fontSize, { horizontalAlign: 0, overflow: 1 }),
   ]);
 }
@@ -99,6 +113,7 @@ export function primary(owner: string, name: string, key: string, x: number, y: 
   );
 }
 
-export function small(owner: string, name: string, x: number, y: number, active = true): NodeTemplate {
-  return node(name, { x, y, width: 48, height: 48, active }, [sprite("ui/btn_secondary"), button(owner)]);
+/** A round icon button. */
+export function icon(owner: string, name: string, art: string, x: number, y: number, active = true): NodeTemplate {
+  return node(name, { x, y, width: 48, height: 48, active }, [sprite(accountArt(art, 48, 48)), button(owner)]);
 }

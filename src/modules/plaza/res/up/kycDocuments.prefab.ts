@@ -3,6 +3,7 @@
 import "../../up/kycDocuments";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { button, keyLabel, label, node, sprite } from "../../../gamecommon/tpl";
+import { accountArt, ON_CARD, ON_FIELD } from "./accountParts";
 
 const OWNER = "kycDocuments";
 const click = (extra = {}) => button(OWNER, "OnClickButton", extra);
@@ -35,7 +36,11 @@ function row(caption: string, y: number, field: NodeTemplate, lock: string): Nod
     { y, width: 900, height: 70 },
     [],
     [
-      node("caption", { x: -330, width: 220, height: 40 }, keyLabel(caption, 26, { horizontalAlign: 2, overflow: 1 })),
+      node(
+        "caption",
+        { x: -330, width: 220, height: 40, color: ON_CARD },
+        keyLabel(caption, 26, { horizontalAlign: 2, overflow: 1 }),
+      ),
       { ...field, x: 90 } as NodeTemplate,
       node(lock, { x: 90, width: 640, height: 70, color: "#000000", opacity: 60, active: false }, [
         sprite("ui/solid"),
@@ -70,9 +75,12 @@ function picker(prefix: string, labelName: string, key: string, x: number): Node
     { x, width: 300, height: 64 },
     [sprite("ui/input", true)],
     [
-      node(labelName, { x: -20, width: 240, height: 50, color: "#28241e" }, [label(key, 24, { overflow: 2 })]),
+      node(labelName, { x: -20, width: 240, height: 50, color: ON_FIELD }, [label(key, 24, { overflow: 2 })]),
       node(`${prefix}NameEditMask`, { width: 300, height: 64 }, [click()]),
-      node(`${prefix}NameEditButton`, { x: 130, width: 40, height: 40 }, [sprite("ui/btn_secondary"), click()]),
+      node(`${prefix}NameEditButton`, { x: 125, width: 40, height: 40 }, [
+        sprite(accountArt("icon_pick", 40, 40)),
+        click(),
+      ]),
     ],
   );
 }
@@ -131,7 +139,7 @@ export default defineTemplate({
           [
             row("KYC.PANID", 120, edit("panEdit", "panEditChange", 600, 20), "panLock"),
             primary("btn_continue", "KYC.CONTINUE", 0, -20),
-            node("servertext", { y: -200, width: 900, height: 60, color: "#5a4a30" }, [label("", 22, { overflow: 3 })]),
+            node("servertext", { y: -200, width: 900, height: 60, color: "#d9ccaf" }, [label("", 22, { overflow: 3 })]),
           ],
         ),
         node(
@@ -147,7 +155,7 @@ export default defineTemplate({
               [
                 node(
                   "caption",
-                  { x: -330, width: 220, height: 40 },
+                  { x: -330, width: 220, height: 40, color: ON_CARD },
                   keyLabel("KYC.ADDRESS", 26, { horizontalAlign: 2, overflow: 1 }),
                 ),
                 picker("start", "stateLabel", "KYC.STATENAME", -60),
@@ -155,7 +163,7 @@ export default defineTemplate({
               ],
             ),
             row("KYC.DETAILEDLOCATION", 40, edit("locationEdit", "locationEditChange", 600, 120), "locationLock"),
-            node("addresstip", { y: -15, width: 860, height: 36, color: "#7a6a50" }, keyLabel("KYC.ADDRESSTIP", 20)),
+            node("addresstip", { y: -15, width: 860, height: 36, color: "#d9ccaf" }, keyLabel("KYC.ADDRESSTIP", 20)),
             photo("front_img", "frontLock", -160),
             photo("back_img", "backLock", 160),
             primary("btn_submit", "KYC.SUBMIT", 0, -250),

@@ -2,7 +2,7 @@
 import "../../up/myProfile";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { keyLabel, node, sprite } from "../../../gamecommon/tpl";
-import { caption, card, field, primary } from "./accountParts";
+import { caption, card, field, ON_CARD, primary } from "./accountParts";
 
 const OWNER = "myProfile";
 const toggleEvents = [{ target: { $node: "" }, component: OWNER, handler: "OnClickToggle" }];
@@ -20,7 +20,7 @@ function gender(name: string, key: string, x: number): NodeTemplate {
     [
       node("box", { x: -70, width: 40, height: 40 }, [sprite("ui/checkbox_off")]),
       node("checkmark", { x: -70, width: 40, height: 40 }, [sprite("ui/checkbox_on")]),
-      node("label", { x: 20, width: 120, height: 40, color: "#28241e" }, keyLabel(key, 26)),
+      node("label", { x: 20, width: 120, height: 40, color: ON_CARD }, keyLabel(key, 26)),
     ],
   );
 }
