@@ -293,6 +293,20 @@ describe("hand result panel", () => {
     expect(app.calls).toEqual([["exitRoom", 0]]);
   });
 
+  test("closed panels leave the bus as they found it and no countdown running", async () => {
+    app = panelApp(POINTS_CASH);
+    await app.advance(16);
+    const before = zuno.emitter.count();
+    for (let i = 0; i < 3; i++) {
+      const panel = await settle(POINTS_CASH);
+      tap(panel.getChildByPath("panel/nextBtn") as Node);
+      await app.advance(300);
+    }
+    expect(zuno.emitter.count()).toBe(before);
+    await app.advance(10_000);
+    expect(app.calls).toEqual([]);
+  });
+
   test("the next hand's start closes the panel and stops its countdown", async () => {
     const panel = await settle(POINTS_CASH);
     app.emit("rummy_onStartGame", true);

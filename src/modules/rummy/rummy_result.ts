@@ -84,6 +84,7 @@ export class rummy_result extends BaseClass {
   baidaCard = 0;
   rows: ResultRow[] = [];
   private countdown: NextCountdown | null = null;
+  private listening = false;
   private context: ResultContext = { baidaCard: 0, isSeries: false };
 
   override onLoad(): void {
@@ -126,7 +127,8 @@ export class rummy_result extends BaseClass {
     const settle = this.data.settleInfo;
     if (!isObj(history) || !(Array.isArray(settle) || isObj(settle))) return;
 
-    zuno.emitter.on(CLIENT.onStartGame, () => this.remove(), this);
+    if (!this.listening) zuno.emitter.on(CLIENT.onStartGame, () => this.remove(), this);
+    this.listening = true;
     model.poolDealIsStartGame = !this.isLast;
     const table = tableFacts(model);
     const series = table.variant !== POINTS;
@@ -177,7 +179,9 @@ export class rummy_result extends BaseClass {
 
   override OnDestroy(): void {
     this.countdown?.stop();
-    zuno.emitter?.off(undefined, this);
+    // Only the panel's own record: an owner-less or event-less off would clear the whole bus.
+    if (this.listening) zuno.emitter?.off(CLIENT.onStartGame, this);
+    this.listening = false;
   }
 
   private layoutButtons(series: boolean): void {
