@@ -1,0 +1,105 @@
+// CPU the app burns while a player sits idle in the lobby: a guest logs in against the simulator in headless
+// Chromium, the lobby settles, and the renderer's main-thread task time over a few seconds is taken as a share
+// of one core, against the 2 % budget.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { CDPSession } from "playwright-core";
+import { launchBrowser, OUTPUT_DIR } from "../e2e/support/browser";
+import { startSimulator } from "../sim";
+import type { BenchResult } from "./run";
+
+const BUDGET_PERCENT = 2;
+const SETTLE_MS = 3000;
+const WINDOW_MS = 5000;
+
+interface Sample {
+  wall: number;
+  task: number;
+  script: number;
+}
+
+async function sample(cdp: CDPSession): Promise<Sample> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  // Seconds, all three.
+  return { wall: get("Timestamp"), task: get("TaskDuration"), script: get("ScriptDuration") };
+}
+
+/** Functions with the most own time in a CPU profile, for telling where an over-budget idle goes. */
+function topFunctions(profile: {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i]!);
+    if (!node) continue;
+    const f = node.callFrame;
+    if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
+    const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([k, ms]) => `${k} ${ms.toFixed(1)} ms`)
+    .join("; ");
+}
+
+export async function run(): Promise<BenchResult[]> {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  const sim = await startSimulator({ seed: 7, distDir: "dist" });
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
+    await page.goto(sim.url);
+    await page.locator("[data-node='login_guest']").first().click({ timeout: 30_000 });
+    await page.locator("[data-node='plaza']").first().waitFor({ state: "attached", timeout: 30_000 });
+    // Entrance animations, the first answers and any pop-up settle before the idle window opens.
+    await page.waitForTimeout(SETTLE_MS);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
+    const before = await sample(cdp);
+    await page.waitForTimeout(WINDOW_MS);
+    const after = await sample(cdp);
+    const wall = after.wall - before.wall;
+    const task = ((after.task - before.task) / wall) * 100;
+    const script = ((after.script - before.script) / wall) * 100;
+
+    if (task > BUDGET_PERCENT) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+      await page.waitForTimeout(WINDOW_MS);
+      const { profile } = await cdp.send("Profiler.stop");
+      mkdirSync(OUTPUT_DIR, { recursive: true });
+      const file = join(OUTPUT_DIR, "idle-lobby.cpuprofile");
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`idle lobby profile (open in the browser's performance tools): ${file}`);
+      console.log(`idle lobby over budget; most own time: ${topFunctions(profile)}`);
+    }
+
+    const result = (name: string, value: number): BenchResult => ({
+      name,
+      value,
+      unit: "% of a core",
+      reference: BUDGET_PERCENT,
+      referenceName: "idle budget",
+      ratio: value / BUDGET_PERCENT,
+      higherIsBetter: false,
+    });
+    return [
+      result(`idle in the lobby, main-thread tasks over ${(wall).toFixed(1)} s`, task),
+      result("idle in the lobby, of which script", script),
+    ];
+  } finally {
+    await browser.close();
+    await sim.stop();
+  }
+}
