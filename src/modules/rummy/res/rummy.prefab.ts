@@ -10,9 +10,9 @@ const C = "Canvas";
 const SEATS: [number, number][] = [
   [-560, -230],
   [-560, 40],
-  [-380, 225],
-  [0, 225],
-  [380, 225],
+  [-380, 200],
+  [0, 200],
+  [380, 200],
   [560, 40],
 ];
 
@@ -61,17 +61,17 @@ export default defineTemplate({
         ),
         node(
           "pointGameRule",
-          { y: 60, width: 320, height: 70, active: false },
+          { x: -250, y: 322, width: 320, height: 64, active: false },
           [],
           [
-            keyText("title", "RUMMY.POINTRUMMY", { y: 16, width: 300, height: 32 }, 26),
-            coin("coin", -70),
-            textNode("money", "0.05=1Point", { x: 20, y: -18, width: 160, height: 28 }, 22),
+            keyText("title", "RUMMY.POINTRUMMY", { y: 14, width: 300, height: 30 }, 24),
+            { ...coin("coin", -60), y: -16 },
+            textNode("money", "0.05=1Point", { x: 20, y: -16, width: 160, height: 26 }, 20),
           ],
         ),
         node(
           "pooldealGameRule",
-          { y: 60, width: 420, height: 100, active: false },
+          { x: -250, y: 322, width: 400, height: 64, active: false },
           [],
           [
             textNode("type", "Pool 201", { x: -90, y: 30, width: 200, height: 32 }, 26),
@@ -100,7 +100,7 @@ export default defineTemplate({
         ),
         node(
           "pool",
-          { y: -10, width: 200, height: 40, active: false },
+          { x: 150, y: 322, width: 180, height: 44, active: false },
           [sprite("ui/panel", true)],
           [coin("icon", -60), textNode("label", "000", { x: 20, width: 130, height: 30 }, 24, { isBold: true })],
         ),

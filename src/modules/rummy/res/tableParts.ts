@@ -1,6 +1,6 @@
 // Pictures and small builders shared by the table's templates.
 import type { ComponentTemplate, NodeTemplate, TemplateValue } from "../../../engine";
-import { button, keyLabel, label, node, sprite } from "../../gamecommon/tpl";
+import { button, keyLabel, node, sprite } from "../../gamecommon/tpl";
 
 /** A picture of the table's own art (public/rummy-art). */
 export const tableArt = (name: string, width: number, height: number): TemplateValue => ({
@@ -28,7 +28,8 @@ export function keyButton(
   const children: NodeTemplate[] = [
     node("label", { width: width - 16, height: height - 12 }, keyLabel(key, 24, { isBold: true, overflow: 2 })),
   ];
-  if (cover) children.push(node(cover, { width, height, active: false }, [sprite("ui/btn_disabled", true)]));
+  // The grey cover lies under the label, so a greyed button still reads.
+  if (cover) children.unshift(node(cover, { width, height, active: false }, [sprite("ui/btn_disabled", true)]));
   return node(name, { ...place, width, height }, [sprite(frame, true), button(owner)], children);
 }
 
@@ -39,7 +40,9 @@ export function textNode(
   size = 22,
   extra: Record<string, TemplateValue> = {},
 ): NodeTemplate {
-  return node(name, { width: 160, height: 30, ...place }, [label(text, size, { overflow: 2, ...extra })]);
+  // The overflow comes before the text: a text set under NONE would resize the node to itself.
+  const props = { overflow: 2, string: text, fontSize: size, lineHeight: Math.round(size * 1.25), ...extra };
+  return node(name, { width: 160, height: 30, ...place }, [{ type: "Label", props }]);
 }
 
 export function keyText(
