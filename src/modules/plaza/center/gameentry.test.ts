@@ -270,3 +270,17 @@ describe("answers of the wrong shape", () => {
     expect(s.app.last("panel.showDialog")?.args[0]).toBe("Short of coins");
   });
 });
+
+test("a pressed toggle turns brown and the other of its group purple", async () => {
+  const s = await open(entry(103, [{ enterCash101_2: 1, enterCash201_2: 2, enterCash101_6: 3, enterCash201_6: 4 }]));
+  const colour = (n: string) => {
+    const c = findNode(`bg/poolNode/poolTypeToggleContainer/${n}/label`, s.node).color;
+    return [c.r, c.g, c.b];
+  };
+  await s.press("poolNode/poolTypeToggleContainer/poolTypeToggle2");
+  expect([colour("poolTypeToggle2"), colour("poolTypeToggle1")]).toEqual([
+    [141, 73, 13],
+    [93, 77, 137],
+  ]);
+  expect([s.selector.selectGameType, s.text("poolNode/poolEntryFee")]).toEqual([2, "2"]);
+});

@@ -165,3 +165,43 @@ test("opening and closing the mode list and its stake selector many times leaves
   expect(zuno.emitter.count()).toBe(bus);
   expect(list()).toBeUndefined();
 });
+
+describe("centre", () => {
+  test.each([
+    ["no top-up yet, the offer on", { first_ten: 0 }, 1, 1, true],
+    ["a top-up made", { first_ten: 1 }, 1, 1, false],
+    ["the offer off", { first_ten: 0 }, 0, 1, false],
+    ["an unknown record", { first_ten: null }, 1, 1, false],
+  ])("the first-top-up button: %s", async (_what, user, activity, on, shown) => {
+    const app = await enterLobby({ user, switchOpen: on }, {}, (a) => {
+      a.cfg.values.first_ten_activity = activity;
+      Object.assign(zuno, { activeList: [] });
+    });
+    app.push("ReqOpenhide");
+    await app.advance(0);
+    expect(findNode("Canvas/center/shouchong").active).toBe(shown);
+    if (shown) {
+      tap(findNode("Canvas/center/shouchong"));
+      expect(app.last("panel.showShop")?.args).toEqual([3]);
+    }
+  });
+
+  test("the rules button of a row opens the rules of its variant", async () => {
+    const app = await lobby();
+    await openCashList(app);
+    tap(findNode("btplay", rows()[103]!));
+    expect(app.last("panel.showNewGameRule")?.args).toEqual([3]);
+  });
+
+  test("a tile template that cannot be loaded offers only a restart", async () => {
+    const app = await enterLobby({}, {}, () => {
+      const centre = zuno.fileutil as unknown as { readPrefab(path: string): Promise<unknown> };
+      const read = centre.readPrefab.bind(centre);
+      centre.readPrefab = (path) => (path.endsWith("/gameitem") ? Promise.reject(new Error("missing")) : read(path));
+    });
+    const dialog = app.last("panel.showDialog")!;
+    expect(dialog.args.slice(0, 2)).toEqual(["Tips", "The resources are not ready"]);
+    expect(typeof dialog.args[2]).toBe("function");
+    expect(dialog.args[3]).toBe(dialog.args[2]);
+  });
+});
