@@ -5,6 +5,7 @@ import { loginRoutes } from "./login";
 import { mailRoutes } from "./mail";
 import { pageRoutes } from "./pages";
 import { plazaRoutes } from "./plaza";
+import { promoteRoutes } from "./promote";
 import { recordRoutes } from "./records";
 import { rulesRoutes } from "./rules";
 import type { HttpRouteTable } from "./types";
@@ -24,6 +25,7 @@ export function httpRoutes(): HttpRouteTable {
     ...rulesRoutes,
     ...recordRoutes,
     ...walletRoutes,
+    ...promoteRoutes,
     ...accountRoutes,
     ...mailRoutes,
     ...pageRoutes,

@@ -11,6 +11,11 @@ export class inviteFriend extends BaseClass {
     setLabel(this.node, "bg/myCode", plain(code));
   }
 
+  /** The lobby's invite button hands the code this way. */
+  initData(code: unknown): void {
+    this.showUI(code);
+  }
+
   override onClick(name: string, _node: Node): void {
     switch (name) {
       case "bg_btn":
