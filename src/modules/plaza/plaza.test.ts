@@ -22,11 +22,7 @@ describe("lobby scene", () => {
     const app = await enterLobby();
     await app.advance(20);
     const canvas = findNode("Canvas");
-    expect(["center", "lobbyUp", "lobbyDown"].map((n) => canvas.getChildByName(n)?.isValid)).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(["center", "up", "down"].map((n) => canvas.getChildByName(n)?.isValid)).toEqual([true, true, true]);
     expect(app.names()).toEqual(expect.arrayContaining(["user.reqUnread", "user.reqMailList", "room.set"]));
     expect(app.last("room.set")?.args).toEqual(["isExitRoom", false]);
     expect(tour()).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
@@ -96,8 +92,8 @@ describe("lobby scene", () => {
     await app.advance(0);
     expect(open("guide")).toBeUndefined();
     expect(tour().activeIndex).toBe(0);
-    expect(findNode("Canvas/lobbyDown").active).toBe(false);
-    expect(findNode("Canvas/lobbyUp/upchild/gold").active).toBe(false);
+    expect(findNode("Canvas/down").active).toBe(false);
+    expect(findNode("Canvas/up/upchild/hideBg").active).toBe(false);
   });
 
   test("bind-phone with nothing to give closes at once and the tour goes on", async () => {
@@ -142,13 +138,14 @@ describe("lobby scene", () => {
   test("crossing midnight in India asks the campaign state once", async () => {
     // 23:59:50 India time (UTC+5:30).
     const app = await enterLobby({ startTime: Date.UTC(2026, 0, 10, 18, 29, 50) });
+    // The bottom bar asks the counter once when it loads; the day change asks it once more.
     const madness = () => app.routes().filter((r) => r === "game.madness.getInfo").length;
     await app.advance(9000);
-    expect(madness()).toBe(0);
+    const atLoad = madness();
     await app.advance(DAY_CHECK_FRAMES * 40);
-    expect(madness()).toBe(1);
+    expect(madness()).toBe(atLoad + 1);
     await app.advance(60_000);
-    expect(madness()).toBe(1);
+    expect(madness()).toBe(atLoad + 1);
   });
 
   test("practice winnings invite to cash; Play closes the mode list and opens the cash list", async () => {

@@ -28,9 +28,9 @@ const tour = (): TourState => zuno as unknown as TourState;
 
 export class plaza extends BaseClass {
   BGM: unknown = { path: "modules/plaza/res/audio/plaza_bgm" };
-  prefab_up = "modules/plaza/res/lobbyUp";
+  prefab_up = "modules/plaza/res/up/up";
   prefab_center = "modules/plaza/res/center/center";
-  prefab_down = "modules/plaza/res/lobbyDown";
+  prefab_down = "modules/plaza/res/down/down";
 
   centerNode: Node | null = null;
   upNode: Node | null = null;
