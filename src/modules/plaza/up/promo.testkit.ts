@@ -6,6 +6,7 @@ import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
 import inviteFriend from "../res/center/inviteFriend.prefab";
 import down from "../res/down/down.prefab";
 import incomeDeatil from "../res/up/incomeDeatil.prefab";
+import moreSetting from "../res/up/moreSetting.prefab";
 import promote from "../res/up/promote.prefab";
 import promote_myfriend from "../res/up/promote_myfriend.prefab";
 import promoteLevel from "../res/up/promoteLevel.prefab";
@@ -15,6 +16,7 @@ const TEMPLATES: Record<string, NodeTemplate> = {
   down,
   incomeDeatil,
   inviteFriend,
+  moreSetting,
   promote,
   promote_myfriend,
   promoteLevel,
@@ -28,6 +30,8 @@ export interface PromoOptions {
   switches?: Record<string, number> | null;
   campaigns?: { id: number; open: boolean; name: string }[];
   campaignUrls?: Record<string, unknown> | null;
+  switchOpen?: number;
+  hallVersion?: string;
 }
 
 export interface PromoApp extends LoginTestApp {
@@ -91,9 +95,12 @@ export function promoApp(options: PromoOptions = {}): PromoApp {
           app.notices++;
         },
         showRemoteImage: (_node: Node, address: string) => userCalls.push(`image ${address}`),
+        showNewGameRule: (type: number) => calls.push(["panel", "showNewGameRule", type]),
+        showSetting: (tableView: boolean) => calls.push(["panel", "showSetting", tableView]),
       },
       servercfg: {
-        getSwitch_open: () => 1,
+        getSwitch_open: () => options.switchOpen ?? 1,
+        loadHallVersion: () => Promise.resolve({ localHallVersion: options.hallVersion ?? "1.0.0" }),
         getVByK: () => undefined,
         getChannelId: () => options.channel ?? 1,
         getSwitchConfig: () => options.switches ?? null,

@@ -83,7 +83,7 @@ export function tab(name: string, owner: string, labelName: string, x: number, y
   } as NodeTemplate;
 }
 
-/** The panel's body with its title strip; the panel's own "close" button is one of the children. */
+/** The panel's body with its title strip (none for an empty key); the panel's own "close" button is one of the children. */
 export function frame(titleKey: string, width: number, height: number, children: NodeTemplate[]): NodeTemplate {
   return {
     name: "bg",
@@ -94,17 +94,18 @@ export function frame(titleKey: string, width: number, height: number, children:
       { type: "BlockInputEvents" },
       { type: "addMsgOpenAnim" },
     ],
-    children: [
-      {
-        name: "titleBar",
-        y: height / 2 - 10,
-        width: 360,
-        height: 56,
-        components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: "ui/panel_header" } }],
-        children: [keyedText("lab_title", titleKey, { fontSize: 30, bold: true, colour: "#3b1d08" })],
-      },
-      ...children,
-    ],
+    children: [...(titleKey === "" ? [] : [titleBar(titleKey, height)]), ...children],
+  } as NodeTemplate;
+}
+
+function titleBar(titleKey: string, height: number): NodeTemplate {
+  return {
+    name: "titleBar",
+    y: height / 2 - 10,
+    width: 360,
+    height: 56,
+    components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: "ui/panel_header" } }],
+    children: [keyedText("lab_title", titleKey, { fontSize: 30, bold: true, colour: "#3b1d08" })],
   } as NodeTemplate;
 }
 

@@ -1,0 +1,88 @@
+// The lobby's More menu: the version, and the ways to the account, withdrawals, rules, support, reports,
+// settings, promotion and logout. The money entries show only while real money is on.
+import { BaseClass, goToLogin, isObjectRecord, zuno } from "../../../core";
+import { type Node, registerComponent } from "../../../engine";
+import { dataOf, openPanel, peers, record, send, setActive, setLabel, t } from "./promotePeers";
+
+/** Entries shown only while the real-money switch is on. */
+export const MONEY_ENTRIES = ["withdrawals", "reports", "promote"];
+/** The rules type of the menu's Learn entry. */
+const LEARN_RULES = 1;
+
+const isOn = (v: unknown) => v !== undefined && v !== null && v !== false && Number(v) !== 0;
+
+export class moreSetting extends BaseClass {
+  override onLoad(): void {
+    const on = isOn(peers().servercfg?.getSwitch_open?.());
+    for (const name of MONEY_ENTRIES) setActive(this.node, `bg/${name}`, on);
+    this.showVersion();
+  }
+
+  private showVersion(): void {
+    const stored = zuno.storage?.getItem("localVersionCode", isObjectRecord)?.localVersionCode;
+    if (stored !== undefined && stored !== null && stored !== "") {
+      setLabel(this.node, "bg/version", `V${String(stored)}`);
+      return;
+    }
+    Promise.resolve(peers().servercfg?.loadHallVersion?.()).then(
+      (answer) => {
+        const version = record(answer)?.localHallVersion;
+        if (this.isValid) setLabel(this.node, "bg/version", `V${version === undefined ? "" : String(version)}`);
+      },
+      () => {},
+    );
+  }
+
+  override onClick(name: string, _node: Node): void {
+    const panel = peers().panel;
+    switch (name) {
+      case "btn_back":
+        this.remove();
+        break;
+      case "myAccount":
+        this.openAndClose("userinfo");
+        break;
+      case "withdrawals":
+        send("http.ReqZWithdrawShow", {}, (_route, body) => {
+          const data = dataOf(body);
+          openPanel<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
+        });
+        this.remove();
+        break;
+      case "learn":
+        panel?.showNewGameRule?.(LEARN_RULES);
+        this.remove();
+        break;
+      case "support":
+        this.openAndClose("service");
+        break;
+      case "reports":
+        send("http.ReqZCashRecord", {}, (_route, body) => {
+          const url = record(body)?.url;
+          openPanel<{ showUI?(url: unknown): void }>("reports", (view) => {
+            view?.showUI?.(url);
+            this.remove();
+          });
+        });
+        break;
+      case "setting":
+        panel?.showSetting?.(false);
+        this.remove();
+        break;
+      case "logout":
+        // The menu stays under the dialog; cancelling leaves it open.
+        panel?.showDialog?.("logout", t("MORESETTING.LOGOUTMSG"), () => goToLogin());
+        break;
+      case "promote":
+        this.openAndClose("promote");
+        break;
+    }
+  }
+
+  private openAndClose(name: string): void {
+    openPanel(name);
+    this.remove();
+  }
+}
+
+registerComponent("moreSetting", moreSetting);
