@@ -30,17 +30,21 @@ function edit(name: string, handler: string, width: number, maxLength: number): 
 }
 
 /** A field row: caption on the left, the field, and the mask that covers it while the record is locked. */
-function row(caption: string, y: number, field: NodeTemplate, lock: string): NodeTemplate {
+function row(caption: string | null, y: number, field: NodeTemplate, lock: string): NodeTemplate {
   return node(
     `${lock}_row`,
     { y, width: 900, height: 70 },
     [],
     [
-      node(
-        "caption",
-        { x: -330, width: 220, height: 40, color: ON_CARD },
-        keyLabel(caption, 26, { horizontalAlign: 2, overflow: 1 }),
-      ),
+      ...(caption
+        ? [
+            node(
+              "caption",
+              { x: -330, width: 220, height: 40, color: ON_CARD },
+              keyLabel(caption, 26, { horizontalAlign: 2, overflow: 1 }),
+            ),
+          ]
+        : []),
       { ...field, x: 90 } as NodeTemplate,
       node(lock, { x: 90, width: 640, height: 70, color: "#000000", opacity: 60, active: false }, [
         sprite("ui/solid"),
@@ -162,7 +166,7 @@ export default defineTemplate({
                 picker("district", "districtLabel", "KYC.DISTRICTNAME", 260),
               ],
             ),
-            row("KYC.DETAILEDLOCATION", 40, edit("locationEdit", "locationEditChange", 600, 120), "locationLock"),
+            row(null, 40, edit("locationEdit", "locationEditChange", 600, 120), "locationLock"),
             node("addresstip", { y: -15, width: 860, height: 36, color: "#d9ccaf" }, keyLabel("KYC.ADDRESSTIP", 20)),
             photo("front_img", "frontLock", -160),
             photo("back_img", "backLock", 160),
@@ -178,6 +182,7 @@ export default defineTemplate({
               "addressScroll",
               { y: 40, width: 600, height: WHEEL_H },
               [
+                sprite("ui/input", true),
                 {
                   type: "ScrollView",
                   props: { content: { $node: "bg/selectAddressNode/addressScroll/view/content" } },
@@ -193,9 +198,11 @@ export default defineTemplate({
               ],
             ),
             // The band sits on the wheel's second row: the wheel rests each row there.
-            node("select_pengzhuang", { y: 40 + WHEEL_H / 2 - 60 - 29.5, width: 600, height: 40, opacity: 60 }, [
-              sprite("ui/solid"),
-            ]),
+            node(
+              "select_pengzhuang",
+              { y: 40 + WHEEL_H / 2 - 60 - 29.5, width: 600, height: 56, opacity: 50, color: "#e0a93a" },
+              [sprite("ui/solid")],
+            ),
             plain("btn_select_cancel", "Cancel", -180),
             plain("btn_select_ok", "OK", 180),
           ],
