@@ -82,7 +82,10 @@ export class email extends BaseClass {
   buildList(): void {
     const build = ++this.build;
     const content = this.listContent();
-    if (content) for (const row of [...content.children]) row.destroy();
+    if (content) {
+      for (const row of [...content.children]) row.destroy();
+      content.height = content.parent?.height ?? content.height;
+    }
     const mails = this.emails;
     if (mails.length === 0) {
       this.show("noEmail", true);

@@ -16,8 +16,10 @@ function contactRow(name: string, y: number, captionKey: string, valueName: stri
     height: 96,
     components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: "ui/input" } }],
     children: [
-      { ...keyedText("caption", captionKey, { x: -390, fontSize: 26, bold: true, colour: INK }), anchorX: 0 },
-      { ...text(valueName, "", { x: -200, fontSize: 28, colour: INK }), anchorX: 0 },
+      ...(captionKey
+        ? [{ ...keyedText("caption", captionKey, { x: -390, fontSize: 26, bold: true, colour: INK }), anchorX: 0 }]
+        : []),
+      { ...text(valueName, "", { x: captionKey ? -200 : -390, fontSize: 28, colour: INK }), anchorX: 0 },
       ...children,
     ],
   } as NodeTemplate;
@@ -31,14 +33,12 @@ export default defineTemplate({
   children: [
     closingBackdrop(O),
     frame(O, "SERVICE.TITTLE", 900, 600, [
-      contactRow("phone", 150, "SERVICE.CALL", "lab_phone", [
-        actionButton("phone", O, "SERVICE.CALL", 300, 0, "btn_primary", 180),
-      ]),
+      contactRow("phone", 150, "", "lab_phone", [actionButton("phone", O, "SERVICE.CALL", 290, 0, "btn_primary", 210)]),
       contactRow("email", 40, "SERVICE.EMAIL", "lab_email", [
-        actionButton("email", O, "SERVICE.COPY", 300, 0, "btn_secondary", 180),
+        actionButton("email", O, "SERVICE.COPY", 290, 0, "btn_secondary", 210),
       ]),
       contactRow("whatsapp", -70, "SERVICE.WHATSAPP", "lab_whatsapp", [
-        actionButton("whatsapp", O, "SERVICE.COPY", 300, 0, "btn_secondary", 180),
+        actionButton("whatsapp", O, "SERVICE.COPY", 290, 0, "btn_secondary", 210),
       ]),
       {
         ...actionButton("online", O, "SERVICE.ONLINE", 0, -200, "btn_primary", 360),
