@@ -9,6 +9,12 @@ export const settings = {
   guestProof: "zunoGuestProof17c",
   /** The developer password whose MD5 a developer guest request carries; "" in player builds. */
   developPassword: "",
+  /** Android activity class asked for the WeChat authorisation code. */
+  androidActivityClass: "org/zuno/rummy/AppActivity",
+  /** WeChat's open-platform web API, with its trailing "/". */
+  wxApiHost: "https://api.weixin.qq.com/",
+  /** WeChat app id for the access-token refresh; "" when the build offers no WeChat login. */
+  wxAppId: "",
 };
 
 export type Settings = typeof settings;
