@@ -44,6 +44,15 @@ describe("emitter", () => {
     expect(calls).toEqual(["1:a:undefined"]);
   });
 
+  test("an owner without an event name loses all its own records and nobody else's", () => {
+    const { bus, owner, record } = setup();
+    const a = owner("a");
+    const b = owner("b");
+    bus.on("ev", record("1"), a).on("ev", record("2"), b).on("other", record("3"), a).on("ev", record("4"), a);
+    bus.off(undefined, a);
+    expect([bus.listeners("ev").map((r) => r.obj), bus.hasListeners("other")]).toEqual([[b], false]);
+  });
+
   test.each([
     ["the event name alone removes all its records", (bus: Emitter) => bus.off("ev"), 0, 1],
     ["no argument removes every record", (bus: Emitter) => bus.off(), 0, 0],

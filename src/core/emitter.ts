@@ -56,7 +56,10 @@ export class Emitter {
    */
   off(event?: string, obj?: object): this {
     if (event === undefined) {
-      this.records.clear();
+      // An owner without an event name means that owner's records only: a component cleaning up after itself
+      // must never silence the services' listeners too.
+      if (obj === undefined) this.records.clear();
+      else for (const name of [...this.records.keys()]) this.dropOwner(name, obj);
       return this;
     }
     if (obj === undefined) {
@@ -69,6 +72,12 @@ export class Emitter {
     if (index >= 0) list.splice(index, 1);
     if (list.length === 0) this.records.delete(event);
     return this;
+  }
+
+  private dropOwner(event: string, obj: object): void {
+    const kept = this.records.get(event)?.filter((r) => r.obj !== obj) ?? [];
+    if (kept.length) this.records.set(event, kept);
+    else this.records.delete(event);
   }
 
   removeListener(event?: string, obj?: object): this {

@@ -73,8 +73,11 @@ export function groupType(cards: readonly number[], indicator: number): number {
 }
 
 /** The own show: the first raised card goes out as the put card with the other cards' groups. */
-export function sendShow(model: rummy_logic, checked: boolean): "sent" | "invalid" | "none" {
-  const put = firstRaised(model);
+export function sendShow(
+  model: rummy_logic,
+  checked: boolean,
+  put: HandCard | undefined = firstRaised(model),
+): "sent" | "invalid" | "none" {
   if (!put) return "none";
   put.isPut = true;
   const groups = groupNumbers(model, put);

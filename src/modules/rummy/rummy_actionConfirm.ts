@@ -2,7 +2,7 @@
 // Check Again puts a dragged card back where it was.
 import { BaseClass } from "../../core";
 import { type Node, registerComponent } from "../../engine";
-import { handGroups, sendShow } from "./rummy_action";
+import { firstRaised, handGroups, sendShow } from "./rummy_action";
 import { rummy_def } from "./rummy_def";
 import { getInstance } from "./rummy_logic";
 import { listenAll } from "./rummy_tablePeers";
@@ -34,7 +34,12 @@ export class rummy_declareConfirm extends BaseClass {
   override onClick(name: string): void {
     if (name === "mask" || name === "close" || name === "checkAgain") this.checkAgain();
     else if (name === "declare") {
-      sendShow(getInstance(), false);
+      // The card dragged onto the show slot is the one shown, not whichever card happens to be raised.
+      const model = getInstance();
+      const dragged = handGroups(model)
+        .flat()
+        .find((c) => (c as unknown) === this.moveCard);
+      sendShow(model, false, dragged ?? firstRaised(model));
       this.remove();
     }
   }

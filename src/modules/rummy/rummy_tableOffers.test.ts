@@ -50,6 +50,24 @@ describe("declare confirmation", () => {
     expect(panel.isValid).toBe(false);
   });
 
+  test("a card dragged onto the show slot is the one shown, even with another card raised", () => {
+    const { comp, find, press } = confirmation([0x01]);
+    comp.setMoveCard(find(0x27));
+    press("bg/declare");
+    expect(app.sent).toEqual([
+      {
+        oprType: 3,
+        groupCard: [
+          [0x01, 0x02, 0x03],
+          [0x15, 0x16],
+          [0x38, 0x09],
+        ],
+        putCard: 0x27,
+      },
+    ]);
+    expect([find(0x27).isPut, find(0x01).isPut]).toEqual([true, false]);
+  });
+
   test("with no card raised and none dragged nothing is sent", () => {
     const { panel, press } = confirmation();
     press("bg/declare");
