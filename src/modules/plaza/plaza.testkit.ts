@@ -2,7 +2,8 @@
 // the lobby talks to. The lobby state's stand-in keeps its 5 s player-count timer on the engine's clock.
 import { zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
-import { instantiateScene, type Node } from "../../engine";
+import { instantiateScene } from "../../engine";
+import { createLobbyMgr, type LobbyMgr } from "../../services/lobbyMgr";
 import type { NetCallback } from "./peers";
 
 export interface Sent {
@@ -103,37 +104,15 @@ export async function lobbyTestApp(
     reqExitArea: record("readyroom.reqExitArea"),
     enterHundredsRoom: record("readyroom.enterHundredsRoom"),
   };
-  let timer: number | null = null;
-  const registry: { gameInfo: unknown[]; gameItem: Node[] } = { gameInfo: [], gameItem: [] };
-  const lobby: Record<string, unknown> = {
-    firstload: true,
-    initData: () => {
-      registry.gameInfo = [];
-      registry.gameItem = [];
-    },
-    pushGameItem: (node: Node) => registry.gameItem.push(node),
-    pushGameInfo: (info: unknown) => registry.gameInfo.push(info),
-    registry,
-    getGameList: () => buckets,
-    updateGameList: record("lobbyMgr.updateGameList"),
-    get: (name: string) => lobby[name],
-    set: (name: string, value: unknown) => {
-      lobby[name] = value;
-    },
-    getItems: () => ({}),
-    reqGamePlayers: (gameIds: number[]) => zuno.gameNet.send_msg("area.areaHandler.getPlayersSum", { gameIds }),
-    startSchedule(gameIds: number[]) {
-      if (timer !== null) app.engine.timers.clearInterval(timer);
-      timer = app.engine.timers.setInterval(() => (lobby.reqGamePlayers as (ids: number[]) => void)(gameIds), 5000);
-    },
-    unSchedule() {
-      if (timer !== null) app.engine.timers.clearInterval(timer);
-      timer = null;
-    },
-    showGameSelectRoom: record("lobbyMgr.showGameSelectRoom"),
-    hideGameSelectRoom: () => zuno.emitter.emit("hideSelectRoom"),
-    reqMadness: () => zuno.gameNet.send_msg("game.madness.getInfo", {}),
+  // The real lobby state (its 5 s count timer on the engine's clock), with its mode-list openings recorded.
+  const lobby = createLobbyMgr(app.engine);
+  lobby.gameList = buckets as unknown as LobbyMgr["gameList"];
+  const showGameSelectRoom = lobby.showGameSelectRoom.bind(lobby);
+  lobby.showGameSelectRoom = (gameId: number, mode?: number) => {
+    record("lobbyMgr.showGameSelectRoom")(gameId, ...(mode === undefined ? [] : [mode]));
+    showGameSelectRoom(gameId, mode);
   };
+  lobby.updateGameList = record("lobbyMgr.updateGameList");
   services.lobbyMgr = lobby;
   services.gamelistcfg = { getGameList: () => [{ id: 102 }], initGameList: record("gamelistcfg.initGameList") };
   const panel = zuno.panel as unknown as Record<string, unknown>;

@@ -43,9 +43,7 @@ describe("lobby tiles", () => {
     const app = await lobby(on);
     expect([row(shown).active, row(hidden).active]).toEqual([true, false]);
     expect(tileIcons(shown)).toEqual(icons);
-    const registry = (zuno as unknown as { lobbyMgr: { registry: { gameInfo: { gameInfo: { name: string } }[] } } })
-      .lobbyMgr.registry;
-    expect(registry.gameInfo.map((r) => r.gameInfo.name)).toEqual([
+    expect(zuno.lobbyMgr.getGameInfo().map((r) => r.gameInfo.name)).toEqual([
       "rummy",
       "praticerummy",
       "deppost",
@@ -204,4 +202,18 @@ describe("centre", () => {
     expect(typeof dialog.args[2]).toBe("function");
     expect(dialog.args[3]).toBe(dialog.args[2]);
   });
+});
+
+test("the lobby state opens a game's stake selector in its mode list (mode 3)", async () => {
+  const app = await lobby();
+  zuno.lobbyMgr.showGameSelectRoom(203, 3);
+  await app.advance(0);
+  await app.advance(0);
+  expect(Object.keys(rows())).toEqual(["202", "203"]);
+  const selector = findNode("bg/rummyselect", list());
+  expect((selector.getComponent("gameentry") as unknown as { gameInfo: { id: number } }).gameInfo.id).toBe(203);
+  expect(counts(app)).toHaveLength(1);
+  expect(app.sent.filter((s) => s.route === "area.areaHandler.getPlayerCount").map((s) => s.data)).toEqual([
+    { gameId: 203 },
+  ]);
 });
