@@ -81,7 +81,7 @@ function open(template: NodeTemplate, setup: Setup = {}) {
     at,
     edit,
     type,
-    click: (name: string) => panel.onClick(name, at(name)),
+    click: (name: string) => panel.onClick(name, findDeep(root, name) ?? root),
     text: (name: string) => at(name).getComponent(Label)!.string,
     enabled: (name: string) => at(name).getComponent(Button)!.interactable,
     answerHeads: (list: unknown) => headList?.(list),
@@ -136,8 +136,11 @@ describe("My Account", () => {
     ["btn_cashier", "cashier", false],
     ["btn_profile", "myProfile", false],
     ["btn_kyc", "kycDocuments", false],
+    ["modifypsw", "modifypsw", true],
+    ["bankcard", "bindpay", true],
+    ["ali", "unbindpaytip", true],
   ])("%s opens %s; the page stays: %s", (button, panel, stays) => {
-    const p = open(userinfoTemplate);
+    const p = open(userinfoTemplate, { record: { alipayAcc: "a@pay" } });
     p.click(button);
     expect(p.calls.at(-1)).toEqual(["open", panel]);
     expect(p.root.isValid).toBe(stays);
