@@ -11,10 +11,14 @@ const dot: NodeTemplate = {
   name: "sprite",
   x: 100,
   y: 26,
-  width: 22,
-  height: 22,
-  color: "#e0302a",
-  components: [{ type: "Sprite", props: { sizeMode: 0 } }],
+  width: 24,
+  height: 24,
+  components: [
+    {
+      type: "Sprite",
+      props: { sizeMode: 0, spriteFrame: { name: "dot", url: "bar-art/dot.svg", width: 24, height: 24, insets: null } },
+    },
+  ],
 };
 
 function campaign(name: string, key: string, x: number, extra: NodeTemplate[] = []): NodeTemplate {

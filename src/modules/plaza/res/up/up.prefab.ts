@@ -32,9 +32,8 @@ const redDot: NodeTemplate = {
   y: 20,
   width: 16,
   height: 16,
-  color: "#e0302a",
   active: false,
-  components: [{ type: "Sprite", props: { sizeMode: 0 } }],
+  components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: barArt("dot", 24) } }],
 };
 
 function wallet(name: string, key: string, x: number): NodeTemplate[] {
@@ -104,7 +103,8 @@ export default defineTemplate({
           x: 90,
           width: 560,
           height: 74,
-          components: [{ type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: "ui/input" } }],
+          color: "#0b2419",
+          components: [{ type: "Sprite", props: { sizeMode: 0 } }],
           children: [
             iconButton("gold", "coin", -245, 48),
             ...wallet("cash", "CASHIER.CASHWALLET", -140),
