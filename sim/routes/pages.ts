@@ -73,8 +73,4 @@ export const pageRoutes: HttpRouteTable = {
         ]),
       ),
   },
-  "http.reqFriendlink": {
-    auth: true,
-    handle: ({ env, player }): Json => ({ url: `${env.origin}invite?code=${player!.logicid}` }),
-  },
 };
