@@ -2,11 +2,10 @@
 // Chromium, the lobby settles, and the renderer's main-thread task time over a few seconds is taken as a share
 // of one core, against the 2 % budget.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
-import { launchBrowser, OUTPUT_DIR } from "../e2e/support/browser";
+import { launchBrowser } from "../e2e/support/browser";
 import { startSimulator } from "../sim";
+import { startProfile, stopProfile } from "./profile";
 import type { BenchResult } from "./run";
 
 const BUDGET_PERCENT = 2;
@@ -24,31 +23,6 @@ async function sample(cdp: CDPSession): Promise<Sample> {
   const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   // Seconds, all three.
   return { wall: get("Timestamp"), task: get("TaskDuration"), script: get("ScriptDuration") };
-}
-
-/** Functions with the most own time in a CPU profile, for telling where an over-budget idle goes. */
-function topFunctions(profile: {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}): string {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    const node = byId.get(samples[i]!);
-    if (!node) continue;
-    const f = node.callFrame;
-    if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
-    const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
-  }
-  return [...self.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8)
-    .map(([k, ms]) => `${k} ${ms.toFixed(1)} ms`)
-    .join("; ");
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -73,16 +47,9 @@ export async function run(): Promise<BenchResult[]> {
     const script = ((after.script - before.script) / wall) * 100;
 
     if (task > BUDGET_PERCENT) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
+      await startProfile(cdp);
       await page.waitForTimeout(WINDOW_MS);
-      const { profile } = await cdp.send("Profiler.stop");
-      mkdirSync(OUTPUT_DIR, { recursive: true });
-      const file = join(OUTPUT_DIR, "idle-lobby.cpuprofile");
-      writeFileSync(file, JSON.stringify(profile));
-      console.log(`idle lobby profile (open in the browser's performance tools): ${file}`);
-      console.log(`idle lobby over budget; most own time: ${topFunctions(profile)}`);
+      console.log(`idle lobby over budget; profile ${await stopProfile(cdp, "idle-lobby")}`);
     }
 
     const result = (name: string, value: number): BenchResult => ({
@@ -95,7 +62,7 @@ export async function run(): Promise<BenchResult[]> {
       higherIsBetter: false,
     });
     return [
-      result(`idle in the lobby, main-thread tasks over ${(wall).toFixed(1)} s`, task),
+      result(`idle in the lobby, main-thread tasks over ${wall.toFixed(1)} s`, task),
       result("idle in the lobby, of which script", script),
     ];
   } finally {
