@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core";
 import { type Label, Scene, type Sprite } from "../../engine";
 import { expectNoLeaks, findNode, leakSnapshot, tap } from "../../engine/testing";
 import template from "./res/rummy.prefab";
-import { PUBLIC_CARD_PATH, rummy } from "./rummy";
+import { rummy } from "./rummy";
 import { rummy_playerHead } from "./rummy_head";
 import { getInstance } from "./rummy_logic";
 import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
@@ -178,11 +178,6 @@ describe("top bar", () => {
 describe("table scene: destroy", () => {
   test("leaving the scene ends the model and leaves no listeners, timers or actions", async () => {
     app = tableApp({ tag: 103 });
-    // The hand view's own lifetime is checked with the hand view; here the scene's own parts are counted.
-    const hasTemplate = app.engine.loader.hasTemplate.bind(app.engine.loader);
-    vi.spyOn(app.engine.loader, "hasTemplate").mockImplementation(
-      (path) => path !== PUBLIC_CARD_PATH && hasTemplate(path),
-    );
     const bus = zuno.emitter as unknown as { count(): number };
     app.engine.director.registerScene("rummy", template);
     app.engine.director.registerScene("empty", () => new Scene("empty"));
@@ -198,6 +193,7 @@ describe("table scene: destroy", () => {
     app.push("game_group_rummy", { uid: 21, gameStage: 3 });
     app.push("rummy_updateOpPanel");
     await app.advance(1000);
+    expect(findNode("Canvas/control/rummy_publicCard").isValid).toBe(true);
     await app.engine.director.loadScene("empty");
     await app.advance(0);
     expect(bus.count()).toBe(listeners);
