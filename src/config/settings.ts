@@ -15,6 +15,8 @@ export const settings = {
   wxApiHost: "https://api.weixin.qq.com/",
   /** WeChat app id for the access-token refresh; "" when the build offers no WeChat login. */
   wxAppId: "",
+  /** Rules page of the card game 102 in the shared-room games' rule table; "" when there is none. */
+  rummyRulePage: "",
 };
 
 export type Settings = typeof settings;
