@@ -82,3 +82,29 @@ test("a guest reaches the lobby's tiles, the cash mode list and the Points stake
   await page.waitForTimeout(800);
   await page.screenshot({ path: screenshotPath("lobby-stakes") });
 });
+
+test("with money in the game wallet, Play leaves the area, sends the room check and the table opens", async () => {
+  sim.control.http("http.reqMyInfo", { merge: { restrict_cash: 100 } });
+  const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
+  await page.goto(sim.url);
+  await node(page, "login_guest").click();
+  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  await closeTour(page);
+  await node(page, "content/gameitem/item").click();
+  await node(page, "selectroom").waitFor({ state: "visible" });
+  await page.waitForTimeout(600);
+  await page.mouse.click(367, 395);
+  await node(page, "rummyselect").waitFor({ state: "visible" });
+  await page.waitForTimeout(800);
+  expect(await node(page, "btn_play_lab").textContent()).toBe("Play Now");
+  sim.control.clearRequests();
+  await page.mouse.click(667, 627);
+  const check = await sim.control.waitForRequest("rummyRoom.rummyRoomHandler.vaildateRoomCondition", 5000, true);
+  expect(check.body).toMatchObject({ gameId: 102, betType: 1, palyerType: 0, gameType: 0 });
+  const routes = sim.control.requestsOf("area.areaHandler.exitArea").length;
+  expect(routes).toBe(1);
+  await sim.control.waitForRequest("rummyRoom.rummyRoomHandler.enterRoom", 10_000, true);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: screenshotPath("lobby-to-table") });
+  sim.control.clearKnobs();
+});
