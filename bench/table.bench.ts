@@ -7,11 +7,13 @@
 // between two back-to-back display frames, which also holds paint and any socket or timer task in between: its
 // p95 stays within one frame when at most 5 % of the frames come late.
 import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser } from "../e2e/support/browser";
+import { launchBrowser, OUTPUT_DIR } from "../e2e/support/browser";
 import { type Simulator, startSimulator } from "../sim";
-import { startProfile, stopProfile } from "./profile";
 import type { BenchResult } from "./run";
+import { mainThreadBreakdown } from "./trace";
 
 const BUDGET = 1000 / 60;
 const THROTTLE = 4;
@@ -19,6 +21,7 @@ const THROTTLE = 4;
 const TABLE = { gameId: 203, betType: 1, playerType: 2, gameType: 1 };
 const DEAL_WINDOW_MS = 4500;
 const AFTER_DISCARD_MS = 2500;
+const VISITS = 3;
 
 type Stretch = "enter" | "deal" | "discard" | "off";
 
@@ -93,8 +96,14 @@ async function clickCentre(page: Page, selector: string): Promise<void> {
   if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** One visit: lobby, table, deal, own draw and discard; frames are recorded or the CPU profiled. */
-async function visit(sim: Simulator, profile: boolean): Promise<{ frames: Frame[]; profile?: string }> {
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
+const tracePath = (stretch: Stretch) => join(OUTPUT_DIR, `table-${stretch}.trace.json`);
+
+/**
+ * One visit: lobby, table, deal, own draw and discard. Frames are recorded; with `trace`, the deal and the
+ * discard are traced instead (tracing slows the page, so those frames do not count).
+ */
+async function visit(sim: Simulator, trace: boolean): Promise<Frame[]> {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
@@ -106,7 +115,6 @@ async function visit(sim: Simulator, profile: boolean): Promise<{ frames: Frame[
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    if (profile) await startProfile(cdp);
     await setStretch(page, "enter");
     const before = playerOps(sim, 1);
     await page.evaluate(
@@ -117,7 +125,9 @@ async function visit(sim: Simulator, profile: boolean): Promise<{ frames: Frame[
       TABLE,
     );
     await node(page, FIRST_HAND_CARD).waitFor({ state: "attached", timeout: 30_000 });
+    if (trace) await browser.startTracing(page, { path: tracePath("deal"), categories: TRACE_CATEGORIES });
     await page.waitForTimeout(DEAL_WINDOW_MS);
+    if (trace) await browser.stopTracing();
     await setStretch(page, "off");
 
     // The own turn comes after the bots ahead of us; a tap on the deck draws only then.
@@ -130,6 +140,7 @@ async function visit(sim: Simulator, profile: boolean): Promise<{ frames: Frame[
       () => clickCentre(page, deck),
     );
     await setStretch(page, "discard");
+    if (trace) await browser.startTracing(page, { path: tracePath("discard"), categories: TRACE_CATEGORIES });
     await page.waitForTimeout(800);
     const discards = playerOps(sim, 2);
     await waitFor(
@@ -144,9 +155,9 @@ async function visit(sim: Simulator, profile: boolean): Promise<{ frames: Frame[
       },
     );
     await page.waitForTimeout(AFTER_DISCARD_MS);
+    if (trace) await browser.stopTracing();
     await setStretch(page, "off");
-    const frames = await page.evaluate(() => window.__frames?.list ?? []);
-    return { frames, profile: profile ? await stopProfile(cdp, "table-deal-discard") : undefined };
+    return await page.evaluate(() => window.__frames?.list ?? []);
   } finally {
     await browser.close();
   }
@@ -196,32 +207,47 @@ export async function run(): Promise<BenchResult[]> {
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
   const sim = await startSimulator({ seed: 9, distDir: "dist" });
   try {
-    const { frames } = await visit(sim, false);
-    const of = (s: Stretch) => frames.filter((f) => f.stretch === s);
-    for (const s of ["deal", "discard"] as const) {
-      const costs = of(s).map((f) => f.cost);
-      const intervals = of(s)
-        .filter((f) => f.interval >= 0)
-        .map((f) => f.interval);
-      console.log(
-        `six-seat table, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervals).toFixed(1)} ms`,
-      );
+    // Each figure is the median of a few visits: a busy machine slows single visits.
+    const visits: BenchResult[][] = [];
+    for (let i = 0; i < VISITS; i++) {
+      const frames = await visit(sim, false);
+      const of = (s: Stretch) => frames.filter((f) => f.stretch === s);
+      for (const s of ["deal", "discard"] as const) {
+        const costs = of(s).map((f) => f.cost);
+        const intervals = of(s)
+          .filter((f) => f.interval >= 0)
+          .map((f) => f.interval);
+        console.log(
+          `six-seat table, visit ${i + 1}, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervals).toFixed(1)} ms`,
+        );
+      }
+      visits.push([
+        p95(
+          "six-seat table, deal, 4x CPU throttling, frame cost",
+          of("deal").map((f) => f.cost),
+        ),
+        late("six-seat table, deal, 4x CPU throttling, late frames", of("deal")),
+        p95(
+          "six-seat table, draw and discard, 4x CPU throttling, frame cost",
+          of("discard").map((f) => f.cost),
+        ),
+        late("six-seat table, draw and discard, 4x CPU throttling, late frames", of("discard")),
+      ]);
     }
-    const results = [
-      p95(
-        "six-seat table, deal, 4x CPU throttling, frame cost",
-        of("deal").map((f) => f.cost),
-      ),
-      late("six-seat table, deal, 4x CPU throttling, late frames", of("deal")),
-      p95(
-        "six-seat table, draw and discard, 4x CPU throttling, frame cost",
-        of("discard").map((f) => f.cost),
-      ),
-      late("six-seat table, draw and discard, 4x CPU throttling, late frames", of("discard")),
-    ];
+    const results = visits[0]!.map((_, k) => {
+      const sorted = visits.map((v) => v[k]!).sort((x, y) => x.value - y.value);
+      const mid = sorted[Math.floor(sorted.length / 2)]!;
+      return { ...mid, name: `${mid.name}, median of ${VISITS} visits` };
+    });
     if (results.some((r) => r.ratio > 1)) {
-      const { profile } = await visit(sim, true);
-      console.log(`six-seat table over the frame budget; profile ${profile}`);
+      mkdirSync(OUTPUT_DIR, { recursive: true });
+      await visit(sim, true);
+      for (const s of ["deal", "discard"] as const) {
+        console.log(
+          `six-seat table over the frame budget; ${s}, main thread (traced): ${mainThreadBreakdown(tracePath(s))}`,
+        );
+      }
+      console.log(`traces (open in the browser's performance tools): ${tracePath("deal")}, ${tracePath("discard")}`);
     }
     return results;
   } finally {

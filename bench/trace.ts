@@ -1,0 +1,52 @@
+// Main-thread breakdown of a browser trace, for benchmarks that miss a frame budget: how much of the time went
+// to script, to style and layout, and to painting and layers.
+import { readFileSync } from "node:fs";
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+const BUCKETS: [string, RegExp][] = [
+  ["script", /^(FunctionCall|FireAnimationFrame|EvaluateScript|TimerFire|EventDispatch|v8\.|V8\.|MinorGC|MajorGC)/],
+  ["style and layout", /^(UpdateLayoutTree|Layout|RecalculateStyles|ScheduleStyleRecalculation)$/],
+  ["paint and layers", /^(Paint|PaintImage|PrePaint|Layerize|Commit|UpdateLayer|UpdateLayerTree|Decode|Raster)/],
+  ["hit testing", /^HitTest$/],
+];
+
+/** Own time per bucket on the renderer's main thread, in ms and as a share of the traced stretch. */
+export function mainThreadBreakdown(file: string): string {
+  const raw = JSON.parse(readFileSync(file, "utf8")) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(raw) ? raw : (raw.traceEvents ?? []);
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) return "no renderer main thread in the trace";
+  const spans = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  if (spans.length === 0) return "no main-thread work in the trace";
+  const own = new Map<string, number>();
+  const stack: TraceEvent[] = [];
+  for (const e of spans) {
+    while (stack.length && stack[stack.length - 1]!.ts + stack[stack.length - 1]!.dur! <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - e.dur!);
+    own.set(e.name, (own.get(e.name) ?? 0) + e.dur!);
+    stack.push(e);
+  }
+  const totals = new Map<string, number>();
+  for (const [name, us] of own) {
+    const bucket = BUCKETS.find(([, re]) => re.test(name))?.[0] ?? "other tasks";
+    totals.set(bucket, (totals.get(bucket) ?? 0) + us / 1000);
+  }
+  const span = (Math.max(...spans.map((e) => e.ts + e.dur!)) - spans[0]!.ts) / 1000;
+  return [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([bucket, ms]) => `${bucket} ${ms.toFixed(0)} ms (${((ms / span) * 100).toFixed(0)} %)`)
+    .join(", ")
+    .concat(` of ${span.toFixed(0)} ms`);
+}
