@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { disposeApp, onScene } from "../../../core/panel/testKit";
 import { zuno } from "../../../core/zuno";
-import { Label, type Node, Sprite } from "../../../engine";
+import { Label, type Node, Scene, Sprite } from "../../../engine";
 import { expectNoLeaks, findNode, leakSnapshot, tap } from "../../../engine/testing";
 import { enterLobby, entry, type LobbyTestApp } from "../plaza.testkit";
 
@@ -216,4 +216,12 @@ test("the lobby state opens a game's stake selector in its mode list (mode 3)", 
   expect(app.sent.filter((s) => s.route === "area.areaHandler.getPlayerCount").map((s) => s.data)).toEqual([
     { gameId: 203 },
   ]);
+});
+
+test("a mode list that goes with its scene stops asking counts", async () => {
+  const app = await lobby();
+  await openCashList(app);
+  app.engine.director.runScene(new Scene("login"));
+  await app.advance(20_000);
+  expect(counts(app)).toHaveLength(1);
 });

@@ -65,6 +65,8 @@ export class selectroombase extends BaseClass {
 
   override OnDestroy(): void {
     unlisten(this);
+    // Gone with its scene (a kick, a new scene) the list asks no more counts either.
+    app().lobbyMgr?.unSchedule?.();
     zuno.emitter.emit("closeSelectRoomFinished");
   }
 
