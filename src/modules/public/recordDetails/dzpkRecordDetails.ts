@@ -1,0 +1,56 @@
+// Texas hold'em hand: blinds, the community cards and one row per player with stake, result and hand type.
+import { registerComponent } from "../../../engine";
+import {
+  BROWN,
+  CAPTIONS,
+  caption,
+  entries,
+  GREEN_BRIGHT,
+  holdemCardImage,
+  isOwn,
+  isRecord,
+  list,
+  newRow,
+  present,
+  RED,
+  RecordDetailsBase,
+  t,
+  twoPlace,
+} from "./detailKit";
+
+export class dzpkRecordDetails extends RecordDetailsBase {
+  protected override closeName = "btn_close";
+  captions: string[] = [];
+
+  init(): void {
+    this.captions = CAPTIONS.holdem.map(t);
+    const hand = this.hand();
+    if (!hand) return;
+    const none = t("PUBLIC.NULL");
+    this.text("roomType", caption(CAPTIONS.holdem, hand.bettype, true) ?? none);
+    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : none);
+    const result = twoPlace(hand.number);
+    if (result === undefined) this.text("result", none);
+    else this.result("result", result, hand.number, GREEN_BRIGHT);
+    const payload = this.payload();
+    const p = isRecord(payload) ? payload : {};
+    this.text("blinds", `${twoPlace(p.smallBaseChip) ?? none}/${twoPlace(p.baseChip) ?? none}`);
+    this.text("fee", twoPlace(hand.gainFee) ?? "0");
+    this.pictures(this.find("commonCards"), list(p.commonCards).map(holdemCardImage));
+    const template = this.find("item");
+    if (template) template.active = false;
+    for (const player of entries(p.playerArr)) {
+      const row = newRow(template, this.find("content"));
+      if (!row) break;
+      this.text("id", `ID:${player.logicId ?? ""}`, isOwn(player.logicId) ? RED : undefined, row);
+      this.show("banker", player.isBanker === true, row);
+      this.text("stakeCaption", `${t("PUBLIC.XIAZHU")}：`, BROWN, row);
+      this.text("stake", twoPlace(player.totalChip) ?? "0", GREEN_BRIGHT, row);
+      this.result("result", twoPlace(player.winCoin) ?? "0", player.winCoin, GREEN_BRIGHT, row);
+      this.picture(this.find("cardType", row), String(player.cardType ?? 0), this.typeAtlas);
+      this.pictures(this.find("cards", row), list(player.cards).map(holdemCardImage));
+    }
+  }
+}
+
+registerComponent("dzpkRecordDetails", dzpkRecordDetails);
