@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Color, type Engine, Node, Scene } from "../core";
 import { createHeadlessApp } from "../testing";
 import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
@@ -180,5 +180,20 @@ describe("DOM renderer", () => {
     web.loadURL("https://example.in/rules");
     await engine.advance(17);
     expect(frame.getAttribute("src")).toBe("https://example.in/rules");
+  });
+
+  test("a destroyed web view stops listening for its page's messages", async () => {
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const node = child("pay_view");
+    node.addComponent(WebView);
+    await engine.advance(17);
+    const listener = added.mock.calls.find(([type]) => type === "message")?.[1];
+    expect(listener).toBeDefined();
+    node.destroy();
+    await engine.advance(17);
+    expect(removed.mock.calls.some(([type, fn]) => type === "message" && fn === listener)).toBe(true);
+    added.mockRestore();
+    removed.mockRestore();
   });
 });

@@ -48,6 +48,8 @@ export class DomRenderer implements Renderer {
   private readonly unhook: (() => void)[] = [];
   private readonly pointers = new Set<number>();
   private readonly urls = new Map<string, string>();
+  /** Per web view node: takes its message listener off the window when the node goes. */
+  private readonly frameHooks = new Map<Node, () => void>();
 
   private engine: Engine;
   private observer: NodeObserver;
@@ -116,6 +118,8 @@ export class DomRenderer implements Renderer {
   dispose(): void {
     for (const off of this.unhook) off();
     this.unhook.length = 0;
+    for (const off of this.frameHooks.values()) off();
+    this.frameHooks.clear();
     if (this.engine.nodeObserver && this.engine.renderer === this) this.engine.nodeObserver = null;
     this.stage.remove();
     this.states.clear();
@@ -180,6 +184,8 @@ export class DomRenderer implements Renderer {
   }
 
   private forget(node: Node): void {
+    this.frameHooks.get(node)?.();
+    this.frameHooks.delete(node);
     const s = this.states.get(node);
     if (!s) return;
     // The scene going away must not take the stage with it: the next scene is drawn into the same element.
@@ -346,10 +352,13 @@ export class DomRenderer implements Renderer {
     });
     frame.addEventListener("error", () => view.hostError());
     // Pages hand their callback addresses up with postMessage; only this frame's own messages count.
-    this.listen(this.win, "message", (ev) => {
+    const onMessage = (ev: Event) => {
       const e = ev as MessageEvent;
       if (e.source === frame.contentWindow && typeof e.data === "string") view.hostNavigate(e.data);
-    });
+    };
+    this.frameHooks.get(view.node)?.();
+    this.win.addEventListener("message", onMessage);
+    this.frameHooks.set(view.node, () => this.win.removeEventListener("message", onMessage));
   }
 }
 
