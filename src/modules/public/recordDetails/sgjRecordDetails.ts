@@ -1,0 +1,48 @@
+// Fruit machine hand: the stake of each of the eight areas and one item per reward with its fruit and multiple.
+import { registerComponent } from "../../../engine";
+import {
+  CAPTIONS,
+  caption,
+  entries,
+  exact,
+  GREEN,
+  isRecord,
+  mapOf,
+  newRow,
+  present,
+  RecordDetailsBase,
+  toNumber,
+} from "./detailKit";
+
+const AREAS = 8;
+
+export class sgjRecordDetails extends RecordDetailsBase {
+  init(): void {
+    const hand = this.hand();
+    if (!hand) return;
+    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? "");
+    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
+    this.result("result", exact(hand.number) ?? "", hand.number, GREEN);
+    this.text("fee", exact(hand.gainFee) ?? "");
+    const payload = this.payload();
+    const p = isRecord(payload) ? payload : {};
+    const chips = mapOf(p.chipObj);
+    const lines = this.find("areas")?.children ?? [];
+    for (let area = 1; area <= AREAS; area++) {
+      const line = lines[area - 1];
+      if (!line) continue;
+      const stake = chips[area];
+      this.text("stake", present(stake) && toNumber(stake) !== 0 ? exact(stake) : "", undefined, line);
+    }
+    const template = this.find("item");
+    if (template) template.active = false;
+    for (const reward of entries(p.rewardArr)) {
+      const item = newRow(template, this.find("content"));
+      if (!item) break;
+      this.picture(this.find("icon", item), `icon_${reward.fruitType}`, this.typeAtlas);
+      this.text("multiple", `X${reward.multiple ?? ""}`, undefined, item);
+    }
+  }
+}
+
+registerComponent("sgjRecordDetails", sgjRecordDetails);
