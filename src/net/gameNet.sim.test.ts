@@ -5,6 +5,7 @@ import { type Simulator, startSimulator } from "../../sim";
 import { md5 } from "../../sim/state";
 import { zuno } from "../core/zuno";
 import { createDevice, setDevice } from "../engine";
+import { advanceWithRealTime as until } from "../engine/testing";
 import { disposeNetKit, makeNetKit, type NetKit } from "./net.testkit";
 import type { ConnectEvent } from "./pomelo-client";
 
@@ -25,19 +26,6 @@ afterEach(async () => {
 });
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Steps the app's clock by the real time that passes, until `done` holds (or fails after `realMs`). */
-async function until(done: () => boolean, realMs = 4000): Promise<void> {
-  const end = Date.now() + realMs;
-  let last = Date.now();
-  while (!done()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await sleep(5);
-    const now = Date.now();
-    await kit.advance(now - last);
-    last = now;
-  }
-}
 
 /** Real time passes with the app's clock stepped along. */
 async function during(realMs: number): Promise<void> {

@@ -5,6 +5,7 @@ import { type Simulator, startSimulator } from "../../sim";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
 import { Canvas, createDevice, Node, Scene, setDevice } from "../engine";
+import { advanceWithRealTime as until } from "../engine/testing";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
 let sim: Simulator;
@@ -26,21 +27,6 @@ afterEach(async () => {
   settings.configHost = savedHost;
   await sim.stop();
 });
-
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Steps the app's clock by the real time that passes, until `done` holds. */
-async function until(done: () => boolean, realMs = 5000): Promise<void> {
-  const end = Date.now() + realMs;
-  let last = Date.now();
-  while (!done()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await sleep(5);
-    const now = Date.now();
-    await kit.advance(now - last);
-    last = now;
-  }
-}
 
 const sceneName = () => kit.engine.director.getScene()?.name;
 const count = (event: string) => heard.filter(([e]) => e === event).length;

@@ -69,6 +69,22 @@ export async function waitUntil(pred: () => boolean, realMs = 5000): Promise<voi
   }
 }
 
+/**
+ * Steps the current engine's virtual clock by the real time that passes until `pred` holds, so an app talking
+ * to a real server (the simulator) sees its own timers move with the wall clock. Fails after `realMs`.
+ */
+export async function advanceWithRealTime(pred: () => boolean, realMs = 5000): Promise<void> {
+  const end = Date.now() + realMs;
+  let last = Date.now();
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`advanceWithRealTime: still not true after ${realMs} ms of real time`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const now = Date.now();
+    await getEngine().advance(now - last);
+    last = now;
+  }
+}
+
 /** A node by a path of names from the running scene ("Canvas/panel/btn_ok"), or null. */
 export function queryNode(path: string, root?: Node | null): Node | null {
   const base = root ?? getEngine().director.getScene();

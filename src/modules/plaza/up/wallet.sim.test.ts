@@ -17,6 +17,7 @@ import {
   Scene,
   setDevice,
 } from "../../../engine";
+import { advanceWithRealTime as until } from "../../../engine/testing";
 import { disposeNetKit, makeNetKit, type NetKit } from "../../../net/net.testkit";
 import bindIFSC from "../res/up/bindIFSC.prefab";
 import gameWallt from "../res/up/gameWallt.prefab";
@@ -33,21 +34,6 @@ let kit: NetKit;
 let scene: Scene;
 let uid: number;
 const user: Record<string, unknown> = {};
-
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** Steps the app's clock by the real time that passes, until `done` holds. */
-async function until(done: () => boolean, realMs = 4000): Promise<void> {
-  const end = Date.now() + realMs;
-  let last = Date.now();
-  while (!done()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await sleep(5);
-    const now = Date.now();
-    await kit.advance(now - last);
-    last = now;
-  }
-}
 
 const onScene = (name: string) => scene.children.find((c) => c.isValid && c.name === name);
 const label = (panel: Node, path: string) => panel.getChildByPath(path)!.getComponent(Label)!.string;
