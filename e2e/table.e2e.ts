@@ -1,0 +1,204 @@
+// The whole road in the built app against the simulator: a guest logs in, tops up, takes the cash rummy tile's
+// Points stake selector to a table, gets the deal, draws from the closed deck and discards, sees a bot move,
+// then leaves through the table menu back to the lobby.
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Simulator, startSimulator } from "../sim";
+import { launchBrowser, screenshotPath } from "./support/browser";
+
+let sim: Simulator;
+let browser: Browser;
+
+beforeAll(async () => {
+  sim = await startSimulator({ seed: 7, distDir: "dist" });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sim?.stop();
+});
+
+const node = (page: Page, path: string) =>
+  page
+    .locator(
+      path
+        .split("/")
+        .map((name) => `[data-node='${name}']`)
+        .join(" > "),
+    )
+    .first();
+const loose = (page: Page, path: string) =>
+  page.locator(
+    path
+      .split("/")
+      .map((name) => `[data-node='${name}']`)
+      .join(" "),
+  );
+
+const HAND = "[data-node='cardNode'] > [data-node='handCard']";
+const handSize = (page: Page) => page.locator(HAND).count();
+
+/** A panel ignores a second press within 300 ms of the last; a player is never that quick. */
+const pause = (page: Page) => page.waitForTimeout(350);
+
+async function closeTour(page: Page): Promise<void> {
+  const closers: [string, string][] = [
+    ["guide", "guide/close"],
+    ["active_payNow", "active_payNow/btn_close"],
+    ["active_bindPhone", "active_bindPhone/btn_close"],
+  ];
+  for (let round = 0; round < 6; round++) {
+    await page.waitForTimeout(500);
+    let open = 0;
+    for (const [panel, closer] of closers) {
+      if (!(await loose(page, panel).first().isVisible())) continue;
+      open++;
+      await loose(page, closer).first().click();
+      await pause(page);
+    }
+    if (open === 0) break;
+  }
+}
+
+const playerOps = (oprType: number) =>
+  sim.control.requests.filter((r) => r.route.endsWith(".playerOp") && Number(r.body.oprType) === oprType);
+
+/**
+ * A real pointer press at the centre of a node, as a finger would, once the node has come to rest inside the
+ * screen (panels slide in).
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  let last = "";
+  for (;;) {
+    const box = await target.boundingBox();
+    const inside = box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1334 && box.y + box.height <= 750;
+    const at = JSON.stringify(box);
+    if (box && inside && at === last) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    last = at;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the own hand shows `size` cards that have stopped moving (the deal and sorting animate). */
+async function handAtRest(page: Page, size: number): Promise<void> {
+  let last = "";
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const cards = await page.locator(HAND).all();
+    const boxes = [];
+    for (const card of cards) if (await card.isVisible()) boxes.push(await card.boundingBox());
+    const at = JSON.stringify(boxes);
+    if (cards.length === size && boxes.length === size && at === last) return;
+    if (Date.now() > end) throw new Error(`the hand did not come to rest at ${size} cards (${cards.length})`);
+    last = at;
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Repeats an action until the simulator has seen what it should cause. */
+async function until(page: Page, seen: () => boolean, what: string, act: () => Promise<unknown>, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (!seen()) {
+    if (Date.now() > end) throw new Error(`${what} did not happen`);
+    await act().catch(() => {});
+    await page.waitForTimeout(250);
+  }
+}
+
+test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a bot's turn, and back to the lobby", async () => {
+  const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
+  await page.goto(sim.url);
+  await loose(page, "login_guest").first().click();
+  await loose(page, "center").first().waitFor({ state: "attached", timeout: 15_000 });
+  await closeTour(page);
+
+  // The guest tops up through the wallet: the balances are the server's, the lobby asks for them again.
+  const guest = sim.control
+    .players()
+    .filter((p) => p.plat === 2)
+    .at(-1)!;
+  sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
+  sim.control.clearRequests();
+  await page.evaluate(() => (globalThis as unknown as { zuno: { user: { reqMyInfo(): void } } }).zuno.user.reqMyInfo());
+  await sim.control.waitForRequest("http.reqMyInfo", 5000, true);
+  await page.screenshot({ path: screenshotPath("journey-lobby") });
+
+  await loose(page, "content/gameitem/item").first().click();
+  await loose(page, "selectroom").first().waitFor({ state: "visible" });
+  await sim.control.waitForRequest("area.areaHandler.getPlayersSum", 5000, true);
+  await page.waitForTimeout(600);
+  // The Points row, first of the three.
+  await page.mouse.click(367, 395);
+  await loose(page, "rummyselect").first().waitFor({ state: "visible" });
+  await sim.control.waitForRequest("area.areaHandler.enterArea", 5000, true);
+  await pause(page);
+  await expect.poll(() => loose(page, "rummyselect/btn_play_lab").first().textContent()).toBe("Play Now");
+
+  await tap(page, loose(page, "rummyselect/btn_play").first());
+  const enter = await sim.control.waitForRequest("rummyRoom.rummyRoomHandler.enterRoom", 10_000, true);
+  expect(enter.body).toMatchObject({ gameid: 102 });
+  await loose(page, "rummy").first().waitFor({ state: "attached", timeout: 15_000 });
+  await expect.poll(() => loose(page, "rummy_playerHead").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+
+  // The deal: the own hand fills to thirteen.
+  await expect.poll(() => handSize(page), { timeout: 20_000 }).toBe(13);
+  await handAtRest(page, 13);
+  await page.screenshot({ path: screenshotPath("journey-table-dealt") });
+
+  // Heard moves of the other seats, from the page's own bus.
+  await page.evaluate(() => {
+    const g = globalThis as unknown as {
+      zuno: { emitter: { on(e: string, f: (d: { uid?: unknown }) => void, o: object): void } };
+      __moves: unknown[];
+    };
+    g.__moves = [];
+    const owner = {};
+    for (const e of ["rummy_getCard", "rummy_putCard", "rummy_dropCard"])
+      g.zuno.emitter.on(e, (d) => g.__moves.push([e, d?.uid]), owner);
+  });
+
+  // The own turn comes after the bots ahead; a tap on the closed deck draws only then.
+  const deck = loose(page, "publicCardNode/publicCard").last();
+  await until(
+    page,
+    () => playerOps(1).length > 0,
+    "the own draw",
+    () => tap(page, deck),
+  );
+  expect(playerOps(1)[0]!.body).toMatchObject({ oprType: 1, type: 1 });
+  await expect.poll(() => handSize(page), { timeout: 10_000 }).toBe(14);
+
+  // Raise a card, then the Discard button.
+  await pause(page);
+  await tap(page, page.locator(HAND).first());
+  await pause(page);
+  await tap(page, node(page, "rummy_opPanel/discard"));
+  await expect.poll(() => playerOps(2).length, { timeout: 10_000 }).toBe(1);
+  expect(playerOps(2)[0]!.body).toMatchObject({ oprType: 2 });
+  await handAtRest(page, 13);
+  await page.screenshot({ path: screenshotPath("journey-table-discarded") });
+
+  // A bot's turn follows.
+  await expect
+    .poll(
+      () =>
+        page.evaluate((uid) => {
+          const moves = (globalThis as unknown as { __moves: [string, unknown][] }).__moves;
+          return moves.some(([, who]) => String(who) !== String(uid));
+        }, guest.uid),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+
+  // Leave through the table menu.
+  await tap(page, node(page, "rummy_top/setting"));
+  await loose(page, "gamemenu").first().waitFor({ state: "visible" });
+  await pause(page);
+  await tap(page, loose(page, "gamemenu/btn_back").first());
+  await loose(page, "plaza").first().waitFor({ state: "attached", timeout: 15_000 });
+  await expect.poll(() => loose(page, "rummy").count(), { timeout: 10_000 }).toBe(0);
+});
