@@ -81,6 +81,8 @@ describe("platform endpoint from the server configuration", () => {
     [{ platSvrHost: "api.rummy.com", platSvrPort: 8081 }, "api.rummy.com"],
     [{ platSvrHost: "plat.test", platSvrPort: 80 }, "http://plat.test"],
     [{ platSvrHost: "plat.test", platSvrPort: 8081 }, "http://plat.test:8081"],
+    [{ platSvrHost: "https://plat.test", platSvrPort: 80 }, "https://plat.test"],
+    [{ platSvrHost: "https://10.0.0.5", platSvrPort: 8443 }, "https://10.0.0.5:8443"],
   ])("%o -> %s", (cfg, endpoint) => {
     boot();
     zuno.emitter.emit("updateServerCfg", cfg);

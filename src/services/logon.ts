@@ -85,9 +85,11 @@ export class Logon {
     this.serverCfg = config;
     const host = text(config.platSvrHost);
     const port = Number(config.platSvrPort);
+    // A host given with its scheme keeps it; only a bare host is taken as plain HTTP.
+    const base = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `http://${host}`;
     if (host.includes(".com")) this._webRootUrl = host;
-    else if (port === 80) this._webRootUrl = `http://${host}`;
-    else this._webRootUrl = `http://${host}:${text(config.platSvrPort)}`;
+    else if (port === 80) this._webRootUrl = base;
+    else this._webRootUrl = `${base}:${text(config.platSvrPort)}`;
     zuno.gameNet.setWebHost(this._webRootUrl);
   }
 
