@@ -31,6 +31,12 @@ export class ActionManager implements FrameSystem {
     return this.running;
   }
 
+  /** Any action that steps next frame: actions paused with their node wait for no frame. */
+  get hasActive(): boolean {
+    for (const entry of this.targets.values()) if (entry.pausedAt === null && entry.list.length) return true;
+    return false;
+  }
+
   add(action: Action, node: Node): void {
     if (this.live.has(action)) {
       throw new Error(`this action is already running on node '${action.getTarget()?.name}'; clone() it first`);

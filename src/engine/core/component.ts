@@ -94,6 +94,14 @@ export class Component {
   start(): void {}
   update(_dt: number): void {}
   lateUpdate(_dt: number): void {}
+
+  /**
+   * Whether `update` has something to do in the coming frame. The real-time loop sleeps while no component
+   * needs one and nothing else moves; a component whose update only animates a passing state says when.
+   */
+  get needsUpdate(): boolean {
+    return true;
+  }
   onDisable(): void {}
   onDestroy(): void {}
 

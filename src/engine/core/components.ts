@@ -10,9 +10,14 @@ export class ComponentSystem implements FrameSystem {
 
   constructor(private readonly wake: () => void = () => {}) {}
 
-  /** Anything to start or update next frame. */
+  /**
+   * Anything to start or update next frame. Late updates follow changes, which ask for their own frame, so
+   * they keep no frame coming by themselves.
+   */
   get hasWork(): boolean {
-    return this.toStart.length > 0 || this.updaters.size > 0 || this.lateUpdaters.size > 0;
+    if (this.toStart.length > 0) return true;
+    for (const c of this.updaters) if (c._started && c._live && c.needsUpdate) return true;
+    return false;
   }
 
   enable(c: Component): void {

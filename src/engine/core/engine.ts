@@ -498,7 +498,7 @@ export class Engine {
     return (
       this.needsFrame ||
       this.completions.length > 0 ||
-      this.actions.count > 0 ||
+      this.actions.hasActive ||
       this.components.hasWork ||
       this.scheduler.hasActive
     );

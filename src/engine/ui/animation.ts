@@ -80,6 +80,10 @@ export class Animation extends Component {
     return this.#emitter.on(event, target ? fn.bind(target) : fn);
   }
 
+  override get needsUpdate(): boolean {
+    return !!this.current && !this.paused;
+  }
+
   override update(dt: number): void {
     const clip = this.current;
     if (!clip || this.paused) return;

@@ -90,6 +90,10 @@ export class Button extends Component {
     this.restoreScale();
   }
 
+  override get needsUpdate(): boolean {
+    return this.transition === Transition.SCALE && this.scaleTime > 0;
+  }
+
   override update(dt: number): void {
     if (this.transition !== Transition.SCALE || this.scaleTime <= 0) return;
     const target = this.lookTarget();

@@ -102,6 +102,10 @@ export class ScrollView extends Component {
     this.moveBy(0, Math.sign(deltaY) * this.wheelStep);
   }
 
+  override get needsUpdate(): boolean {
+    return !!this.anim;
+  }
+
   override update(dt: number): void {
     const a = this.anim;
     if (!a) return;

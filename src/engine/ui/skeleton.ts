@@ -56,6 +56,10 @@ export class Skeleton extends Component {
     if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
+  override get needsUpdate(): boolean {
+    return !!this.entry && !this.paused;
+  }
+
   override update(dt: number): void {
     const entry = this.entry;
     if (!entry || this.paused) return;

@@ -16,8 +16,10 @@ import {
   winPointKey,
 } from "./tour";
 
-/** Frames between two looks at the India date. */
+/** Frames (at 60 a second) between two looks at the India date. */
 export const DAY_CHECK_FRAMES = 100;
+// A deadline timer rather than a frame count, so an idle lobby draws no frames just to count them.
+const DAY_CHECK_MS = (DAY_CHECK_FRAMES * 1000) / 60;
 
 interface TourState {
   activeList?: string[] | null;
@@ -37,7 +39,7 @@ export class plaza extends BaseClass {
   upchild: Node | null = null;
   downNode: Node | null = null;
   creatTime: Date | null = null;
-  frameCount = 0;
+  private dayTimer: number | null = null;
   isExitRoom = false;
 
   override onLoad(): void {
@@ -59,10 +61,7 @@ export class plaza extends BaseClass {
     app().room?.set?.("isExitRoom", false);
   }
 
-  override update(): void {
-    this.frameCount += 1;
-    if (this.frameCount < DAY_CHECK_FRAMES) return;
-    this.frameCount = 0;
+  private checkDay(): void {
     if (!this.creatTime) return;
     const now = zuno.utilmgr.getNowDate();
     if (now.getDate() !== this.creatTime.getDate()) {
@@ -73,6 +72,8 @@ export class plaza extends BaseClass {
 
   override OnDestroy(): void {
     unlisten(this);
+    if (this.dayTimer !== null) this.node.engine.timers.clearInterval(this.dayTimer);
+    this.dayTimer = null;
   }
 
   private async build(): Promise<void> {
@@ -94,7 +95,8 @@ export class plaza extends BaseClass {
     this.guarded(() => app().user?.reqUnread?.());
     this.guarded(() => app().user?.reqMailList?.());
     this.creatTime = zuno.utilmgr.getNowDate();
-    this.frameCount = 0;
+    if (this.dayTimer === null)
+      this.dayTimer = this.node.engine.timers.setInterval(() => this.checkDay(), DAY_CHECK_MS);
     this.upchild = this.upNode.getChildByName("upchild");
     if (this.upchild) {
       this.upchild.y = 300;
