@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Color, type Engine, Node, Scene } from "../core";
+import { Color, type Engine, moveBy, Node, Scene } from "../core";
 import { createHeadlessApp } from "../testing";
 import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
@@ -114,6 +114,17 @@ describe("DOM renderer", () => {
     await engine.advance(17);
     expect(el("a")!.style.display).toBe("none");
     expect(el("b")).toBeNull();
+  });
+
+  test("a node moving frame after frame gets a layer of its own, and gives it back once at rest", async () => {
+    const card = child("card");
+    await engine.advance(100);
+    expect(el("card")!.style.willChange).toBe("");
+    card.runAction(moveBy(0.5, 200, 0));
+    await engine.advance(100);
+    expect(el("card")!.style.willChange).toBe("transform");
+    await engine.advance(400 + 17 * 40);
+    expect(el("card")!.style.willChange).toBe("");
   });
 
   test("children follow zIndex order in the page", async () => {

@@ -31,9 +31,18 @@ interface NodeState extends ElementState {
   ay?: number;
   h?: number;
   opacity?: number;
+  /** The frame this element last moved in, and whether it has a compositor layer of its own. */
+  movedIn?: number;
+  layered?: boolean;
 }
 
+// An element that moves in two frames running gets a compositor layer, so moving it repaints nothing; it gives
+// the layer back after this many frames at rest, so a still screen keeps few layers.
+const LAYER_REST_FRAMES = 30;
+
 export class DomRenderer implements Renderer {
+  private frameNo = 0;
+  private readonly layered = new Set<NodeState>();
   readonly stage: HTMLElement;
   private readonly doc: Document;
   private readonly win: Window;
@@ -108,10 +117,17 @@ export class DomRenderer implements Renderer {
       this.treeDirty.clear();
       for (const p of parents) if (this.states.has(p)) this.syncChildren(p);
     }
+    this.frameNo++;
     if (this.dirty.size) {
       const nodes = this.dirty;
       this.dirty = new Set();
       for (const n of nodes) this.write(n);
+    }
+    for (const s of this.layered) {
+      if (this.frameNo - (s.movedIn ?? 0) <= LAYER_REST_FRAMES) continue;
+      s.layered = false;
+      s.el.style.willChange = "";
+      this.layered.delete(s);
     }
   }
 
@@ -130,6 +146,7 @@ export class DomRenderer implements Renderer {
   private mount(scene: Scene | null): void {
     for (const s of this.states.values()) if (s.el !== this.stage) s.el.remove();
     this.states.clear();
+    this.layered.clear();
     this.stage.replaceChildren();
     this.dirty.clear();
     this.treeDirty.clear();
@@ -190,12 +207,22 @@ export class DomRenderer implements Renderer {
     if (!s) return;
     // The scene going away must not take the stage with it: the next scene is drawn into the same element.
     if (s.el !== this.stage) s.el.remove();
+    this.layered.delete(s);
     this.states.delete(node);
     this.dirty.delete(node);
     this.treeDirty.delete(node);
   }
 
   // ---- per-node writes
+
+  private moved(s: NodeState): void {
+    if (!s.layered && s.movedIn === this.frameNo - 1) {
+      s.layered = true;
+      s.el.style.willChange = "transform";
+      this.layered.add(s);
+    }
+    s.movedIn = this.frameNo;
+  }
 
   private write(node: Node): void {
     const s = this.states.get(node);
@@ -222,6 +249,8 @@ export class DomRenderer implements Renderer {
     const transform = turned
       ? `translate(${tx}px,${ty}px) rotate(${-node.angle}deg) scale(${node.scaleX},${node.scaleY}) translate(${-ax}px,${-ay}px)`
       : `translate(${tx - ax}px,${ty - ay}px)`;
+    const was = s.written.get("transform");
+    if (was !== undefined && was !== transform) this.moved(s);
     setStyle(s, "transform", transform);
     const boxChanged = w !== s.w || h !== s.h || node.anchorX !== s.ax || node.anchorY !== s.ay;
     s.ax = node.anchorX;
