@@ -18,7 +18,9 @@ class Marquee extends Component {
 }
 class LobbyView extends Component {
   override onLoad() {
-    hooks.push(`lobby.onLoad:${this.node.parent?.name}`);
+    // A persistent node is already in the scene when the scene's own views load.
+    const carried = this.node.parent?.getChildByName("marquee") ? "+marquee" : "";
+    hooks.push(`lobby.onLoad:${this.node.parent?.name}${carried}`);
   }
 }
 registerComponent("DirectorMarquee", Marquee);
@@ -60,7 +62,7 @@ describe("scenes", () => {
     expect(marquee.parent).toBe(next);
     expect(marquee.activeInHierarchy).toBe(true);
     expect([login.isValid, leftBehind.isValid]).toEqual([false, false]);
-    expect(hooks).toEqual(["lobby.onLoad:plaza"]);
+    expect(hooks).toEqual(["lobby.onLoad:plaza+marquee"]);
     director.removePersistRootNode(marquee);
     await director.loadScene("login");
     expect(marquee.isValid).toBe(false);

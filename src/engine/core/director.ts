@@ -76,8 +76,9 @@ export class Director {
       old._setRunning(false);
       old.destroy();
     }
-    scene._setRunning(true);
+    // Carried nodes are in place before the new scene's views load, so a view that looks for one finds it.
     for (const n of carried) scene._adoptQuietly(n);
+    scene._setRunning(true);
   }
 
   /** Keeps a root node (a direct child of the running scene) alive across scene loads. */
