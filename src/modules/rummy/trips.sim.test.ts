@@ -65,8 +65,19 @@ test("fifty trips between the lobby and a table leave no extra nodes, listeners 
   const app = createHeadlessApp({ logSink: { log() {}, warn() {}, error() {} } });
   bootApp(app.engine);
   await until(() => queryNode("login_frame/login_guest")?.activeInHierarchy === true, "the login panel");
-  tap("login_frame/login_guest");
-  await until(() => sceneName() === "plaza", "the lobby");
+  // A wait overlay may still cover the panel for a moment; the press goes through once it is gone.
+  let pressed = false;
+  await until(() => {
+    if (!pressed) {
+      try {
+        tap("login_frame/login_guest");
+        pressed = true;
+      } catch {
+        // Covered; try again on the next turn.
+      }
+    }
+    return sceneName() === "plaza";
+  }, "the lobby");
   const guest = sim.control
     .players()
     .filter((p) => p.plat === 2)
