@@ -90,6 +90,12 @@ test("fifty trips between the lobby and a table leave no extra nodes, listeners 
   const before = leakSnapshot(getEngine());
   const bus = zuno.emitter.count();
   for (let i = 0; i < 50; i++) await trip();
+  // A request or count timer may be in flight at this instant on a busy machine; what leaked stays.
+  const grown = () => {
+    const now = leakSnapshot(getEngine());
+    return (Object.keys(now) as (keyof typeof now)[]).some((k) => now[k] > before[k]) || zuno.emitter.count() > bus;
+  };
+  await until(() => !grown(), "settling").catch(() => {});
   expectNoLeaks(before, getEngine());
   expect(zuno.emitter.count()).toBe(bus);
   expect(sim.control.requestsOf("rummyRoom.rummyRoomHandler.enterRoom")).toHaveLength(51);
