@@ -108,7 +108,7 @@ describe("a Points hand", () => {
     expect(Number(settle.winNum)).toBeCloseTo(lost * 0.1, 2);
     expect(mySeat(t).coin).toBeCloseTo(before + lost * 0.1, 2);
     expect((settle.settleInfo as Json[])[0]).toEqual({ seatId: 0, coin: mySeat(t).coin });
-    expect(core.state.players.get(me)!.info.game_cash).toBe(mySeat(t).coin);
+    expect(core.state.players.get(me)!.info.restrict_cash).toBe(mySeat(t).coin);
 
     vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs);
     expect(routes().at(-1)).toBe("waitStart_rummy");

@@ -615,7 +615,7 @@ export class RummyTable {
   private keepCoin(s: Seat): void {
     const player = this.core.state.players.get(s.uid);
     if (!player) return;
-    const field = Math.floor(this.rule.gameId / 100) === 2 ? "coin" : "game_cash";
+    const field = Math.floor(this.rule.gameId / 100) === 2 ? "coin" : "restrict_cash";
     player.info[field] = s.coin;
   }
 

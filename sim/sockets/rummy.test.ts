@@ -41,7 +41,7 @@ test("room check, enter and exit of a Pool table; the room state follows", async
 });
 
 test.each([
-  ["a cash table beyond the game wallet", 102, { game_cash: 5 }, 4, 20040015],
+  ["a cash table beyond the game wallet", 102, { restrict_cash: 5 }, 4, 20040015],
   ["a stake level the game lacks", 102, {}, 9, 10019001],
 ])("the room check refuses %s", async (_name, gameId, info, betType, code) => {
   sim.control.setUserInfo(uid, info);

@@ -80,7 +80,7 @@ function tableRule(core: SimCore, gameId: number, body: Json): TableRule | undef
 
 /** The player's money at a table: practice chips, or the game wallet on cash tables. */
 function tableCoin(player: Player, gameId: number): number {
-  const value = Math.floor(gameId / 100) === 2 ? (player.info.coin ?? 10000) : (player.info.game_cash ?? 1000);
+  const value = Math.floor(gameId / 100) === 2 ? (player.info.coin ?? 10000) : (player.info.restrict_cash ?? 1000);
   return Number.isFinite(Number(value)) ? Number(value) : 0;
 }
 
