@@ -1,4 +1,4 @@
-// The action panel: a row of buttons under the own hand, each with its grey cover, the declare hint over
+// The action panel: a row of buttons just over the own hand, each with its grey cover, the declare hint over
 // Declare, and the Drop toggle with the price of dropping.
 import "../rummy_action";
 import { defineTemplate } from "../../../engine";
@@ -6,7 +6,8 @@ import { keyLabel, node, sprite } from "../../gamecommon/tpl";
 import { component, keyButton, tableArt, textNode } from "./tableParts";
 
 const OWNER = "rummy_opPanel";
-const Y = -320;
+// Over the hand row and its group bars, so no card covers a caption.
+const Y = -140;
 const btn = (name: string, key: string, x: number) =>
   keyButton(name, OWNER, key, { x, y: Y, width: 140, height: 54, active: false }, `sprite_${name}`);
 
