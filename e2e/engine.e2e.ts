@@ -1,31 +1,17 @@
-import type { Server } from "node:http";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { serveStatic } from "../scripts/static";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { screenshotPath, useServedDist } from "./support/browser";
 
-let browser: Browser;
-let server: Server;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await serveStatic("dist"));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const app = useServedDist();
 
 async function openDemo(): Promise<{ page: Page; dialogs: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const dialogs: string[] = [];
   page.on("dialog", (d) => {
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await page.goto(`${url}e2e/pages/engine.html`);
+  await page.goto(`${app.url}e2e/pages/engine.html`);
   await page.waitForSelector("#app[data-ready='1'] [data-node='btn_move']");
   return { page, dialogs };
 }

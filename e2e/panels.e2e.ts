@@ -1,26 +1,11 @@
-import type { Server } from "node:http";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { serveStatic } from "../scripts/static";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import { expect, test } from "vitest";
+import { screenshotPath, useServedDist } from "./support/browser";
 
-let browser: Browser;
-let server: Server;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await serveStatic("dist"));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const app = useServedDist();
 
 test("a message box answers a real click and a tip goes away after its time", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.goto(`${url}e2e/pages/panels.html`);
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(`${app.url}e2e/pages/panels.html`);
   await page.waitForSelector("#app[data-ready='1']");
   await page.evaluate(() => {
     const hooks = (window as unknown as { __panels: { box(t: string): void; tip(t: string, s?: number): void } })

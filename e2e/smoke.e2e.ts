@@ -1,26 +1,11 @@
-import type { Server } from "node:http";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { serveStatic } from "../scripts/static";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import { expect, test } from "vitest";
+import { screenshotPath, useServedDist } from "./support/browser";
 
-let browser: Browser;
-let server: Server;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await serveStatic("dist"));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const app = useServedDist();
 
 test("the built page loads and mounts the app", async () => {
-  const page = await browser.newPage();
-  await page.goto(url);
+  const page = await app.browser.newPage();
+  await page.goto(app.url);
   await page.waitForSelector("#app[data-ready='1']");
   await page.screenshot({ path: screenshotPath("smoke") });
   expect(await page.title()).toBe("Rummy");

@@ -1,7 +1,10 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
+import type { Server } from "node:http";
 import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { serveStatic } from "../../scripts/static";
 
 export const OUTPUT_DIR = join(process.cwd(), "test-output");
 
@@ -40,4 +43,24 @@ export async function launchBrowser(): Promise<Browser> {
 export function screenshotPath(name: string): string {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   return join(OUTPUT_DIR, `${name}.png`);
+}
+
+/**
+ * The built app served from dist/ on loopback with one browser for the file's tests; the returned object's
+ * fields are filled before the first test runs.
+ */
+export function useServedDist(): { browser: Browser; url: string } {
+  const served = { browser: undefined as unknown as Browser, url: "" };
+  let server: Server | undefined;
+  beforeAll(async () => {
+    const started = await serveStatic("dist");
+    server = started.server;
+    served.url = started.url;
+    served.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await served.browser?.close();
+    server?.close();
+  });
+  return served;
 }
