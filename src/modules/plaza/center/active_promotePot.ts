@@ -2,7 +2,8 @@
 import { BaseClass } from "../../../core/baseclass";
 import { format } from "../../../core/string";
 import { zuno } from "../../../core/zuno";
-import { Label, registerComponent } from "../../../engine";
+import { registerComponent } from "../../../engine";
+import { setPathText } from "../../gamecommon/nodes";
 import { app, isRecord, listen, t, unlisten, userField } from "../peers";
 import { winPointKey } from "../tour";
 
@@ -10,8 +11,8 @@ export class active_promotePot extends BaseClass {
   override onLoad(): void {
     const win = zuno.storage.getItem(winPointKey(userField("logicID")));
     const point = isRecord(win) && win.point !== undefined ? String(win.point) : "";
-    this.setText("bg/winNum", point);
-    this.setText("bg/winLab", format(t("ACTIVE.PROMOTEPOTTEXT"), point));
+    setPathText(this.node, "bg/winNum", point);
+    setPathText(this.node, "bg/winLab", format(t("ACTIVE.PROMOTEPOTTEXT"), point));
     listen(this, "closeSelectRoomFinished", this.onListClosed);
   }
 
@@ -27,11 +28,6 @@ export class active_promotePot extends BaseClass {
   private onListClosed(): void {
     this.remove();
     app().lobbyMgr?.showGameSelectRoom?.(102);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }
 

@@ -1,6 +1,7 @@
 // The preview of moving the whole game wallet back to the cash wallet: what is applied for, the TDS taken and
 // what arrives. A refused preview offers only Cancel.
 import { registerComponent } from "../../../engine";
+import { setPathActive } from "../../gamecommon/nodes";
 import { PreviewBox } from "./previewBox";
 import { money, record } from "./walletPeers";
 
@@ -13,18 +14,13 @@ export class TDSMsgBox extends PreviewBox {
     this.setText("bg/realRow/value", money(data.real_cash));
     const can = Number(data.can);
     if (data.can === undefined || data.can === null || (can !== 0 && can !== 1)) return;
-    this.setActive("bg/realRow", can === 1);
-    this.setActive("bg/tipsNote", can === 0);
+    setPathActive(this.node, "bg/realRow", can === 1);
+    setPathActive(this.node, "bg/tipsNote", can === 0);
     if (can === 0) {
-      this.setActive("bg/btn_sub", false);
+      setPathActive(this.node, "bg/btn_sub", false);
       const cancel = this.node.getChildByPath("bg/btn_cancel");
       if (cancel) cancel.x = 0;
     }
-  }
-
-  private setActive(path: string, active: boolean): void {
-    const node = this.node.getChildByPath(path);
-    if (node) node.active = active;
   }
 }
 

@@ -1,7 +1,8 @@
 // The wallet overview: cash wallet, game wallet, bonus and the fiscal year's net winnings, with the ways on to
 // a transfer or a deposit.
 import { BaseClass, toDecimal, zuno } from "../../../core";
-import { Label, type Node, registerComponent } from "../../../engine";
+import { type Node, registerComponent } from "../../../engine";
+import { setPathText } from "../../gamecommon/nodes";
 import { money, openPanel, peers, t, userField } from "./walletPeers";
 
 const INFO_TEXTS: Readonly<Record<string, string>> = {
@@ -19,12 +20,12 @@ export class cashier extends BaseClass {
 
   /** Fills the four wallets from the user record. */
   updateUI(): void {
-    this.setText("bg/cash_wallt", money(userField("cash")));
-    this.setText("bg/game_wallt", money(userField("game_cash")));
-    this.setText("bg/bonus_wallt", money(userField("bonus_cash")));
+    setPathText(this.node, "bg/cash_wallt", money(userField("cash")));
+    setPathText(this.node, "bg/game_wallt", money(userField("game_cash")));
+    setPathText(this.node, "bg/bonus_wallt", money(userField("bonus_cash")));
     const yearWin = userField("year_win");
     const above = toDecimal(yearWin)?.gt(0) ?? false;
-    this.setText("bg/yearWinnings", above ? money(yearWin) : "0.00");
+    setPathText(this.node, "bg/yearWinnings", above ? money(yearWin) : "0.00");
   }
 
   override onClick(name: string, _node: Node): void {
@@ -50,11 +51,6 @@ export class cashier extends BaseClass {
 
   override OnDestroy(): void {
     zuno.emitter?.off("updateUserData", this);
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label) label.string = text;
   }
 }
 

@@ -1,7 +1,8 @@
 // The transfer panel: any amount from the cash wallet into the game wallet, or the whole game wallet back to the
 // cash wallet after a TDS preview. The platform moves the money; the panel asks and shows.
 import { BaseClass, toDecimal } from "../../../core";
-import { Button, EditBox, Label, type Node, registerComponent } from "../../../engine";
+import { EditBox, type Node, registerComponent } from "../../../engine";
+import { setPathActive, setPathEnabled, setPathText } from "../../gamecommon/nodes";
 import { amountValue, filterAmount, limitText } from "./walletInput";
 import { money, openPanel, peers, record, send, showTip, t, userField } from "./walletPeers";
 
@@ -33,14 +34,14 @@ export class gameWallt extends BaseClass {
     const cash = money(this.cashLimit);
     const game = userField("game_cash");
     this.setOpen(false, false);
-    this.setEnabled("bg/cashToGameNode/btn_cashToGame_sub", false);
-    this.setText("bg/cashToGameNode/cashValue", cash);
-    this.setText("bg/cashToGameNode/gameValue", money(game));
-    this.setText("bg/gameToCashNode/cashValue", cash);
-    this.setText("bg/gameToCashNode/gameValue", money(game));
-    this.setText("bg/gameToCashNode/amountValue", money(game));
+    setPathEnabled(this.node, "bg/cashToGameNode/btn_cashToGame_sub", false);
+    setPathText(this.node, "bg/cashToGameNode/cashValue", cash);
+    setPathText(this.node, "bg/cashToGameNode/gameValue", money(game));
+    setPathText(this.node, "bg/gameToCashNode/cashValue", cash);
+    setPathText(this.node, "bg/gameToCashNode/gameValue", money(game));
+    setPathText(this.node, "bg/gameToCashNode/amountValue", money(game));
     const enough = toDecimal(game)?.gte(GAME_TO_CASH_MIN) ?? false;
-    this.setEnabled("bg/gameToCashNode/btn_gameToCash_sub", enough);
+    setPathEnabled(this.node, "bg/gameToCashNode/btn_gameToCash_sub", enough);
     const warn = this.node.getChildByPath("bg/gameToCashNode/btn_gameToCash_subgantan");
     if (warn) warn.active = !enough;
   }
@@ -58,7 +59,7 @@ export class gameWallt extends BaseClass {
   submitCheck(): boolean {
     const value = amountValue(this.edit()?.string ?? "");
     const ok = value?.gt(0) === true;
-    this.setEnabled("bg/cashToGameNode/btn_cashToGame_sub", ok);
+    setPathEnabled(this.node, "bg/cashToGameNode/btn_cashToGame_sub", ok);
     return ok;
   }
 
@@ -133,8 +134,8 @@ export class gameWallt extends BaseClass {
   private setOpen(cash: boolean, game: boolean): void {
     this.cashOpen = cash;
     this.gameOpen = game;
-    this.setActive("bg/cashToGameNode", cash);
-    this.setActive("bg/gameToCashNode", game);
+    setPathActive(this.node, "bg/cashToGameNode", cash);
+    setPathActive(this.node, "bg/gameToCashNode", game);
     this.setArrow("bg/cashToGameItem/btn_cash", cash);
     this.setArrow("bg/gameToCashItem/btn_game", game);
     const header = this.node.getChildByPath("bg/gameToCashItem");
@@ -142,27 +143,12 @@ export class gameWallt extends BaseClass {
   }
 
   private setArrow(arrow: string, open: boolean): void {
-    this.setActive(`${arrow}/closed`, !open);
-    this.setActive(`${arrow}/open`, open);
+    setPathActive(this.node, `${arrow}/closed`, !open);
+    setPathActive(this.node, `${arrow}/open`, open);
   }
 
   private edit(): EditBox | null {
     return this.node.getChildByPath("bg/cashToGameNode/cashEdit")?.getComponent(EditBox) ?? null;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, active: boolean): void {
-    const node = this.node.getChildByPath(path);
-    if (node) node.active = active;
-  }
-
-  private setEnabled(path: string, enabled: boolean): void {
-    const button = this.node.getChildByPath(path)?.getComponent(Button);
-    if (button) button.interactable = enabled;
   }
 }
 

@@ -1,7 +1,8 @@
 // The withdrawal panel: an amount out of the cash wallet to one of up to three bank accounts, after the
 // payout-days notice, a commission preview and the platform's conditions. The platform decides everything.
 import { BaseClass, zuno } from "../../../core";
-import { Button, EditBox, instantiate, Label, type Node, registerComponent, Toggle } from "../../../engine";
+import { EditBox, instantiate, Label, type Node, registerComponent, Toggle } from "../../../engine";
+import { setPathActive, setPathEnabled, setPathText } from "../../gamecommon/nodes";
 import { cardRow } from "../res/up/walletParts";
 import { amountAtLeast, filterAmount, limitText } from "./walletInput";
 import { money, openPanel, peers, record, send, t, userField } from "./walletPeers";
@@ -85,8 +86,8 @@ export class withdrawals extends BaseClass {
   override onLoad(): void {
     this.info = null;
     this.chooseId = -1;
-    this.setActive("bg/btn_apply", true);
-    this.setEnabled("bg/btn_apply", false);
+    setPathActive(this.node, "bg/btn_apply", true);
+    setPathEnabled(this.node, "bg/btn_apply", false);
     this.cashLimit = userField("cash");
     zuno.emitter?.on(UPDATE_EVENT, this.updateUI, this);
     const edit = this.edit();
@@ -95,20 +96,24 @@ export class withdrawals extends BaseClass {
 
   initUI(data: unknown): void {
     const info = readWithdrawInfo(data);
-    this.setActive("bg/oneCard", true);
+    setPathActive(this.node, "bg/oneCard", true);
     this.showList(false);
     this.rows.clear();
     this.cards.clear();
     this.chooseId = -1;
-    this.setActive("bg/btn_apply", true);
+    setPathActive(this.node, "bg/btn_apply", true);
     this.cashLimit = userField("cash");
     this.info = info;
-    this.setText("bg/gameId", info.game_id === undefined || info.game_id === null ? "" : String(info.game_id));
-    this.setText("bg/cashWallet", money(info.withdraw_cash));
+    setPathText(
+      this.node,
+      "bg/gameId",
+      info.game_id === undefined || info.game_id === null ? "" : String(info.game_id),
+    );
+    setPathText(this.node, "bg/cashWallet", money(info.withdraw_cash));
     const content = this.listContent();
     content?.destroyAllChildren();
     if (info.card_list.length > 0) {
-      this.setActive("bg/oneCard/btn_xia", true);
+      setPathActive(this.node, "bg/oneCard/btn_xia", true);
       info.card_list.forEach((card, i) => {
         const row = instantiate(cardRow(i));
         const label = row.getChildByName("cardNum")?.getComponent(Label);
@@ -123,7 +128,7 @@ export class withdrawals extends BaseClass {
         this.rows.set(card.id, row);
         this.cards.set(card.id, card);
         if (Number(card.type) === 1) {
-          this.setText("bg/oneCard/cardLabel", card.ifsc);
+          setPathText(this.node, "bg/oneCard/cardLabel", card.ifsc);
           this.chooseId = card.id;
           if (toggle) toggle.isChecked = true;
         }
@@ -153,7 +158,7 @@ export class withdrawals extends BaseClass {
   /** Apply is on for an amount of at least 200 with an account chosen. */
   applyCheck(): boolean {
     const ok = amountAtLeast(this.edit()?.string ?? "", WITHDRAW_MIN) && this.chooseId !== -1;
-    this.setEnabled("bg/btn_apply", ok);
+    setPathEnabled(this.node, "bg/btn_apply", ok);
     return ok;
   }
 
@@ -317,17 +322,17 @@ export class withdrawals extends BaseClass {
   }
 
   private showUnbound(): void {
-    this.setText("bg/oneCard/cardLabel", t("WITHDRAWALS.UNBOUND"));
-    this.setActive("bg/oneCard/btn_xia", false);
+    setPathText(this.node, "bg/oneCard/cardLabel", t("WITHDRAWALS.UNBOUND"));
+    setPathActive(this.node, "bg/oneCard/btn_xia", false);
     this.chooseId = -1;
   }
 
   private showList(open: boolean): void {
-    this.setActive("bg/oneCard", !open);
-    this.setActive("bg/btn_apply", !open);
-    this.setActive("bg/cardList", open);
-    this.setActive("bg/btn_manyMask", open);
-    this.setActive("bg/btn_shang", open);
+    setPathActive(this.node, "bg/oneCard", !open);
+    setPathActive(this.node, "bg/btn_apply", !open);
+    setPathActive(this.node, "bg/cardList", open);
+    setPathActive(this.node, "bg/btn_manyMask", open);
+    setPathActive(this.node, "bg/btn_shang", open);
   }
 
   private rowIdOf(node: Node): number | string | undefined {
@@ -343,21 +348,6 @@ export class withdrawals extends BaseClass {
 
   private edit(): EditBox | null {
     return this.node.getChildByPath("bg/amountEdit")?.getComponent(EditBox) ?? null;
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
-  private setActive(path: string, active: boolean): void {
-    const node = this.node.getChildByPath(path);
-    if (node) node.active = active;
-  }
-
-  private setEnabled(path: string, enabled: boolean): void {
-    const button = this.node.getChildByPath(path)?.getComponent(Button);
-    if (button) button.interactable = enabled;
   }
 
   override OnDestroy(): void {
