@@ -1,7 +1,8 @@
 // Browser entry: starts the engine with the DOM renderer in #app and runs the app's start scene.
+
+import { bootApp } from "./app/boot";
 import { documentCopier, setPageCopier } from "./core/platform";
 import { startBrowserEngine } from "./engine/dom";
-import { bootApp } from "./modules/login/boot";
 
 const root = document.getElementById("app");
 if (root) {

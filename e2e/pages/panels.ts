@@ -1,6 +1,6 @@
 // Entry of the panels demo page (built beside the app): the app's services on the lobby shell, with hooks the
-// browser journey calls to show a message box and a tip. The network and configuration services are left out.
-import { SERVICES } from "../../src/core/services";
+// browser journey calls to show a message box and a tip. The configuration is known and nothing goes out.
+import { offlineServices } from "../../src/app/services.testkit";
 import { startGame } from "../../src/core/startGame";
 import { zuno } from "../../src/core/zuno";
 import { i18n } from "../../src/engine";
@@ -24,7 +24,7 @@ const hooks = {
 };
 
 async function boot(): Promise<void> {
-  startGame(SERVICES.filter((s) => s.name !== "gameNet" && s.name !== "servercfg"));
+  startGame(offlineServices({ sendNothing: true }));
   zuno.i18n = i18n;
   await engine.director.loadScene("plaza");
   await zuno.panel.preloadLoinMode();

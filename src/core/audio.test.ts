@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { offlineServices } from "../app/services.testkit";
 import { type AudioClip, createEngine, type Engine, getEngine, MemoryStorage, Node, Scene } from "../engine";
 import { DEFAULT_SOUND_SETTINGS, SOUND_SETTINGS_KEY } from "./audio";
 import { BaseClass, CLICK_SOUND } from "./baseclass";
@@ -16,7 +17,7 @@ const timer: AudioClip = { path: "modules/rummy/res/audio/clock", duration: 1 };
 function boot(stored?: string, storage = new MemoryStorage()) {
   if (stored !== undefined) storage.setItem(SOUND_SETTINGS_KEY, stored);
   engine = createEngine({ storage });
-  startGame();
+  startGame(offlineServices());
   return storage;
 }
 
@@ -56,7 +57,7 @@ describe("settings record", () => {
 
   test("a volume change lives until restart unless saved; on/off changes are stored at once", async () => {
     const storage = boot('{"BGMVolume":0.8}');
-    engine.setRestartHandler(() => startGame());
+    engine.setRestartHandler(() => startGame(offlineServices()));
     zuno.audio.closeSE();
     zuno.audio.setBGMVolume(0.5);
     zuno.audio.playBGM(lobby);

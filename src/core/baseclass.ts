@@ -2,7 +2,6 @@
 // `OnClickToggle` and sliders to `OnSlider`; the derived component dispatches on the touched node's name in
 // `onClick`. Derived components put their own clean-up in `OnDestroy`.
 import { Component, type ComponentClass, type Node, registerComponent } from "../engine";
-import { peers } from "./peers";
 import { zuno } from "./zuno";
 
 /** Further clicks on one component are ignored for this long after a handled one. */
@@ -31,7 +30,8 @@ function nodeOf(event: unknown): Node | null {
 }
 
 function playSound(path: string): void {
-  peers().audio?.playSoundEffectByPath?.(path);
+  // Loose until every test kit hands in a typed audio service.
+  zuno.audio?.playSoundEffectByPath?.(path);
 }
 
 export class BaseClass extends Component {
@@ -133,6 +133,13 @@ export class BaseClass extends Component {
       const node = this._node;
       if (node && !node.isValid && node.parent) node.removeFromParent();
     }
+  }
+}
+
+declare module "./zuno" {
+  interface ZunoServices {
+    /** The component base of every panel; placed when this module loads. */
+    baseclass: typeof BaseClass;
   }
 }
 

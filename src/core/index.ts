@@ -2,16 +2,19 @@
  * The client framework: the namespace object, start-up, bus, records, timers, base component and formatting.
  *
  * Adding a service
- *   1. Put `{ name: "gameNet", factory: (engine) => new GameNet() }` into SERVICES (services.ts) at its place in
- *      SERVICE_ORDER; `startGame` throws at once when an entry is out of order. Services made before it are
- *      already on `zuno` when the factory runs.
- *   2. Type the member from your own file:
+ *   1. Name it in SERVICE_ORDER (services.ts) at its place, and put `{ name: "gameNet", factory: (engine) =>
+ *      new GameNet(engine) }` into APP_SERVICES (src/app/services.ts, the composition root) at the same place;
+ *      `startGame` throws at once when an entry is out of order or a service of the order was not made.
+ *      Services made before it are already on `zuno` when the factory runs.
+ *   2. Type the member from the service's own file; callers then use it fully typed, with no `?.`:
  *        declare module "../core/zuno" { interface ZunoServices { gameNet: GameNet } }
  *   Each service is made once per run (one engine); a later `startGame` hands back the same instance, `Toast`
- *   excepted; a new engine (restart, or a test's `createEngine()`) gets fresh ones.
+ *   excepted; a new engine (restart, or a test's `createEngine()`) gets fresh ones. The kernel imports nothing
+ *   of src/net, src/services or src/modules: it reaches them through `zuno` only.
  *
- * Tests: `createEngine()` then `startGame()` gives a fresh app; assign recording fakes to `zuno.panel` etc. after
- *   `startGame` (a new run clears every service member), or pass a whole table: `startGame(table)`.
+ * Tests: `createEngine()` then `startGame(APP_SERVICES)` gives a fresh app on the engine's fakes; to record what
+ *   the player saw spy on a real service (`vi.spyOn(zuno.panel, "showTip")`), or hand `startGame` a table with a
+ *   typed fake in a service's place.
  *
  * zuno.emitter      on(event, handler, owner) / off(event?, owner?) / emit / once; a throwing handler goes to the
  *                   engine's error report and the others still run; components destroyed this frame hear nothing.
@@ -48,6 +51,7 @@ export {
 } from "./baseclass";
 export { Emitter, type ErrorSink, type Handler, type ListenerRecord } from "./emitter";
 export { installGlobals, md5 } from "./globals";
+export { isRecord, numberOr, sameId, text } from "./guards";
 export { installJSBugout } from "./JSBugout";
 export { type AnimationStep, MessageQueue } from "./MessageQueue";
 export { MsgDef } from "./MsgDef";
@@ -60,9 +64,9 @@ export {
   PLATFORM_BRIDGES,
   type PlatformBridgeName,
   SERVICE_ORDER,
-  SERVICES,
   type ServiceEntry,
   type ServiceName,
+  useServices,
 } from "./services";
 export {
   callBackWxCodeIOS,

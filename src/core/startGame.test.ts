@@ -1,62 +1,85 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { createEngine, type Engine, KEY, type Platform, Scene } from "../engine";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { APP_SERVICES as SERVICES } from "../app/services";
+import { createEngine, createHeadlessDevice, type Engine, KEY, Node, type Platform, Scene, setDevice } from "../engine";
+import { GameNet } from "../net/gameNet";
+import { GameListCfg } from "../services/gamelistcfg";
+import { Logon } from "../services/logon";
+import { ServerCfg } from "../services/servercfg";
+import { AudioService } from "./audio";
 import { Emitter } from "./emitter";
-import { checkServiceOrder, SERVICE_ORDER, SERVICES, type ServiceEntry, type ServiceName } from "./services";
+import { PanelMgr, WaitPanel } from "./panel";
+import { checkServiceOrder, SERVICE_ORDER, type ServiceEntry, type ServiceName } from "./services";
 import { goToLogin, lifecycle, reStartGame, startGame } from "./startGame";
 import { zuno } from "./zuno";
 
 let engine: Engine;
 afterEach(() => {
   engine.dispose();
-  delete (globalThis as { pomelo?: unknown }).pomelo;
+  setDevice(null);
 });
 
 interface Fakes {
   made: ServiceName[];
   calls: string[];
-  dialogs: { kind: string; text: string; confirm: () => void; cancel: () => void; node: { isValid: boolean } }[];
+  dialogs: { kind: string; text: string; confirm: () => void; cancel: () => void; node: Node }[];
   dialogLoaded: boolean;
   localTag: Record<string, unknown> | undefined;
 }
 
-/** Every service of the order: the real ones where they exist, recording stand-ins for the rest. */
+/** The real services, each made through this table so the order shows, with the calls these tests read spied. */
 function serviceTable(f: Fakes): ServiceEntry[] {
-  const real = new Map(SERVICES.map((s) => [s.name, s.factory]));
-  const stand: Partial<Record<ServiceName, () => unknown>> = {
-    waitPanel: () => ({ clear: () => f.calls.push("waitPanel.clear") }),
-    audio: () => ({ stopAllMusic: () => f.calls.push("audio.stopAllMusic") }),
-    gameNet: () => ({ getNetMgr: () => ({ destroy: () => f.calls.push("netMgr.destroy") }) }),
-    logon: () => ({ logout: () => f.calls.push("logon.logout"), logOut: () => f.calls.push("logon.logOut") }),
-    gamelistcfg: () => ({ checkNeedHotRes: (cb: () => void) => f.calls.push(`checkNeedHotRes:${cb === reStartGame}`) }),
-    servercfg: () => ({
-      loadHallVersion: async () => ({ localHallVersion: "4.2.0" }),
-      loadChannel: async () => "1",
-      getLocalTag: async () => {
-        f.calls.push("getLocalTag");
-        return f.localTag;
-      },
-    }),
-    panel: () => ({
-      showDialog: (kind: string, text: string, confirm: () => void, cancel: () => void) => {
-        if (!f.dialogLoaded) return null;
-        const node = { isValid: true };
-        f.dialogs.push({ kind, text, confirm, cancel, node });
-        return node;
-      },
-    }),
+  const record = (label: string) => () => {
+    f.calls.push(label);
   };
-  return SERVICE_ORDER.map((name) => ({
-    name,
+  return SERVICES.map((entry) => ({
+    name: entry.name,
     factory: (e: Engine) => {
-      f.made.push(name);
-      // The request layer's stand-in records the reset that reStartGame asks of it.
-      if (name === "gameNet") return stand.gameNet!();
-      return stand[name]?.() ?? real.get(name)?.(e) ?? { name };
+      f.made.push(entry.name);
+      const service = entry.factory(e);
+      spyOn(service);
+      return service;
     },
   }));
+
+  function spyOn(service: unknown): void {
+    if (service instanceof WaitPanel) vi.spyOn(service, "clear").mockImplementation(record("waitPanel.clear"));
+    if (service instanceof AudioService)
+      vi.spyOn(service, "stopAllMusic").mockImplementation(record("audio.stopAllMusic"));
+    if (service instanceof GameNet) {
+      vi.spyOn(service.getNetMgr(), "destroy").mockImplementation(record("netMgr.destroy"));
+      vi.spyOn(service.pomelo, "clearListener").mockImplementation(record("socket.clearListener"));
+      vi.spyOn(service.pomelo, "disconnect").mockImplementation(record("socket.disconnect"));
+    }
+    if (service instanceof Logon) {
+      vi.spyOn(service, "logout").mockImplementation(record("logon.logout"));
+      vi.spyOn(service, "logOut").mockImplementation(record("logon.logOut"));
+    }
+    if (service instanceof GameListCfg) {
+      vi.spyOn(service, "checkNeedHotRes").mockImplementation((cb) => {
+        f.calls.push(`checkNeedHotRes:${cb === reStartGame}`);
+      });
+    }
+    if (service instanceof ServerCfg) {
+      vi.spyOn(service, "loadHallVersion").mockResolvedValue({ localHallVersion: "4.2.0" });
+      vi.spyOn(service, "loadChannel").mockResolvedValue("1");
+      vi.spyOn(service, "getLocalTag").mockImplementation(async () => {
+        f.calls.push("getLocalTag");
+        return f.localTag ?? null;
+      });
+    }
+    if (service instanceof PanelMgr) {
+      vi.spyOn(service, "showDialog").mockImplementation((kind, text, confirm, cancel) => {
+        if (!f.dialogLoaded) return undefined;
+        const node = new Node("dialog");
+        f.dialogs.push({ kind, text, confirm: confirm ?? (() => {}), cancel: cancel ?? (() => {}), node });
+        return node;
+      });
+    }
+  }
 }
 
 function boot(platform: Platform = "browser", frameRate = 30) {
+  setDevice(createHeadlessDevice().device);
   engine = createEngine({ sys: { platform }, frameRate });
   const f: Fakes = { made: [], calls: [], dialogs: [], dialogLoaded: true, localTag: undefined };
   const table = serviceTable(f);
@@ -81,13 +104,13 @@ describe("services", () => {
 
   test("a second startGame hands back the same instances; only Toast is new", () => {
     const { f, start } = boot();
-    const before = Object.fromEntries(SERVICE_ORDER.map((n) => [n, (zuno as unknown as Record<string, unknown>)[n]]));
+    const before = Object.fromEntries(SERVICE_ORDER.map((n) => [n, zuno[n]]));
     zuno.storage.setItem("k", { kept: 1 });
     f.made.length = 0;
     start();
     expect(f.made).toEqual(["Toast"]);
     for (const name of SERVICE_ORDER) {
-      const now = (zuno as unknown as Record<string, unknown>)[name];
+      const now = zuno[name];
       if (name === "Toast") expect(now).not.toBe(before[name]);
       else expect(now).toBe(before[name]);
     }
@@ -95,11 +118,6 @@ describe("services", () => {
 
   test("reStartGame silences the run; the restarted engine's startGame makes every service anew", () => {
     const { f, table } = boot();
-    const socket: string[] = [];
-    (globalThis as { pomelo?: unknown }).pomelo = {
-      clearListener: () => socket.push("clearListener"),
-      disconnect: () => socket.push("disconnect"),
-    };
     const first = engine;
     const emitter = zuno.emitter;
     zuno.storage.setItem("loginPhone", { phone: "9" });
@@ -110,14 +128,31 @@ describe("services", () => {
     zuno.isAndroidExit = true;
     f.made.length = 0;
     reStartGame();
-    expect(f.calls).toEqual(["waitPanel.clear", "audio.stopAllMusic", "netMgr.destroy"]);
-    expect(socket).toEqual(["clearListener", "disconnect"]);
+    expect(f.calls).toEqual([
+      "waitPanel.clear",
+      "socket.clearListener",
+      "socket.disconnect",
+      "audio.stopAllMusic",
+      "netMgr.destroy",
+    ]);
     expect(zuno.isAndroidExit).toBe(false);
     expect(first.isDisposed).toBe(true);
     expect(engine).not.toBe(first);
     expect(f.made).toEqual([...SERVICE_ORDER]);
     expect(zuno.emitter).not.toBe(emitter);
     expect(zuno.storage.getItem("loginPhone")).toEqual({ phone: "9" });
+  });
+
+  test("a table that leaves a service out stops the start with an error naming it", () => {
+    setDevice(createHeadlessDevice().device);
+    engine = createEngine();
+    const noRoom = SERVICES.filter((s) => s.name !== "room" && s.name !== "hint");
+    expect(() => startGame(noRoom)).toThrow("no service made for 'room', 'hint'");
+  });
+
+  test("a start with no table handed over at boot says how to wire one", () => {
+    engine = createEngine();
+    expect(() => startGame()).toThrow(/useServices\(APP_SERVICES\)/);
   });
 
   test("the service table keeps the fixed order, and a misplaced entry fails at once", () => {
@@ -222,7 +257,7 @@ describe("back key", () => {
   test("a dialog destroyed without its buttons does not leave the key dead", () => {
     const { f } = boot("android");
     press();
-    f.dialogs[0].node.isValid = false;
+    f.dialogs[0].node.destroy();
     press();
     expect(f.dialogs).toHaveLength(2);
   });
@@ -269,23 +304,24 @@ test("goToLogin logs out, forgets the login caches and overlays, silences the so
   engine.gc = () => gc.push("gc");
   const login = new Scene();
   engine.director.registerScene("login", () => login);
-  const socket: string[] = [];
-  (globalThis as { pomelo?: unknown }).pomelo = {
-    clearListener: () => socket.push("clearListener"),
-    disconnect: () => socket.push("disconnect"),
-  };
   zuno.storage.setItem("loginCache", { plat: 1 });
   zuno.storage.setItem("wxLoginCache", { a: 1 });
   zuno.storage.setItem("loginPhone", { phone: "1" });
-  const user = (zuno as unknown as Record<string, unknown>).user;
+  const user = zuno.user;
   goToLogin();
-  expect(f.calls).toEqual(["logon.logout", "logon.logOut", "waitPanel.clear", "audio.stopAllMusic"]);
-  expect(socket).toEqual(["clearListener", "disconnect"]);
+  expect(f.calls).toEqual([
+    "logon.logout",
+    "logon.logOut",
+    "waitPanel.clear",
+    "socket.clearListener",
+    "socket.disconnect",
+    "audio.stopAllMusic",
+  ]);
   expect([zuno.storage.getItem("loginCache"), zuno.storage.getItem("wxLoginCache")]).toEqual([undefined, undefined]);
   expect(zuno.storage.getItem("loginPhone")).toEqual({ phone: "1" });
   await engine.advance(0);
   expect(engine.director.getScene()).toBe(login);
   expect(gc).toEqual(["gc"]);
   start();
-  expect((zuno as unknown as Record<string, unknown>).user).toBe(user);
+  expect(zuno.user).toBe(user);
 });

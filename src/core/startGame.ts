@@ -9,14 +9,13 @@ import "./baseclass";
 import { installGlobals } from "./globals";
 import { installJSBugout } from "./JSBugout";
 import { MessageQueue } from "./MessageQueue";
-import { peers, socketClient } from "./peers";
 import {
+  appServices,
   checkServiceOrder,
   FRESH_EACH_START,
   PLATFORM_BRIDGES,
   type PlatformBridgeName,
   SERVICE_ORDER,
-  SERVICES,
   type ServiceEntry,
   type ServiceName,
 } from "./services";
@@ -38,6 +37,7 @@ export const lifecycle = {
 
 interface Run {
   engine: Engine;
+  table: readonly ServiceEntry[];
   made: Map<ServiceName, unknown>;
   hooks: Disposable[];
   /** The exit dialog's node while the back key's dialog is open. */
@@ -46,7 +46,8 @@ interface Run {
 
 let run: Run | null = null;
 
-const services = zuno as unknown as Record<string, unknown>;
+// The one place that writes services onto `zuno` by name.
+const members = zuno as unknown as Record<string, unknown>;
 
 export function isDevice(sys: Sys): boolean {
   return sys.platform === "android" || sys.platform === "ios";
@@ -56,10 +57,17 @@ export function isDevice(sys: Sys): boolean {
 export const packagedHallVersion = (): string => String(localHallVersion.localHallVersion);
 export const packagedChannel = (): number => Number(localChannel.channelId);
 
-export function startGame(table: readonly ServiceEntry[] = SERVICES): void {
+/**
+ * Makes the services from `table`, else from the table of this run (a later start on the same engine), else
+ * from the one handed over at boot (`useServices`).
+ */
+export function startGame(table?: readonly ServiceEntry[]): void {
   installGlobals();
   const engine = getEngine();
-  if (!run || run.engine !== engine || engine.isDisposed) run = beginRun(engine);
+  const sameRun = run !== null && run.engine === engine && !engine.isDisposed;
+  const services = table ?? (sameRun ? run?.table : undefined) ?? appServices();
+  if (!run || !sameRun) run = beginRun(engine, services);
+  run.table = services;
   const current = run;
   const sys = engine.sys;
 
@@ -70,33 +78,33 @@ export function startGame(table: readonly ServiceEntry[] = SERVICES): void {
   if (current.hooks.length === 0) hookRun(current);
 
   const bridge = PLATFORM_BRIDGES[bridgeName(sys)];
-  if (bridge) services.platform = bridge();
+  if (bridge) members.platform = bridge();
   if (isDevice(sys)) engine.setFrameRate(60);
 
-  createServices(current, table);
+  createServices(current, current.table);
+  zuno.i18n ??= i18n;
   void decideDevelop(current);
 
   zuno.disconnect = false;
   zuno.scenetag = Object.assign(zuno.scenetag ?? {}, SCENE_TAGS);
   zuno.pay = { ...PAY_KINDS };
   zuno.ground = { cutgametime: CUT_GAME_TIME };
-  peers().scene?.iphonex?.();
+  zuno.scene.iphonex();
   zuno.isAndroidExit = false;
   current.exitDialog = undefined;
 
-  if (zuno.storage && zuno.storage.getItem("first_login", isFirstLogin) === undefined) {
+  if (zuno.storage.getItem("first_login", isFirstLogin) === undefined) {
     zuno.storage.setItem("first_login", { login: 0 });
   }
 }
 
 /** Ends the run: forgets overlays, silences the socket, stops sound, resets the request layer and restarts. */
 export function reStartGame(): void {
-  const p = peers();
-  p.waitPanel?.clear?.();
+  zuno.waitPanel.clear();
   zuno.isAndroidExit = false;
   dropSocket();
   stopAudio();
-  p.gameNet?.getNetMgr?.()?.destroy?.();
+  zuno.gameNet.getNetMgr().destroy();
   const engine = currentEngine();
   endRun();
   // The engine's restart handler builds the app again on a fresh engine, whose startGame makes new services.
@@ -105,14 +113,13 @@ export function reStartGame(): void {
 
 /** Ends the session and returns to the start scene, whose load runs `startGame` again on the same services. */
 export function goToLogin(): void {
-  const p = peers();
-  p.logon?.logout?.();
-  p.logon?.logOut?.();
-  zuno.storage?.removeItemByKey("loginCache");
-  zuno.storage?.removeItemByKey("wxLoginCache");
+  zuno.logon.logout();
+  zuno.logon.logOut();
+  zuno.storage.removeItemByKey("loginCache");
+  zuno.storage.removeItemByKey("wxLoginCache");
   zuno.isAndroidExit = false;
   // The start scene destroys every overlay node; records left behind would block those keys.
-  p.waitPanel?.clear?.();
+  zuno.waitPanel.clear();
   dropSocket();
   stopAudio();
   const engine = currentEngine();
@@ -123,11 +130,11 @@ export function callBackWxCodeIOS(code: string): void {
   lifecycle.g_iosWxCode = code;
 }
 
-function beginRun(engine: Engine): Run {
+function beginRun(engine: Engine, table: readonly ServiceEntry[]): Run {
   endRun();
-  for (const name of SERVICE_ORDER) delete services[name];
-  delete services.platform;
-  return { engine, made: new Map(), hooks: [], exitDialog: undefined };
+  for (const name of SERVICE_ORDER) delete members[name];
+  delete members.platform;
+  return { engine, table, made: new Map(), hooks: [], exitDialog: undefined };
 }
 
 function endRun(): void {
@@ -151,7 +158,14 @@ function createServices(current: Run, table: readonly ServiceEntry[]): void {
   for (const { name, factory } of table) {
     if (FRESH_EACH_START.has(name) || !current.made.has(name)) current.made.set(name, factory(current.engine));
     // Set at once: a service may use every service made before it while it is made.
-    services[name] = current.made.get(name);
+    members[name] = current.made.get(name);
+  }
+  // Every later call goes straight to its service, so a missing one must stop the start here, not fail quietly.
+  const missing = SERVICE_ORDER.filter((name) => members[name] === undefined || members[name] === null);
+  if (missing.length > 0) {
+    throw new Error(
+      `start-up: no service made for ${missing.map((n) => `'${n}'`).join(", ")}; add its entry to the service table (src/app/services.ts)`,
+    );
   }
 }
 
@@ -169,16 +183,16 @@ function hookRun(current: Run): void {
       if (!lifecycle.isShow) return;
       lifecycle.isShow = false;
       lifecycle.g_enterBackgroundTime = engine.now();
-      zuno.emitter?.emit("EnterBackground");
+      zuno.emitter.emit("EnterBackground");
     }),
     engine.events.on("show", () => {
       if (lifecycle.isShow) return;
       lifecycle.isShow = true;
       const hiddenAt = lifecycle.g_enterBackgroundTime;
       lifecycle.g_enterBackgroundTime = undefined;
-      zuno.emitter?.emit("EnterForeground");
+      zuno.emitter.emit("EnterForeground");
       if (hiddenAt !== undefined && isDevice(engine.sys) && engine.now() - hiddenAt >= UPDATE_CHECK_AFTER_MS) {
-        peers().gamelistcfg?.checkNeedHotRes?.(reStartGame);
+        zuno.gamelistcfg.checkNeedHotRes(reStartGame);
       }
     }),
   );
@@ -192,13 +206,11 @@ function onKeyUp(current: Run, event: KeyEvent): void {
   // A dialog that went without its buttons (a scene change, a close-all) must not leave the key dead.
   if (zuno.isAndroidExit && isOpen(current.exitDialog)) return;
   zuno.isAndroidExit = false;
-  const panel = peers().panel;
-  if (!panel?.showDialog) return;
   const close = () => {
     zuno.isAndroidExit = false;
     current.exitDialog = undefined;
   };
-  const node = panel.showDialog(
+  const node = zuno.panel.showDialog(
     lookup("DIALOG.TISHI"),
     lookup("DIALOG.SUREEXITGAME"),
     () => {
@@ -219,17 +231,17 @@ function isOpen(dialog: unknown): boolean {
 }
 
 function lookup(key: string): string {
-  return (zuno.i18n ?? i18n).t(key);
+  return zuno.i18n.t(key);
 }
 
 function dropSocket(): void {
-  const socket = socketClient();
-  socket?.clearListener?.();
-  socket?.disconnect?.();
+  const socket = zuno.gameNet.pomelo;
+  socket.clearListener();
+  socket.disconnect();
 }
 
 function stopAudio(): void {
-  peers().audio?.stopAllMusic?.();
+  zuno.audio.stopAllMusic();
   currentEngine()?.audio.stopAll();
 }
 
@@ -242,17 +254,17 @@ const isDevelopInfo = (value: unknown): value is DevelopInfo =>
 /** Decides developer mode without holding up the start: the stored record first, else the per-channel record. */
 async function decideDevelop(current: Run): Promise<void> {
   try {
-    const cfg = peers().servercfg;
-    await (cfg?.loadHallVersion ? cfg.loadHallVersion() : packagedHallVersion());
-    await (cfg?.loadChannel ? cfg.loadChannel() : packagedChannel());
+    const cfg = zuno.servercfg;
+    await cfg.loadHallVersion();
+    await cfg.loadChannel();
     if (run !== current) return;
     zuno.isDevelop = false;
-    zuno.developInfo = zuno.storage?.getItem("developInfo", isDevelopInfo);
+    zuno.developInfo = zuno.storage.getItem("developInfo", isDevelopInfo);
     if (zuno.developInfo?.isDevelop === 1) {
       zuno.isDevelop = true;
       return;
     }
-    const tag = cfg?.getLocalTag ? await cfg.getLocalTag() : undefined;
+    const tag = await cfg.getLocalTag();
     if (run !== current) return;
     zuno.isDevelop = isObjectRecord(tag) && Number(tag.isDevelop) === 1;
   } catch (error) {

@@ -3,7 +3,6 @@
 //
 // A service module adds its member's type from its own file:
 //   declare module "../core/zuno" { interface ZunoServices { gameNet: GameNet } }
-import type { BaseClass } from "./baseclass";
 import type { Emitter } from "./emitter";
 import type { MathKit } from "./mathKit";
 import "./number";
@@ -62,9 +61,8 @@ export interface Zuno extends ZunoServices {
   developInfo?: DevelopInfo;
   /** True while the back key's exit dialog is open. */
   isAndroidExit: boolean;
-  i18n?: TextLookup;
-  /** The component base of every panel; placed when its module loads. */
-  baseclass: typeof BaseClass;
+  /** The texts of the selected language; startGame puts the engine's helper here unless the start scene did. */
+  i18n: TextLookup;
 }
 
 // Members are filled by startGame; until then only the constants are there.

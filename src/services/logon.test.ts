@@ -47,6 +47,7 @@ function boot(platform: "browser" | "android" = "browser", realPanels = false) {
       destroy: () => calls.push("destroy"),
       setWebHost: (a: string) => calls.push(`webhost:${a}`),
       getNetMgr: () => mgr,
+      pomelo: { clearListener: () => {}, disconnect: () => {} },
     },
   });
   zuno.servercfg.servercfg = { ...CONFIG };

@@ -1,6 +1,7 @@
 // Test support: a headless app started by `startGame` (real bus, records, request layer, bridges and these
 // services) on a scripted device, with recording stand-ins for the panels and overlays.
-import { SERVICES, type ServiceEntry } from "../core/services";
+import { APP_SERVICES as SERVICES } from "../app/services";
+import type { ServiceEntry } from "../core/services";
 import { startGame } from "../core/startGame";
 import { zuno } from "../core/zuno";
 import { createHeadlessDevice, i18n, type KeyValueStore, type Platform, setDevice } from "../engine";

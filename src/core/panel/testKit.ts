@@ -1,14 +1,13 @@
 // Test helpers for the panel services: a headless app with the services started, English texts, a running
 // scene with a canvas, and small lookups over what is on screen. Tests only.
+
+import { offlineServices } from "../../app/services.testkit";
 import { Canvas, type Engine, getEngine, i18n, Node, Scene } from "../../engine";
 import { createHeadlessApp, type HeadlessOptions } from "../../engine/testing";
 import { registerLanguages } from "../../i18n";
-import { SERVICES, type ServiceName } from "../services";
 import { startGame } from "../startGame";
 import { zuno } from "../zuno";
 import { runningScene } from "./screen";
-
-const STUBBED: ReadonlySet<ServiceName> = new Set<ServiceName>(["gameNet", "servercfg"]);
 
 export interface PanelApp {
   engine: Engine;
@@ -32,8 +31,8 @@ export async function bootPanels(options: HeadlessOptions & { sceneName?: string
   registerLanguages(i18n);
   i18n.init("en");
   runCanvasScene(app.engine, sceneName);
-  // The network and configuration services get stand-ins: these tests are about what shows on screen.
-  startGame(SERVICES.map((s) => (STUBBED.has(s.name) ? { name: s.name, factory: () => ({}) } : s)));
+  // The real services with the configuration already known, so no start-up load reaches a server.
+  startGame(offlineServices());
   zuno.i18n = i18n;
   await app.advance(0);
   return {

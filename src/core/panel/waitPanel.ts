@@ -120,6 +120,14 @@ export class WaitPanel {
     for (const other of sceneChildrenNamed(key)) if (other !== node) other.destroy();
   }
 
+  /** Opens the network-error overlay with a text; while it stays open a second text does not replace the first. */
+  showNetError(text: string): void {
+    void this.openWaitByKey("netErrorWait").then(
+      (node) => callComponent(node, "MsgNetErrorWait", "setErrorInfo", text),
+      () => {},
+    );
+  }
+
   /** Forgets every overlay without closing it (a scene change destroys the nodes). */
   clear(): void {
     for (const key of WAIT_KEYS) this.cancelDelayedClose(key);

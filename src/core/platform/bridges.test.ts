@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { APP_SERVICES } from "../../app/services";
 import { createHeadlessDevice, i18n, type NativeRecorder, type Platform, setDevice } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import { registerLanguages } from "../../i18n";
-import { SERVICES } from "../services";
+import { createServerCfg } from "../../services/servercfg";
+import type { ServiceEntry } from "../services";
 import { lifecycle, startGame } from "../startGame";
 import { zuno } from "../zuno";
 import { AndroidBridge } from "./android";
@@ -16,7 +18,20 @@ const W = "org/zuno/rummy/SDKWrapper";
 registerLanguages(i18n);
 i18n.init("en");
 
-const bridgeOnly = SERVICES.filter((s) => s.name !== "servercfg");
+// The configuration service's start-up loads would ask the native part too: here they answer from memory.
+const bridgeOnly: ServiceEntry[] = APP_SERVICES.map((entry) =>
+  entry.name === "servercfg"
+    ? {
+        name: "servercfg",
+        factory: (engine) =>
+          Object.assign(createServerCfg(engine), {
+            localTag: { isDevelop: 0 },
+            loadHallVersion: () => Promise.resolve({ localHallVersion: "4.2.0" }),
+            loadChannel: () => Promise.resolve("1"),
+          }),
+      }
+    : entry,
+);
 let app: HeadlessApp;
 let native: NativeRecorder;
 let ui: string[];

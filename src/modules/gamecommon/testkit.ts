@@ -1,8 +1,10 @@
 // Test helpers for the login road's screens: a headless app with the real kernel and recording stand-ins for
 // the services that carry requests and show panels. Tests only.
-import { SERVICES, type ServiceEntry, type ServiceName, startGame, zuno } from "../../core";
+import { APP_SERVICES as SERVICES } from "../../app/services";
+import { type ServiceEntry, type ServiceName, startGame, zuno } from "../../core";
 import { Canvas, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
+import { createGameNet } from "../../net/gameNet";
 import type { NetCallback } from "./peers";
 
 export interface SentRequest {
@@ -45,18 +47,27 @@ export function loginTestApp(
       return undefined;
     };
   const fakes: Partial<Record<ServiceName, unknown>> = {
-    gameNet: {
-      send_msg: (route: string, data: Record<string, unknown> = {}, callback?: NetCallback) => {
-        sent.push({ route, data, callback });
-      },
-    },
     panel: { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") },
     servercfg: { getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined },
     ...options.services,
   };
   // Made in the first run, the stand-ins are what every later startGame of this run hands back.
+  // The real request layer, its sends recorded instead of going out.
+  const gameNet: ServiceEntry = {
+    name: "gameNet",
+    factory: (engine) =>
+      Object.assign(createGameNet(engine), {
+        send_msg: (route: string, data: Record<string, unknown> = {}, callback?: NetCallback) => {
+          sent.push({ route, data, callback });
+        },
+      }),
+  };
   const table: ServiceEntry[] = SERVICES.map((entry) =>
-    entry.name in fakes ? { name: entry.name, factory: () => fakes[entry.name] } : entry,
+    entry.name in fakes
+      ? { name: entry.name, factory: () => fakes[entry.name] }
+      : entry.name === "gameNet"
+        ? gameNet
+        : entry,
   );
   startGame(table);
   zuno.i18n = { t: (key: string) => key };

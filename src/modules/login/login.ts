@@ -45,10 +45,7 @@ export class login extends Component {
     this.nodeCustomService ??= findDeep(this.node, "customService");
     if (this.nodeCustomService) this.nodeCustomService.active = false;
     startGame();
-    if (!zuno.i18n) {
-      if (!i18n.has("en")) registerLanguages(i18n);
-      zuno.i18n = i18n;
-    }
+    if (!i18n.has("en")) registerLanguages(i18n);
     (zuno.i18n as { init?(language: string): void }).init?.("en");
     const spinner = findDeep(this.node, "loadingAni");
     spinner?.runAction(repeatForever(rotateBy(1, 360)));

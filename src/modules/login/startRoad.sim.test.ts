@@ -3,11 +3,11 @@
 // the next run goes straight on to the login panel.
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
+import { bootApp } from "../../app/boot";
 import { settings } from "../../config/settings";
 import { zuno } from "../../core";
 import { createDevice, type Engine, FileUtils, getEngine, MemoryFileSystem, md5, setDevice } from "../../engine";
 import { createHeadlessApp } from "../../engine/testing";
-import { bootApp } from "./boot";
 
 const OLD = { "src/main.js": "v1" };
 const NEW = { "src/main.js": "v2", "res/new.png": "png!" };

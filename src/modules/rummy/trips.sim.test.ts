@@ -3,11 +3,11 @@
 // Nothing may grow from one trip to the next: nodes, engine listeners, timers, bus listeners.
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
+import { bootApp } from "../../app/boot";
 import { settings } from "../../config/settings";
 import { zuno } from "../../core";
 import { getEngine, setDevice } from "../../engine";
 import { createHeadlessApp, expectNoLeaks, leakSnapshot, queryNode, tap } from "../../engine/testing";
-import { bootApp } from "../login/boot";
 import { getInstance } from "./rummy_logic";
 
 let sim: Simulator;

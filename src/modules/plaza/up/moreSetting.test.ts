@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
 import { type PromoApp, promoApp } from "./promo.testkit";
 
@@ -64,7 +64,9 @@ describe("More menu", () => {
   test("logout asks first; the menu stays under the dialog and its confirm logs out", async () => {
     app = promoApp();
     let loggedOut = 0;
-    (zuno as unknown as Record<string, unknown>).logon = { logout: () => loggedOut++ };
+    vi.spyOn(zuno.logon, "logout").mockImplementation(() => {
+      loggedOut++;
+    });
     zuno.storage.setItem("loginCache", { plat: 1 });
     const p = await app.open("moreSetting");
     app.press(p, "bg/logout");
