@@ -1,8 +1,8 @@
 // A web-view panel for an offer page; closing it asks the user record again, since the page may have moved money.
+import { zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
 import { LAYER } from "../../core/panel/layers";
 import { type Node, registerComponent, WebView } from "../../engine";
-import { peers } from "../plaza/up/walletPeers";
 
 export class payPreferential extends BaseClass {
   showUI(url: string): void {
@@ -12,7 +12,7 @@ export class payPreferential extends BaseClass {
 
   override onClick(name: string, _node: Node): void {
     if (name !== "close" && name !== "bg_btn") return;
-    peers().user?.reqMyInfo?.();
+    zuno.user.reqMyInfo();
     this.remove();
   }
 }

@@ -1,12 +1,12 @@
 // The payment scene: the platform's deposit page in a full-screen web view. The page's callback address names a
 // way to pay, which goes to the native payment through the platform bridge. Its root sits above everything.
+import { zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
 import { LAYER } from "../../core/panel/layers";
 import { runningScene } from "../../core/panel/screen";
-import { zuno } from "../../core/zuno";
 import { isWebAddress, type Node, registerComponent, WebView } from "../../engine";
+import { record } from "../plaza/answers";
 import { PAY_CALLBACK_SCHEME, type PayCallback, readPayCallback } from "../plaza/up/walletInput";
-import { peers, record, userField } from "../plaza/up/walletPeers";
 
 export const PAYWEB_EVENT = "paywebUrl";
 
@@ -15,7 +15,7 @@ const text = (value: unknown): string => (typeof value === "string" || typeof va
 export class paycash extends BaseClass {
   override onLoad(): void {
     // Registered here, before the deposit entry emits the page address once the scene has loaded.
-    zuno.emitter?.on(PAYWEB_EVENT, this.showUI, this);
+    zuno.emitter.on(PAYWEB_EVENT, this.showUI, this);
     this.node.zIndex = LAYER.PAYCASH;
     this.hideMarquee();
     const web = this.webView();
@@ -42,16 +42,16 @@ export class paycash extends BaseClass {
   }
 
   pay(pay: PayCallback): void {
-    const platform = peers().platform;
+    const platform = zuno.platform;
     const way = Number(pay.payWay);
     if (way === 1) {
-      if (isWebAddress(pay.url)) platform?.payOutWeb?.(pay.url);
+      if (isWebAddress(pay.url)) platform.payOutWeb(pay.url);
     } else if (way === 2) {
-      const payserType = Math.trunc(Number(peers().servercfg?.getLocalTagByKey?.("payserType"))) || 0;
-      platform?.payMpx5pay?.(pay.hash, pay.partnerId, pay.txnId, payserType);
+      const payserType = Math.trunc(Number(zuno.servercfg.getLocalTagByKey("payserType"))) || 0;
+      platform.payMpx5pay(pay.hash, pay.partnerId, pay.txnId, payserType);
     } else if (way === 3) {
-      const customer = record(peers().servercfg?.getLocalTagByKey?.("customer")) ?? {};
-      platform?.payRazorpay?.(
+      const customer = record(zuno.servercfg.getLocalTagByKey("customer")) ?? {};
+      platform.payRazorpay(
         pay.merName,
         pay.orderId,
         pay.currency,
@@ -59,21 +59,21 @@ export class paycash extends BaseClass {
         text(customer.phone),
         text(customer.mail),
         pay.key,
-        text(userField("headURL")),
+        text(zuno.user.get("headURL")),
       );
     }
   }
 
   override onClick(name: string, _node: Node): void {
     if (name !== "btn_back" && name !== "btn_close") return;
-    zuno.emitter?.off(PAYWEB_EVENT, this);
-    const scene = peers().scene;
-    scene?.setNextSceneTag?.(zuno.scenetag.PLAZA);
-    void Promise.resolve(scene?.enterNextScene?.()).catch(() => {});
+    zuno.emitter.off(PAYWEB_EVENT, this);
+    const scene = zuno.scene;
+    scene.setNextSceneTag(zuno.scenetag.PLAZA);
+    void Promise.resolve(scene.enterNextScene()).catch(() => {});
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off(PAYWEB_EVENT, this);
+    zuno.emitter.off(PAYWEB_EVENT, this);
   }
 
   private hideMarquee(): void {

@@ -3,8 +3,8 @@
 import { zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
 import { instantiateScene } from "../../engine";
+import type { Callback as NetCallback } from "../../net";
 import { createLobbyMgr, type LobbyMgr } from "../../services/lobbyMgr";
-import type { NetCallback } from "./peers";
 
 export interface Sent {
   route: string;

@@ -1,11 +1,12 @@
 // The lobby scene's component: builds the centre and the two bars, plays the lobby music, follows the
 // real-money switch and the mode list's slides, runs the once-per-login tour, the practice-to-cash invitation,
 // the daily campaign check at India midnight and the maintenance notice.
+import { isRecord, zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
-import { zuno } from "../../core/zuno";
-import { instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
+import { type AudioClip, instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
+import { switchOpen } from "./answers";
 import { gameroom } from "./gameroom";
-import { app, callOn, channelId, isRecord, listen, openPanel, switchOpen, t, unlisten, userField } from "./peers";
+import { callOn, listen, openPanel, unlisten } from "./nodes";
 import {
   EXIT_LEVEL_KEY,
   payNowDecision,
@@ -21,15 +22,8 @@ export const DAY_CHECK_FRAMES = 100;
 // A deadline timer rather than a frame count, so an idle lobby draws no frames just to count them.
 const DAY_CHECK_MS = (DAY_CHECK_FRAMES * 1000) / 60;
 
-interface TourState {
-  activeList?: string[] | null;
-  activeIndex?: number | null;
-}
-
-const tour = (): TourState => zuno as unknown as TourState;
-
 export class plaza extends BaseClass {
-  BGM: unknown = { path: "modules/plaza/res/audio/plaza_bgm" };
+  BGM: AudioClip = { path: "modules/plaza/res/audio/plaza_bgm", duration: 0 };
   prefab_up = "modules/plaza/res/up/up";
   prefab_center = "modules/plaza/res/center/center";
   prefab_down = "modules/plaza/res/down/down";
@@ -43,7 +37,7 @@ export class plaza extends BaseClass {
   isExitRoom = false;
 
   override onLoad(): void {
-    const state = tour();
+    const state = zuno;
     if (!state.activeList) state.activeList = [...TOUR_STEPS];
     if (state.activeIndex === undefined || state.activeIndex === null) state.activeIndex = 0;
     listen(this, "onPhpNoticeUser_area", this.onNotice);
@@ -52,20 +46,20 @@ export class plaza extends BaseClass {
     listen(this, "showPromotePot", this.showPromotePot);
     listen(this, "ReqOpenhide", this.onOpenHide);
 
-    app().panel?.closeLoading?.();
-    app().audio?.playBGM?.(this.BGM);
+    zuno.panel.closeLoading();
+    zuno.audio.playBGM(this.BGM);
     this.build().catch((error) => this.node.engine.reportError(error));
   }
 
   override start(): void {
-    app().room?.set?.("isExitRoom", false);
+    zuno.room.set("isExitRoom", false);
   }
 
   private checkDay(): void {
     if (!this.creatTime) return;
     const now = zuno.utilmgr.getNowDate();
     if (now.getDate() !== this.creatTime.getDate()) {
-      app().lobbyMgr?.reqMadness?.();
+      zuno.lobbyMgr.reqMadness();
       this.creatTime = now;
     }
   }
@@ -87,13 +81,13 @@ export class plaza extends BaseClass {
     this.upNode = this.make(up);
     this.downNode = this.make(down);
     if (!this.upNode) {
-      app().scene?.setNextSceneTag?.(zuno.scenetag.PLAZA);
-      void app().scene?.enterNextScene?.();
+      zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
+      void zuno.scene.enterNextScene();
       return;
     }
     // A failing mail request must not keep the bars from sliding in.
-    this.guarded(() => app().user?.reqUnread?.());
-    this.guarded(() => app().user?.reqMailList?.());
+    this.guarded(() => zuno.user.reqUnread());
+    this.guarded(() => zuno.user.reqMailList());
     this.creatTime = zuno.utilmgr.getNowDate();
     if (this.dayTimer === null)
       this.dayTimer = this.node.engine.timers.setInterval(() => this.checkDay(), DAY_CHECK_MS);
@@ -158,11 +152,11 @@ export class plaza extends BaseClass {
     const gameId = Number(push.gameid);
     if (!Number.isFinite(gameId) || !gameroom.getDate(gameId)) return;
     gameroom.setDate(gameId);
-    openPanel("Networkpopups", undefined, (node) => callOn(node, "init", push.msg, push));
+    openPanel("Networkpopups", (node) => callOn(node, "init", push.msg, push));
   }
 
   showNextTour(): void {
-    const state = tour();
+    const state = zuno;
     const list = state.activeList ?? [];
     const index = state.activeIndex ?? 0;
     if (index >= list.length || !switchOpen()) return;
@@ -176,13 +170,13 @@ export class plaza extends BaseClass {
         this.payNow();
         break;
       case "bindPhone":
-        if (userField("phone") === "" && channelId() !== 4) openPanel("active_bindPhone");
+        if (zuno.user.get("phone") === "" && Number(zuno.servercfg.getChannelId()) !== 4) openPanel("active_bindPhone");
         else this.showNextTour();
         break;
       case "kavo": {
         const kavo = zuno.storage.getItem("kavo_tc");
         if (isRecord(kavo) && kavo.isShow === true) {
-          app().panel?.showMsgBox?.("kavo", t("PLAZE.KAVOMSG"), () => {});
+          zuno.panel.showMsgBox("kavo", zuno.i18n.t("PLAZE.KAVOMSG"), () => {});
         } else this.showNextTour();
         break;
       }
@@ -192,7 +186,7 @@ export class plaza extends BaseClass {
   }
 
   private payNow(): void {
-    const key = payNowKey(userField("logicID"));
+    const key = payNowKey(zuno.user.get("logicID"));
     const decision = payNowDecision(readPayNow(zuno.storage.getItem(key)), zuno.utilmgr.getNowFormatDate());
     if (decision.store) zuno.storage.setItem(key, decision.store);
     if (decision.open) openPanel("active_payNow");
@@ -200,7 +194,7 @@ export class plaza extends BaseClass {
   }
 
   private showPromotePot(): void {
-    const key = winPointKey(userField("logicID"));
+    const key = winPointKey(zuno.user.get("logicID"));
     const decision = promoteDecision(zuno.storage.getItem(EXIT_LEVEL_KEY), zuno.storage.getItem(key));
     if (decision.store) zuno.storage.setItem(key, decision.store);
     if (decision.removeExit) zuno.storage.removeItemByKey(EXIT_LEVEL_KEY);
@@ -209,7 +203,7 @@ export class plaza extends BaseClass {
 }
 
 function realMoneyKnown(): boolean {
-  return isRecord((app().servercfg as { ReqOpenhideData?: unknown } | undefined)?.ReqOpenhideData);
+  return isRecord((zuno.servercfg as { ReqOpenhideData?: unknown } | undefined)?.ReqOpenhideData);
 }
 
 function firstLogin(): number | undefined {

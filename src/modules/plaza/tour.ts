@@ -1,6 +1,14 @@
 // The lobby's once-a-day and promotion rules over their stored records, kept apart from the screens.
+import { isRecord } from "../../core";
 import { sub } from "../../core/number";
-import { isRecord } from "./peers";
+
+declare module "../../core/zuno" {
+  interface Zuno {
+    /** The lobby tour's steps of this login and the next one to show; the login scene clears both. */
+    activeList?: string[] | null;
+    activeIndex?: number | null;
+  }
+}
 
 export const TOUR_STEPS = ["guide", "payNow", "bindPhone", "kavo"] as const;
 

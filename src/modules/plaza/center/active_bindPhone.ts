@@ -1,12 +1,12 @@
 // The tour's invitation to bind a phone number, with the cash the binding gives.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
-import { zuno } from "../../../core/zuno";
 import { Label, registerComponent } from "../../../engine";
-import { app, openPanel } from "../peers";
+import { openPanel } from "../nodes";
 
 export class active_bindPhone extends BaseClass {
   override onLoad(): void {
-    const cash = app().servercfg?.getVByK?.("youke_bind_cash");
+    const cash = zuno.servercfg.getVByK("youke_bind_cash");
     const label = this.node.getChildByPath("bg/giveCash")?.getComponent(Label);
     if (label) label.string = cash === undefined || cash === null ? "" : String(cash);
     // Nothing to give: the step is skipped.

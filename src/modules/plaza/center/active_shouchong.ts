@@ -1,7 +1,7 @@
 // The first-top-up offer: what a first deposit of the set amount gives.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Label, registerComponent } from "../../../engine";
-import { app, isRecord } from "../peers";
 
 export class active_shouchong extends BaseClass {
   showUI(record: unknown): void {
@@ -11,7 +11,7 @@ export class active_shouchong extends BaseClass {
   }
 
   override onClick(name: string): void {
-    if (name === "btn_get") app().panel?.showShop?.(3);
+    if (name === "btn_get") zuno.panel.showShop(3);
     if (name === "btn_get" || name === "bg_btn" || name === "btn_close") this.remove();
   }
 

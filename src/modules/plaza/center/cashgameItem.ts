@@ -1,8 +1,9 @@
 // A mode row of the mode list (cash and practice): opens the game's stake selector under the list, shows its
 // coming-soon note, its rules page, and the cash game's player count.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Button, Label, type Node, registerComponent, Sprite } from "../../../engine";
-import { app, callOn, isRecord } from "../peers";
+import { callOn } from "../nodes";
 import { pictureOf } from "./categories";
 import { COMING_SOON, COMING_SOON_S } from "./gameitem";
 import type { RowCallback } from "./selectroombase";
@@ -82,7 +83,7 @@ export class cashgameItem extends BaseClass {
       callback?.(what, this);
     };
     wrapped("enter");
-    const opened = app().panel?.showChildPanelByGameTyleChoice?.("rummyselect", this.parentnode);
+    const opened = zuno.panel.showChildPanelByGameTyleChoice("rummyselect", this.parentnode);
     opened?.then(
       (node) => {
         callOn(node, "set", "gameInfo", entry);
@@ -96,7 +97,7 @@ export class cashgameItem extends BaseClass {
 
   onPlayWay(): void {
     const id = isRecord(this.gameInfo) ? Number(this.gameInfo.id) : NaN;
-    if (Number.isFinite(id)) app().panel?.showNewGameRule?.(id % 100);
+    if (Number.isFinite(id)) zuno.panel.showNewGameRule(id % 100);
   }
 
   private showStatus(): void {

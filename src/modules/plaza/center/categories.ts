@@ -1,6 +1,10 @@
 // The lobby's three tile categories and the pictures the tiles and mode rows show.
 import { SpriteFrame } from "../../../engine";
-import type { LobbyCategory } from "../peers";
+import type { Bucket as Entries, LobbyCategory } from "../../../services/lobbyMgr";
+
+export type { LobbyCategory };
+/** A sparse list of game entries by game id; none before the list came. */
+export type Bucket = Entries | null | undefined;
 
 const MODE_PICTURES = ["prefab/public/res/pointsrummy", "prefab/public/res/poolrummy", "prefab/public/res/dealsrummy"];
 

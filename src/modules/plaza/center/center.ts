@@ -1,8 +1,8 @@
 // The middle of the lobby: one tile per category (two rows: all three with real money on, cash and practice
 // in review mode), the first-top-up button, and the top-up and invite buttons.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { reStartGame } from "../../../core/startGame";
-import { zuno } from "../../../core/zuno";
 import {
   easeBackIn,
   easeBackOut,
@@ -12,22 +12,9 @@ import {
   type Prefab,
   registerComponent,
 } from "../../../engine";
-import {
-  app,
-  type Bucket,
-  callOn,
-  channelId,
-  isRecord,
-  type LobbyCategory,
-  listen,
-  openPanel,
-  send,
-  switchOpen,
-  t,
-  unlisten,
-  userField,
-} from "../peers";
-import { LOBBY_CATEGORIES } from "./categories";
+import { switchOpen } from "../answers";
+import { callOn, listen, openPanel, unlisten } from "../nodes";
+import { type Bucket, LOBBY_CATEGORIES, type LobbyCategory } from "./categories";
 
 const SLIDE_X = 1600;
 
@@ -47,12 +34,12 @@ export class center extends BaseClass {
     this.show("shouchong", false);
     this.show("scroview/content", false);
     this.show("scroview/hidePanel", false);
-    app().lobbyMgr?.initData?.();
-    const list = app().gamelistcfg?.getGameList?.();
+    zuno.lobbyMgr.initData();
+    const list = zuno.gamelistcfg.getGameList();
     if (Array.isArray(list) && list.length > 0) void this.buildTiles();
     else
-      app().gamelistcfg?.initGameList?.(() => {
-        app().lobbyMgr?.updateGameList?.(app().gamelistcfg?.getGameList?.());
+      zuno.gamelistcfg.initGameList(() => {
+        zuno.lobbyMgr.updateGameList(zuno.gamelistcfg.getGameList());
         void this.buildTiles();
       });
   }
@@ -66,12 +53,12 @@ export class center extends BaseClass {
     this.show("scroview/content", on);
     this.show("scroview/hidePanel", !on);
     this.firstTopUpRule();
-    const lobby = app().lobbyMgr;
-    if (channelId() === 100 && !on && lobby?.get?.("firstload")) {
-      lobby.set?.("firstload", false);
+    const lobby = zuno.lobbyMgr;
+    if (Number(zuno.servercfg.getChannelId()) === 100 && !on && lobby.get("firstload")) {
+      lobby.set("firstload", false);
       zuno.emitter.emit("onplazaAction", { ActionType: 2, isExitRoom: false });
       const practice = this.lobbyGameList[1]!;
-      openPanel("selectroom", undefined, (node) => {
+      openPanel("selectroom", (node) => {
         callOn(node, "set", "gameInfo", practice);
         callOn(node, "set", "gameList", this.bucketOf(practice));
         callOn(node, "onInit", true);
@@ -80,23 +67,22 @@ export class center extends BaseClass {
   }
 
   override onClick(name: string): void {
-    if (name === "shouchong") app().panel?.showShop?.(3);
-    else if (name === "chongzhi") app().panel?.showShop?.(1);
+    if (name === "shouchong") zuno.panel.showShop(3);
+    else if (name === "chongzhi") zuno.panel.showShop(1);
     else if (name === "yaoqing")
-      send("http.reqFriendCode", {}, (_route, body) => {
+      zuno.gameNet.send_msg("http.reqFriendCode", {}, (_route, body) => {
         const code = isRecord(body) ? body.invite_code : undefined;
-        openPanel("inviteFriend", undefined, (node) => callOn(node, "initData", code));
+        openPanel("inviteFriend", (node) => callOn(node, "initData", code));
       });
   }
 
   /** Copies the player's promotion link. */
   Copy(): void {
-    const user = app().user as { getPromoteCodeUrl?(): unknown } | undefined;
-    const url = user?.getPromoteCodeUrl?.();
-    if (typeof url === "string" && url !== "") {
-      (zuno as unknown as { platform?: { copyToClip?(text: string): void } }).platform?.copyToClip?.(url);
-      app().panel?.showTip?.(t("TIPS.URLCOPYSUCCESS"));
-    } else app().panel?.showTip?.(t("TIPS.URLNULL"));
+    const url = zuno.user.getPromoteCodeUrl();
+    if (url !== "") {
+      zuno.platform.copyToClip(url);
+      zuno.panel.showTip(zuno.i18n.t("TIPS.URLCOPYSUCCESS"));
+    } else zuno.panel.showTip(zuno.i18n.t("TIPS.URLNULL"));
   }
 
   doScale2Code(): void {
@@ -108,7 +94,7 @@ export class center extends BaseClass {
     if (!template) template = await zuno.fileutil.readPrefab(GAME_ITEM_PATH).catch(() => null);
     if (!this.isValid) return;
     if (!template) {
-      app().panel?.showDialog?.(t("DIALOG.TISHI"), "The resources are not ready", reStartGame, reStartGame);
+      zuno.panel.showDialog(zuno.i18n.t("DIALOG.TISHI"), "The resources are not ready", reStartGame, reStartGame);
       return;
     }
     this.prefabItemGame = template;
@@ -129,12 +115,13 @@ export class center extends BaseClass {
     row.addChild(node);
     const bucket = this.bucketOf(category);
     callOn(node, "initUI", category, bucket);
-    app().lobbyMgr?.pushGameItem?.(node);
-    app().lobbyMgr?.pushGameInfo?.({ gameInfo: category, gameList: bucket });
+    zuno.lobbyMgr.pushGameItem(node);
+    zuno.lobbyMgr.pushGameInfo({ gameInfo: category, gameList: bucket ?? null });
   }
 
   private bucketOf(category: LobbyCategory): Bucket {
-    return app().lobbyMgr?.getGameList?.()?.[category.name] ?? null;
+    const lists: Partial<Record<string, Bucket>> = zuno.lobbyMgr.getGameList();
+    return lists[category.name] ?? null;
   }
 
   private onPlazaAction(action: unknown): void {
@@ -164,8 +151,8 @@ export class center extends BaseClass {
   }
 
   private firstTopUpRule(): void {
-    const firstTen = userField("first_ten");
-    const activity = app().servercfg?.getVByK?.("first_ten_activity");
+    const firstTen = zuno.user.get("first_ten");
+    const activity = zuno.servercfg.getVByK("first_ten_activity");
     // An unknown record counts as a top-up already made: the offer waits for the record.
     const known = firstTen !== null && firstTen !== undefined && firstTen !== "";
     if (!known || Number(firstTen) !== 0 || Number(activity) === 0) this.show("shouchong", false);

@@ -1,7 +1,7 @@
 // The stake selector: level slider, table size and target (Pool) or deal count (Deals), entry amount, player
 // count, and Play, which checks the balance, remembers the choice, leaves the area and sends the room check.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
-import { zuno } from "../../../core/zuno";
 import {
   Button,
   Color,
@@ -17,7 +17,8 @@ import {
   Toggle,
   type TouchEvent,
 } from "../../../engine";
-import { app, channelId, findByName, isRecord, listen, send, switchOpen, t, unlisten, userField } from "../peers";
+import { switchOpen } from "../answers";
+import { findByName, listen, unlisten } from "../nodes";
 import { amountText, compare, entryAmount, levelValue, type StakeLevel, stakeLevels, wholePart } from "./stake";
 
 export const SELECT_KEY = "rummy_selectRoom_level";
@@ -81,7 +82,7 @@ export class gameentry extends BaseClass {
       title.x = -17;
       title.runAction(sequence(delayTime(0.08), moveTo(0.1, -29, title.y)));
     }
-    if (channelId() === 100) {
+    if (Number(zuno.servercfg.getChannelId()) === 100) {
       const on = switchOpen();
       for (const name of ["coinNode1", "coinNode2", "coinNode3"]) this.show(name, on);
     }
@@ -91,7 +92,7 @@ export class gameentry extends BaseClass {
   }
 
   override start(): void {
-    if (this.node.name === "rummyselect") app().readyroom?.reqEnterArea?.(this.gameId());
+    if (this.node.name === "rummyselect") zuno.readyroom.reqEnterArea(this.gameId());
   }
 
   override OnDestroy(): void {
@@ -102,7 +103,7 @@ export class gameentry extends BaseClass {
   initUI(): void {
     const entry = this.gameInfo;
     const gameId = this.gameId();
-    send("area.areaHandler.getPlayerCount", { gameId });
+    zuno.gameNet.send_msg("area.areaHandler.getPlayerCount", { gameId });
     this.gameType = gameId % 100;
     const cash = this.family() === 1;
     const variant = this.gameType;
@@ -172,7 +173,7 @@ export class gameentry extends BaseClass {
         this.play();
         break;
       case "gamerule":
-        app().panel?.showNewGameRule?.(this.gameType);
+        zuno.panel.showNewGameRule(this.gameType);
         break;
       case "poolPlayerToggle1":
         this.selectPlayerType = 1;
@@ -226,10 +227,10 @@ export class gameentry extends BaseClass {
     this.setEnabled("btn_jia", n > 1 && i < n - 1);
     const short =
       this.family() === 1 &&
-      compare(this.entranceRestrictions, userField("game_cash")) > 0 &&
-      compare(userField("cash"), 0) <= 0;
+      compare(this.entranceRestrictions, zuno.user.get("game_cash")) > 0 &&
+      compare(zuno.user.get("cash"), 0) <= 0;
     this.playKey = short ? "RUMMY.ADDCASH" : "RUMMY.PLAYNOW";
-    this.setText("btn_play/btn_play_lab", t(this.playKey));
+    this.setText("btn_play/btn_play_lab", zuno.i18n.t(this.playKey));
     this.marks.forEach((m, o) => {
       for (const child of ["sprite0", "sprite1"]) {
         const c = m.getChildByName(child);
@@ -254,48 +255,48 @@ export class gameentry extends BaseClass {
 
   private play(): void {
     if (this.playKey === "RUMMY.ADDCASH") {
-      app().panel?.showShop?.();
+      zuno.panel.showShop();
       return;
     }
     const level = this.selectIndex + 1;
     if (this.family() === 1) {
-      if (compare(this.entranceRestrictions, userField("game_cash")) <= 0) {
+      if (compare(this.entranceRestrictions, zuno.user.get("game_cash")) <= 0) {
         this.enter(level);
         return;
       }
-      app().panel?.showMsgBox?.("game add cash", t("RUMMY.CASHTOGAME"), () => {
-        send("http.ReqZCashGame", { type: 1, cash: userField("cash") }, () => {
-          app().panel?.showTip?.(t("TIPS.SUCCESSFULLY"));
-          app().user?.reqMyInfo?.();
+      zuno.panel.showMsgBox("game add cash", zuno.i18n.t("RUMMY.CASHTOGAME"), () => {
+        zuno.gameNet.send_msg("http.ReqZCashGame", { type: 1, cash: zuno.user.get("cash") }, () => {
+          zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESSFULLY"));
+          zuno.user.reqMyInfo();
         });
       });
       return;
     }
-    if (compare(this.entranceRestrictions, userField("coin")) <= 0) {
+    if (compare(this.entranceRestrictions, zuno.user.get("coin")) <= 0) {
       this.enter(level);
       return;
     }
     this.waitingCoin = true;
-    send("game.user.refreshCoin", {});
+    zuno.gameNet.send_msg("game.user.refreshCoin", {});
   }
 
   private onRefreshCoin(answer: unknown): void {
     if (!this.waitingCoin) return;
     this.waitingCoin = false;
     const coin = isRecord(answer) ? answer.data : undefined;
-    if (coin !== undefined) app().user?.set?.("coin", coin);
+    if (coin !== undefined) zuno.user.set("coin", coin);
     this.enter(this.selectIndex + 1);
   }
 
   private enter(level: number): void {
     zuno.storage.removeItemByKey("practiceJumpToCash");
-    app().readyroom?.reqExitArea?.();
-    this.scheduleOnce(() => app().waitPanel?.closeWaitByKey?.("loading"), ENTER_WAIT_S);
-    const balance = userField(this.family() === 1 ? "game_cash" : "coin");
+    zuno.readyroom.reqExitArea();
+    this.scheduleOnce(() => zuno.waitPanel.closeWaitByKey("loading"), ENTER_WAIT_S);
+    const balance = zuno.user.get(this.family() === 1 ? "game_cash" : "coin");
     if (compare(wholePart(balance), wholePart(this.entranceRestrictions)) < 0) {
-      app().panel?.showDialog?.(
-        t("USER.GOLDLACK.TITLE"),
-        t("USER.GOLDLACK.CONTENT"),
+      zuno.panel.showDialog(
+        zuno.i18n.t("USER.GOLDLACK.TITLE"),
+        zuno.i18n.t("USER.GOLDLACK.CONTENT"),
         () => {},
         () => {},
       );
@@ -306,7 +307,7 @@ export class gameentry extends BaseClass {
       selectPlayerType: this.selectPlayerType,
       selectGameType: this.selectGameType,
     });
-    app().room?.reqGoldRoomVerify?.(this.gameId(), level, this.selectPlayerType, this.selectGameType);
+    zuno.room.reqGoldRoomVerify(this.gameId(), level, this.selectPlayerType, this.selectGameType);
   }
 
   private onPlayerCount(answer: unknown): void {

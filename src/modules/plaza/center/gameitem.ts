@@ -1,22 +1,12 @@
 // One lobby tile: slides in, opens its category's mode list, or says "coming soon"; every tile answers with
 // the maintenance tip once the cash game's notice was shown.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
-import { zuno } from "../../../core/zuno";
 import { Label, moveTo, type Node, registerComponent, Sprite } from "../../../engine";
+import { switchOpen } from "../answers";
 import { gameroom } from "../gameroom";
-import {
-  app,
-  type Bucket,
-  callOn,
-  isRecord,
-  type LobbyCategory,
-  listen,
-  openPanel,
-  switchOpen,
-  t,
-  unlisten,
-} from "../peers";
-import { iconOf, pictureOf } from "./categories";
+import { callOn, listen, openPanel, unlisten } from "../nodes";
+import { type Bucket, iconOf, type LobbyCategory, pictureOf } from "./categories";
 
 export const COMING_SOON = "More wonderful coming soon！";
 export const COMING_SOON_S = 1.2;
@@ -86,12 +76,12 @@ export class gameitem extends BaseClass {
       return;
     }
     if (!gameroom.getDate(this.gameID)) {
-      app().panel?.showTip?.(t("TIPS.CLOSESERVER"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.CLOSESERVER"));
       return;
     }
     const category = this.gameInfo;
     const bucket = this.gameList;
-    openPanel("selectroom", undefined, (node) => {
+    openPanel("selectroom", (node) => {
       zuno.emitter.emit("onplazaAction", { ActionType: 2, isExitRoom: false });
       callOn(node, "set", "gameInfo", category);
       callOn(node, "set", "gameList", bucket);
@@ -138,7 +128,7 @@ export class gameitem extends BaseClass {
     const rooms = isRecord(push) && isRecord(push.roomdata) ? push.roomdata["2"] : undefined;
     if (!isRecord(rooms)) return;
     const first = Object.values(rooms).find(isRecord);
-    if (first) app().readyroom?.enterHundredsRoom?.(first.roomid, first.roomserverid);
+    if (first) zuno.readyroom.enterHundredsRoom(first.roomid, first.roomserverid);
   }
 
   private part(name: string): Node | null {

@@ -1,14 +1,16 @@
 // The invite page of the lobby: the player's invite code, the fixed bonus rules and the share buttons.
 import { BaseClass } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { plain, setLabel, shareInvite } from "../up/promotePeers";
+import { setPathText } from "../../gamecommon/nodes";
+import { plain } from "../answers";
+import { shareInvite } from "../up/share";
 
 export class inviteFriend extends BaseClass {
   code: unknown = null;
 
   showUI(code: unknown): void {
     this.code = code;
-    setLabel(this.node, "bg/myCode", plain(code));
+    setPathText(this.node, "bg/myCode", plain(code));
   }
 
   /** The lobby's invite button hands the code this way. */

@@ -1,6 +1,6 @@
 // The room-list selector of the shared-room games (dragon-tiger, baccarat, red-black, hundred-player bull-bull,
 // fruit machine, lucky wheel): the area server's rooms of one stake level, each with the trend of its last hands.
-import { BaseClass, zuno } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { screenFrame } from "../../../core/panel";
 import { instantiate, type Node, registerComponent, Sprite, type SpriteAtlas } from "../../../engine";
 
@@ -27,23 +27,6 @@ export const LEVEL_TOGGLES: Readonly<Record<string, number>> = {
 const AREA_PUSHES = ["onGameInfolist_area", "onRoomInfo_area", "onHandInfo_area", "onDeleteRoom_area"] as const;
 const DESIGN = { width: 1280, height: 720 };
 
-interface SelectPeers {
-  readyroom?: {
-    roomlist?: Record<string, Record<string, Json>> | null;
-    roomrecord?: Record<string, unknown>;
-    reqEnterArea?(gameId?: number): void;
-    enterHundredsRoom?(roomId: unknown, roomServerId: unknown): void;
-  };
-  waitPanel?: { closeWaitByKey?(key: string): void };
-  panel?: { showTip?(text: string): void };
-  i18n?: { t?(key: string): string };
-  scenetag?: Record<string, unknown>;
-}
-
-const app = () => zuno as unknown as SelectPeers;
-const isRecord = (v: unknown): v is Json => !!v && typeof v === "object" && !Array.isArray(v);
-const t = (key: string) => app().i18n?.t?.(key) ?? key;
-
 /** The screen scale of a row added after the list was built: the design fitted into the canvas, then filled. */
 export function rowScale(canvasWidth: number, canvasHeight: number): number {
   const fit = Math.min(canvasWidth / DESIGN.width, canvasHeight / DESIGN.height);
@@ -66,27 +49,32 @@ export class longhudouselect extends BaseClass {
   override onLoad(): void {
     this.titles = {
       longhudouselect: "龙虎斗",
-      baijialeselect: t("GAMENAME.BJL"),
-      hongheiselect: t("GAMENAME.HHDZ"),
+      baijialeselect: zuno.i18n.t("GAMENAME.BJL"),
+      hongheiselect: zuno.i18n.t("GAMENAME.HHDZ"),
       brnnselect: "百人牛牛",
       shuiguojiselect: "水果机",
       luckturntableselect: "大转盘",
     };
-    this.roundStates = { 1: t("PLAZE.WAIT"), 2: t("PLAZE.XIAZHU"), 3: t("PLAZE.JIESUAN") };
+    this.roundStates = {
+      1: zuno.i18n.t("PLAZE.WAIT"),
+      2: zuno.i18n.t("PLAZE.XIAZHU"),
+      3: zuno.i18n.t("PLAZE.JIESUAN"),
+    };
     if (this.node_record) this.node_record.active = false;
-    app().waitPanel?.closeWaitByKey?.("enterGameWait");
+    zuno.waitPanel.closeWaitByKey("enterGameWait");
     this.enterArea();
     const bus = zuno.emitter;
-    bus?.on("onGameInfolist_area", this.onGameInfolist, this);
-    bus?.on("onRoomInfo_area", this.onRoomInfo, this);
-    bus?.on("onHandInfo_area", this.onHandInfo, this);
-    bus?.on("onDeleteRoom_area", this.onDeleteRoom, this);
+    bus.on("onGameInfolist_area", this.onGameInfolist, this);
+    bus.on("onRoomInfo_area", this.onRoomInfo, this);
+    bus.on("onHandInfo_area", this.onHandInfo, this);
+    bus.on("onDeleteRoom_area", this.onDeleteRoom, this);
   }
 
   /** The game id of the kind; none while the kind has no scene tag. */
   gameId(): number | undefined {
     const key = KIND_SCENE_TAGS[this.node.name];
-    const tag = key ? app().scenetag?.[key] : undefined;
+    const tags: Partial<Record<string, unknown>> = zuno.scenetag;
+    const tag = key ? tags[key] : undefined;
     return typeof tag === "number" ? tag : undefined;
   }
 
@@ -103,21 +91,21 @@ export class longhudouselect extends BaseClass {
   }
 
   override OnDestroy(): void {
-    for (const push of AREA_PUSHES) zuno.emitter?.off(push, this);
+    for (const push of AREA_PUSHES) zuno.emitter.off(push, this);
   }
 
   private enterArea(): void {
-    app().readyroom?.reqEnterArea?.(this.gameId());
+    zuno.readyroom.reqEnterArea(this.gameId());
   }
 
   private enter(button: Node): void {
     let row: Node | null = button;
     while (row && !this.servers.has(row)) row = row.parent;
-    if (row) app().readyroom?.enterHundredsRoom?.(row.name, this.servers.get(row));
+    if (row) zuno.readyroom.enterHundredsRoom(row.name, this.servers.get(row));
   }
 
   private levelRooms(): Json[] {
-    const group = app().readyroom?.roomlist?.[String(this.roomType)];
+    const group = zuno.readyroom.roomlist?.[String(this.roomType)];
     if (!isRecord(group)) return [];
     return Object.values(group).filter(isRecord);
   }
@@ -126,7 +114,7 @@ export class longhudouselect extends BaseClass {
     if (!this.isValid) return;
     const rooms = this.levelRooms().sort((a, b) => Number(a.roomid) - Number(b.roomid));
     if (rooms.length === 0) {
-      app().panel?.showTip?.(t("TIPS.ROOMNULL"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.ROOMNULL"));
       this.remove();
       return;
     }
@@ -180,7 +168,7 @@ export class longhudouselect extends BaseClass {
   private drawTrend(row: Node, roomId: unknown): void {
     const holder = row.getChildByName("trend") ?? row;
     for (const child of [...holder.children]) if (child.name === "mark") child.destroy();
-    const record = app().readyroom?.roomrecord?.[String(roomId)];
+    const record = zuno.readyroom.roomrecord?.[String(roomId)];
     const results = Array.isArray(record) ? record : [];
     const kind = this.node.name;
     if (kind === "brnnselect") this.drawBullTrend(holder, results.slice(-8));

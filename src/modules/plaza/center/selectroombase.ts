@@ -1,7 +1,7 @@
 // The mode list of a lobby category: one row per game, the player counts of the cash games (asked at once and
 // every 5 s while no stake selector is open), and the stake selector opened inside it.
+import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
-import { zuno } from "../../../core/zuno";
 import {
   callFunc,
   delayTime,
@@ -16,8 +16,8 @@ import {
   scaleTo,
   sequence,
 } from "../../../engine";
-import { app, type Bucket, callOn, channelId, isRecord, type LobbyCategory, listen, unlisten } from "../peers";
-import { CASH_TITLE, PRACTICE_TITLE, pictureOf } from "./categories";
+import { callOn, listen, unlisten } from "../nodes";
+import { type Bucket, CASH_TITLE, type LobbyCategory, PRACTICE_TITLE, pictureOf } from "./categories";
 
 export const CASH_ROW_PATH = "modules/plaza/res/center/cashGameItem";
 export const PRACTICE_ROW_PATH = "modules/plaza/res/center/praticeGameItem";
@@ -66,18 +66,18 @@ export class selectroombase extends BaseClass {
   override OnDestroy(): void {
     unlisten(this);
     // Gone with its scene (a kick, a new scene) the list asks no more counts either.
-    app().lobbyMgr?.unSchedule?.();
+    zuno.lobbyMgr.unSchedule();
     zuno.emitter.emit("closeSelectRoomFinished");
   }
 
   onInit(reviewMode: boolean): void {
     this.reviewMode = reviewMode === true;
     const ids = this.gameInfo?.gameIds ?? [];
-    app().lobbyMgr?.reqGamePlayers?.(ids);
-    app().lobbyMgr?.startSchedule?.(ids);
+    zuno.lobbyMgr.reqGamePlayers(ids);
+    zuno.lobbyMgr.startSchedule(ids);
     void this.buildRows();
     const close = this.part("close");
-    if (close && channelId() === 100 && this.reviewMode) close.active = false;
+    if (close && Number(zuno.servercfg.getChannelId()) === 100 && this.reviewMode) close.active = false;
   }
 
   override onClick(name: string): void {
@@ -100,13 +100,13 @@ export class selectroombase extends BaseClass {
     if (close) close.active = false;
     const bg = this.part("bg");
     if (bg?.children.some((c) => c.isValid && c.name === "rummyselect")) {
-      app().lobbyMgr?.unSchedule?.();
+      zuno.lobbyMgr.unSchedule();
       this.remove();
       return;
     }
     const list = this.part("scrollview");
     const done = () => {
-      app().lobbyMgr?.unSchedule?.();
+      zuno.lobbyMgr.unSchedule();
       this.remove();
     };
     if (!list) done();
@@ -123,8 +123,8 @@ export class selectroombase extends BaseClass {
       list.stopAllActions();
       list.runAction(moveTo(0.3, enter ? -1600 : 0, list.y));
     }
-    if (enter) app().lobbyMgr?.unSchedule?.();
-    else app().lobbyMgr?.startSchedule?.(this.gameInfo?.gameIds ?? []);
+    if (enter) zuno.lobbyMgr.unSchedule();
+    else zuno.lobbyMgr.startSchedule(this.gameInfo?.gameIds ?? []);
   };
 
   private pendingSelect: number | null = null;
@@ -144,7 +144,7 @@ export class selectroombase extends BaseClass {
     if (!template || !this.isValid) return;
     const content = this.node.getChildByPath("scrollview/view/content") ?? this.part("scrollview");
     const bucket = Array.isArray(this.gameList) ? this.gameList : [];
-    const items = app().lobbyMgr?.getItems?.();
+    const items = zuno.lobbyMgr.getItems();
     for (let n = 0; n < 3; n++) {
       const gameId = (cash ? 102 : 202) + n;
       const entry = bucket[gameId];

@@ -1,6 +1,6 @@
 // The stake selector's arithmetic: stake levels of a game entry, the entry amount of a choice, amounts as shown.
+import { isRecord } from "../../../core";
 import { toDecimal } from "../../../core/number";
-import { isRecord } from "../peers";
 
 export type StakeLevel = Record<string, unknown>;
 

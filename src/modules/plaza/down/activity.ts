@@ -1,14 +1,13 @@
 // The campaign pages: the platform's page of one campaign in a web view. The page talks back by navigating to
 // "wteolwd://name=value&..." addresses, which the web view hands to this panel instead of loading them.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { type Node, registerComponent, WebView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { answerUrl, peers, send } from "../up/pagePeers";
+import { answerUrl } from "../answers";
+import { SHARE_TEXT } from "../up/share";
 
 export const CAMPAIGN_SCHEME = "wteolwd";
-
-/** The text that goes with every share of the game. */
-export const SHARE_TEXT = "The most thrilling rummy game in India! Win ₹5.00.000 daily";
 
 /** The cash tables' game, whose mode list "playnow" opens. */
 export const CASH_RUMMY_GAME = 102;
@@ -64,7 +63,7 @@ export class activity extends BaseClass {
           this.remove();
           break;
         case "playnow":
-          peers().lobbyMgr?.showGameSelectRoom?.(CASH_RUMMY_GAME);
+          zuno.lobbyMgr.showGameSelectRoom(CASH_RUMMY_GAME);
           this.remove();
           break;
         case "facebook":
@@ -74,7 +73,7 @@ export class activity extends BaseClass {
           share("message");
           break;
         case "deposit":
-          peers().panel?.showShop?.(BIG_CASH_DEPOSIT);
+          zuno.panel.showShop(BIG_CASH_DEPOSIT);
           break;
       }
     }
@@ -83,9 +82,9 @@ export class activity extends BaseClass {
 
 /** Asks the game's invitation address, then the share dialog (which does nothing in a browser). */
 function share(mode: string): void {
-  send("http.reqFriendlink", {}, (_route, body) => {
+  zuno.gameNet.send_msg("http.reqFriendlink", {}, (_route, body) => {
     const url = answerUrl(body);
-    if (url) peers().platform?.showFacebookDialog?.(mode, url, SHARE_TEXT);
+    if (url) zuno.platform.showFacebookDialog(mode, url, SHARE_TEXT);
   });
 }
 

@@ -2,7 +2,8 @@
 // counter (tables played / tables needed).
 import { BaseClass, zuno } from "../../../core";
 import { Animation, type Node, registerComponent } from "../../../engine";
-import { peers, plain, record, setLabel } from "../up/promotePeers";
+import { setPathText } from "../../gamecommon/nodes";
+import { plain, record } from "../answers";
 
 /** The campaign buttons in bar order, with their campaign numbers. */
 export const CAMPAIGNS: readonly [name: string, campaign: number][] = [
@@ -17,17 +18,17 @@ const isCount = (v: unknown) => typeof v === "number" || (typeof v === "string" 
 
 export class down extends BaseClass {
   override onLoad(): void {
-    zuno.emitter?.on(MADNESS_ROUTE, this.onMadness, this);
-    const lobby = peers().lobbyMgr;
-    lobby?.reqActivitys?.();
-    lobby?.reqMadness?.();
+    zuno.emitter.on(MADNESS_ROUTE, this.onMadness, this);
+    const lobby = zuno.lobbyMgr;
+    lobby.reqActivitys();
+    lobby.reqMadness();
     this.drawDots();
   }
 
   /** Each button shows its dot exactly while the campaign at the same place in the day's list is still due. */
   drawDots(): void {
     if (!this.isValid) return;
-    const list = peers().lobbyMgr?.getActList?.();
+    const list = zuno.lobbyMgr.getActList();
     const entries = Array.isArray(list) ? list : [];
     CAMPAIGNS.forEach(([name], i) => {
       const dot = this.node.getChildByPath(`btns/${name}/sprite`);
@@ -38,12 +39,12 @@ export class down extends BaseClass {
   override onClick(name: string, _node: Node): void {
     const campaign = CAMPAIGNS.find(([n]) => n === name)?.[1];
     if (campaign === undefined) return;
-    const lobby = peers().lobbyMgr;
-    lobby?.openedActivity?.(name);
+    const lobby = zuno.lobbyMgr;
+    lobby.openedActivity(name);
     this.drawDots();
     // Before the campaign addresses have come there is no page to open.
-    if (!record(lobby?.getActivitys?.())) return;
-    lobby?.showTypeActivity?.(campaign);
+    if (!record(lobby.getActivitys())) return;
+    lobby.showTypeActivity(campaign);
   }
 
   /** Slides the bar in. */
@@ -66,11 +67,11 @@ export class down extends BaseClass {
   private onMadness(answer: unknown): void {
     const info = record(answer);
     if (!this.isValid || !info || !isCount(info.cur) || !isCount(info.max)) return;
-    setLabel(this.node, "btns/BONUS_MADNESS/madnessNum", `${plain(info.cur)}/${plain(info.max)}`);
+    setPathText(this.node, "btns/BONUS_MADNESS/madnessNum", `${plain(info.cur)}/${plain(info.max)}`);
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off(MADNESS_ROUTE, this);
+    zuno.emitter.off(MADNESS_ROUTE, this);
   }
 }
 

@@ -2,8 +2,8 @@
 // what arrives. A refused preview offers only Cancel.
 import { registerComponent } from "../../../engine";
 import { setPathActive } from "../../gamecommon/nodes";
+import { money, record } from "../answers";
 import { PreviewBox } from "./previewBox";
-import { money, record } from "./walletPeers";
 
 export class TDSMsgBox extends PreviewBox {
   showUI(preview: unknown, submit?: () => void): void {

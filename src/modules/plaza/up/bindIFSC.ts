@@ -2,7 +2,6 @@
 import { BaseClass, zuno } from "../../../core";
 import { Button, EditBox, Label, type Node, registerComponent } from "../../../engine";
 import { filterBankName, filterDigits, filterIfsc, IFSC_LENGTH } from "./walletInput";
-import { send, showTip, t } from "./walletPeers";
 import { UPDATE_EVENT } from "./withdrawals";
 
 export const ACCOUNT_MIN_LENGTH = 10;
@@ -20,7 +19,7 @@ export class bindIFSC extends BaseClass {
   override onLoad(): void {
     for (const [name, field] of Object.entries(FIELDS)) {
       const edit = this.edit(name as FieldName);
-      if (edit) edit.placeholder = t(field.placeholder);
+      if (edit) edit.placeholder = zuno.i18n.t(field.placeholder);
     }
     this.setSubmit(false);
   }
@@ -58,7 +57,7 @@ export class bindIFSC extends BaseClass {
         break;
       case "btn_sub":
         if (!this.submitCheck()) return;
-        send(
+        zuno.gameNet.send_msg(
           "http.ReqZWithdrawCard",
           {
             type: 1,
@@ -68,8 +67,8 @@ export class bindIFSC extends BaseClass {
             branch: this.text("branchEdit"),
           },
           () => {
-            showTip("TIPS.BINDSUCCESS");
-            zuno.emitter?.emit(UPDATE_EVENT);
+            zuno.panel.showTip(zuno.i18n.t("TIPS.BINDSUCCESS"));
+            zuno.emitter.emit(UPDATE_EVENT);
             this.remove();
           },
         );

@@ -3,7 +3,8 @@
 import { BaseClass, toDecimal, zuno } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
 import { setPathText } from "../../gamecommon/nodes";
-import { money, openPanel, peers, t, userField } from "./walletPeers";
+import { money } from "../answers";
+import { openPanel } from "../nodes";
 
 const INFO_TEXTS: Readonly<Record<string, string>> = {
   btn_cash_gantan: "CASHIER.MSGBOX1",
@@ -15,15 +16,15 @@ const INFO_TEXTS: Readonly<Record<string, string>> = {
 export class cashier extends BaseClass {
   override start(): void {
     this.updateUI();
-    zuno.emitter?.on("updateUserData", this.updateUI, this);
+    zuno.emitter.on("updateUserData", this.updateUI, this);
   }
 
   /** Fills the four wallets from the user record. */
   updateUI(): void {
-    setPathText(this.node, "bg/cash_wallt", money(userField("cash")));
-    setPathText(this.node, "bg/game_wallt", money(userField("game_cash")));
-    setPathText(this.node, "bg/bonus_wallt", money(userField("bonus_cash")));
-    const yearWin = userField("year_win");
+    setPathText(this.node, "bg/cash_wallt", money(zuno.user.get("cash")));
+    setPathText(this.node, "bg/game_wallt", money(zuno.user.get("game_cash")));
+    setPathText(this.node, "bg/bonus_wallt", money(zuno.user.get("bonus_cash")));
+    const yearWin = zuno.user.get("year_win");
     const above = toDecimal(yearWin)?.gt(0) ?? false;
     setPathText(this.node, "bg/yearWinnings", above ? money(yearWin) : "0.00");
   }
@@ -31,7 +32,7 @@ export class cashier extends BaseClass {
   override onClick(name: string, _node: Node): void {
     const info = INFO_TEXTS[name];
     if (info) {
-      peers().panel?.showMsgBox?.("cashier", t(info));
+      zuno.panel.showMsgBox("cashier", zuno.i18n.t(info));
       return;
     }
     switch (name) {
@@ -44,13 +45,13 @@ export class cashier extends BaseClass {
         this.remove();
         break;
       case "btn_predeposit":
-        peers().panel?.showShop?.();
+        zuno.panel.showShop();
         break;
     }
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off("updateUserData", this);
+    zuno.emitter.off("updateUserData", this);
   }
 }
 

@@ -1,9 +1,9 @@
 // The nickname editor. The user service sends the change and tells the player when the platform agrees.
-import { BaseClass } from "../../../core";
+import { BaseClass, zuno } from "../../../core";
 import { EditBox, type Node, registerComponent } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
+import { textOf } from "../answers";
 import { nicknameText } from "./filters";
-import { app, showTip, t, textOf, userField } from "./peers";
 
 export class changeName extends BaseClass {
   edit: EditBox | null = null;
@@ -12,8 +12,8 @@ export class changeName extends BaseClass {
     this.edit = findDeep(this.node, "nameEdit")?.getComponent(EditBox) ?? null;
     if (!this.edit) return;
     darkField(this.edit);
-    this.edit.string = textOf(userField("nickname"));
-    this.edit.placeholder = t("USERINFO.INPUTNICKNAME");
+    this.edit.string = textOf(zuno.user.get("nickname"));
+    this.edit.placeholder = zuno.i18n.t("USERINFO.INPUTNICKNAME");
   }
 
   nameEditChange(): void {
@@ -31,10 +31,10 @@ export class changeName extends BaseClass {
       case "btn_save": {
         const nickname = this.edit?.string ?? "";
         if (nickname === "") {
-          showTip(t("EDITBOX.NICKNAMENULL"));
+          zuno.panel.showTip(zuno.i18n.t("EDITBOX.NICKNAMENULL"));
           return;
         }
-        app().user?.reqEditName?.(nickname);
+        zuno.user.reqEditName(nickname);
         this.remove();
         break;
       }

@@ -1,11 +1,10 @@
 // The phone-number change: a new number, its one-time code, and the session's login record rewritten so the
 // next automatic login uses the new number.
-import { BaseClass } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { Button, EditBox, type Node, registerComponent } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
 import { CODE_BUTTON_FREE, sendVerificationCode } from "../../gamecommon/sendVerificationCode";
 import { digitsOnly } from "./filters";
-import { app, isRecord, send, showTip, t } from "./peers";
 
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 4;
@@ -22,7 +21,7 @@ export class changePhone extends BaseClass {
     this.codeEdit = findDeep(this.node, "codeEdit")?.getComponent(EditBox) ?? null;
     for (const edit of [this.phoneEdit, this.codeEdit]) {
       darkField(edit);
-      if (edit) edit.placeholder = t("CHANGEPHONE.PLEASEINPUT");
+      if (edit) edit.placeholder = zuno.i18n.t("CHANGEPHONE.PLEASEINPUT");
     }
     const send = findDeep(this.node, "btn_send");
     this.codeButton = send?.getComponent(sendVerificationCode) ?? send?.addComponent(sendVerificationCode) ?? null;
@@ -59,8 +58,8 @@ export class changePhone extends BaseClass {
         this.remove();
         break;
       case "btn_send":
-        if (Number(app().servercfg?.getVByK?.("code_open_status")) === 1) {
-          app().panel?.showFangShua?.(() => this.askCode());
+        if (Number(zuno.servercfg.getVByK("code_open_status")) === 1) {
+          zuno.panel.showFangShua(() => this.askCode());
         } else this.askCode();
         break;
       case "btn_save":
@@ -76,14 +75,14 @@ export class changePhone extends BaseClass {
 
   private save(): void {
     const phone = this.phone();
-    send("http.ReqZChangePhone", { phone, code: this.code() }, () => {
-      const storage = app().storage;
-      const cache = storage?.getItem?.("loginCache");
+    zuno.gameNet.send_msg("http.ReqZChangePhone", { phone, code: this.code() }, () => {
+      const storage = zuno.storage;
+      const cache = storage.getItem("loginCache");
       // Without a login record there is nothing to resume; the next start asks for a login as before.
-      if (isRecord(cache)) storage?.setItem?.("loginCache", { ...cache, plat: 1, pd: phone });
-      storage?.setItem?.("loginPhone", { phone });
-      showTip(t("TIPS.SUCCESS"));
-      app().user?.reqMyInfo?.();
+      if (isRecord(cache)) storage.setItem("loginCache", { ...cache, plat: 1, pd: phone });
+      storage.setItem("loginPhone", { phone });
+      zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESS"));
+      zuno.user.reqMyInfo();
       if (this.isValid) this.remove();
     });
   }

@@ -1,9 +1,8 @@
 // The avatar chooser: the platform's avatars with the current one checked; the player's pick is sent through
 // the user service, which asks the record again when the platform agrees.
-import { BaseClass } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { instantiate, type Node, registerComponent, Toggle } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { app, isRecord, showErrorTip, t } from "./peers";
 
 /** The avatar addresses in the record's key order, and the position of the current one. */
 export function readHeadList(result: unknown): { addresses: string[]; current: number } | null {
@@ -19,7 +18,7 @@ export class changehead extends BaseClass {
 
   override onLoad(): void {
     this.chosenHead = null;
-    app().user?.reqGetHeadList?.((result) => this.showList(result));
+    zuno.user.reqGetHeadList((result) => this.showList(result));
   }
 
   private showList(result: unknown): void {
@@ -34,7 +33,7 @@ export class changehead extends BaseClass {
       item.active = true;
       content.addChild(item);
       const image = item.getChildByName("mask")?.getChildByName("image") ?? null;
-      app().panel?.showRemoteImageAll?.(image, address);
+      zuno.panel.showRemoteImageAll(image, address);
       const toggle = item.getComponent(Toggle);
       if (toggle) toggle.isChecked = r === heads.current;
     });
@@ -49,10 +48,10 @@ export class changehead extends BaseClass {
     switch (name) {
       case "confirm":
         if (this.chosenHead === null) {
-          showErrorTip(t("USER.CHANGEHEAD.FAIL"));
+          zuno.panel.showErrorTip(zuno.i18n.t("USER.CHANGEHEAD.FAIL"));
           return;
         }
-        app().user?.reqEditHead?.(this.chosenHead, () => {
+        zuno.user.reqEditHead(this.chosenHead, () => {
           if (this.isValid) this.remove();
         });
         break;

@@ -1,10 +1,11 @@
 // The mail box: the player's mails as rows, the content of the shown one, claiming a gift and deleting a mail.
 // The mails are the user service's; it sends the list and content requests and announces their answers.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Button, Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
+import { record } from "../answers";
 import type { emailitem } from "./emailitem";
-import { peers, record, send, showTip } from "./pagePeers";
 
 type Mail = Record<string, unknown>;
 
@@ -14,8 +15,8 @@ export const MAIL_GIFT = 2;
 
 /** The user record's mails, newest first as the user service keeps them. */
 function userMails(): Mail[] {
-  const user = peers().user;
-  const list = user?.get ? user.get("emails") : user?.emails;
+  const user = zuno.user;
+  const list = user.get ? user.get("emails") : user.emails;
   return Array.isArray(list) ? list.filter((m): m is Mail => record(m) !== null) : [];
 }
 
@@ -23,7 +24,7 @@ function userMails(): Mail[] {
 function sendTime(seconds: unknown): string {
   const s = typeof seconds === "number" ? seconds : typeof seconds === "string" ? Number(seconds) : Number.NaN;
   if (!Number.isFinite(s)) return "";
-  return peers().utilmgr?.getIndiaFormatDate?.(s * 1000, true) ?? "";
+  return zuno.utilmgr.getIndiaFormatDate(s * 1000, true) ?? "";
 }
 
 export class email extends BaseClass {
@@ -36,21 +37,19 @@ export class email extends BaseClass {
   private build = 0;
 
   override onLoad(): void {
-    const p = peers();
-    p.user?.reqMyInfo?.();
-    p.emitter?.on?.("updateEmailContent", (mail) => this.showMail(mail), this);
-    p.emitter?.on?.("updateEmail", () => this.onMailList(), this);
+    zuno.user.reqMyInfo();
+    zuno.emitter.on("updateEmailContent", (mail) => this.showMail(mail), this);
+    zuno.emitter.on("updateEmail", () => this.onMailList(), this);
     this.emails = userMails();
     this.show("giftNode", false);
     this.buildList();
   }
 
   override OnDestroy(): void {
-    const p = peers();
-    p.emitter?.off?.("updateEmailContent", this);
-    p.emitter?.off?.("updateEmail", this);
+    zuno.emitter.off("updateEmailContent", this);
+    zuno.emitter.off("updateEmail", this);
     // What remains unread drives the top bar's red dot.
-    p.user?.reqUnread?.();
+    zuno.user.reqUnread();
   }
 
   override onClick(name: string, _node: Node): void {
@@ -60,16 +59,16 @@ export class email extends BaseClass {
         break;
       case "delete":
         if (this.showId === -1) return;
-        send("http.ReqZDeleteMail", { mail_id: this.showId }, () => {
+        zuno.gameNet.send_msg("http.ReqZDeleteMail", { mail_id: this.showId }, () => {
           this.deleted = true;
-          showTip("TIPS.SUCCESSDEL");
+          zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESSDEL"));
           this.refreshUser();
         });
         break;
       case "getGift":
         if (this.showId === -1) return;
-        send("http.ReqZGetMoney", { mail_id: this.showId }, () => {
-          showTip("TIPS.SUCCESSRECEIVED");
+        zuno.gameNet.send_msg("http.ReqZGetMoney", { mail_id: this.showId }, () => {
+          zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESSRECEIVED"));
           this.refreshUser();
           if (!this.isValid) return;
           this.show("delete", true);
@@ -96,7 +95,7 @@ export class email extends BaseClass {
     for (const name of ["contentBg", "lab_content", "lab_time"]) this.show(name, true);
     const last = mails.length - 1;
     mails.forEach((mail, i) => {
-      const made = peers().panel?.showAsynPanelByName?.("emailitem", content, mail.id);
+      const made = zuno.panel.showAsynPanelByName("emailitem", content, mail.id);
       Promise.resolve(made).then(
         (node) => {
           const row = node as Node | undefined;
@@ -111,7 +110,7 @@ export class email extends BaseClass {
           row.y = 0 - (row.height + ROW_GAP) * i;
           if (content) content.height = Math.max(content.height, (row.height + ROW_GAP) * (i + 1));
           // The newest mail is asked once the row of the last place is made, whichever row finished last.
-          if (i === last) peers().user?.reqMailInfo?.(mails[0].id, 1);
+          if (i === last) zuno.user.reqMailInfo(mails[0].id, 1);
         },
         () => {},
       );
@@ -145,8 +144,8 @@ export class email extends BaseClass {
   }
 
   private refreshUser(): void {
-    peers().user?.reqMailList?.();
-    peers().user?.reqMyInfo?.();
+    zuno.user.reqMailList();
+    zuno.user.reqMyInfo();
   }
 
   private listContent(): Node | null {

@@ -1,8 +1,9 @@
 // One row of the mail box: the mail's kind, whether it was read, and the selected look of the shown mail.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Color, Label, type Node, registerComponent, Sprite } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { peers, record, t } from "./pagePeers";
+import { record } from "../answers";
 
 export const UNREAD_TITLE = new Color(141, 49, 13);
 export const READ_TITLE = new Color(141, 73, 13);
@@ -28,27 +29,27 @@ export class emailitem extends BaseClass {
   }
 
   override onLoad(): void {
-    peers().emitter?.on?.("updateEmailContent", (mail) => this.onMailShown(mail), this);
+    zuno.emitter.on("updateEmailContent", (mail) => this.onMailShown(mail), this);
   }
 
   override OnDestroy(): void {
-    peers().emitter?.off?.("updateEmailContent", this);
+    zuno.emitter.off("updateEmailContent", this);
   }
 
   showUI(mail: Record<string, unknown>, place: number): void {
     const read = Number(mail.status) === 1;
     const title = findDeep(this.node, "lab_title");
     const titleLabel = title?.getComponent(Label);
-    if (titleLabel) titleLabel.string = t(Number(mail.type) === 1 ? "EMAIL.SYSTEM" : "EMAIL.GIFT");
+    if (titleLabel) titleLabel.string = zuno.i18n.t(Number(mail.type) === 1 ? "EMAIL.SYSTEM" : "EMAIL.GIFT");
     if (title) title.color = read ? READ_TITLE : UNREAD_TITLE;
     const status = findDeep(this.node, "lab_status")?.getComponent(Label);
-    if (status) status.string = t(read ? "EMAIL.YIDU" : "EMAIL.WEIDU");
+    if (status) status.string = zuno.i18n.t(read ? "EMAIL.YIDU" : "EMAIL.WEIDU");
     this.setIcon(read);
     if (place === 0) this.setSelected(true);
   }
 
   override onClick(_name: string, _node: Node): void {
-    peers().user?.reqMailInfo?.(this.mailId, 1);
+    zuno.user.reqMailInfo(this.mailId, 1);
   }
 
   private onMailShown(value: unknown): void {

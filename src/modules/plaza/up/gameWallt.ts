@@ -1,10 +1,11 @@
 // The transfer panel: any amount from the cash wallet into the game wallet, or the whole game wallet back to the
 // cash wallet after a TDS preview. The platform moves the money; the panel asks and shows.
-import { BaseClass, toDecimal } from "../../../core";
+import { BaseClass, toDecimal, zuno } from "../../../core";
 import { EditBox, type Node, registerComponent } from "../../../engine";
 import { setPathActive, setPathEnabled, setPathText } from "../../gamecommon/nodes";
+import { money, record } from "../answers";
+import { openPanel, openPanelOf } from "../nodes";
 import { amountValue, filterAmount, limitText } from "./walletInput";
-import { money, openPanel, peers, record, send, showTip, t, userField } from "./walletPeers";
 
 /** The way back needs at least this much in the game wallet. */
 export const GAME_TO_CASH_MIN = 200;
@@ -26,13 +27,13 @@ export class gameWallt extends BaseClass {
 
   override onLoad(): void {
     const edit = this.edit();
-    if (edit) edit.placeholder = t("GAMEWALLT.ENTER");
+    if (edit) edit.placeholder = zuno.i18n.t("GAMEWALLT.ENTER");
   }
 
   override start(): void {
-    this.cashLimit = userField("cash");
+    this.cashLimit = zuno.user.get("cash");
     const cash = money(this.cashLimit);
-    const game = userField("game_cash");
+    const game = zuno.user.get("game_cash");
     this.setOpen(false, false);
     setPathEnabled(this.node, "bg/cashToGameNode/btn_cashToGame_sub", false);
     setPathText(this.node, "bg/cashToGameNode/cashValue", cash);
@@ -90,43 +91,43 @@ export class gameWallt extends BaseClass {
         this.gameToCash();
         break;
       case "btn_gameToCash_gantan":
-        peers().panel?.showMsgBox?.("gameWallt", t("GAMEWALLT.MSGBOX1"));
+        zuno.panel.showMsgBox("gameWallt", zuno.i18n.t("GAMEWALLT.MSGBOX1"));
         break;
       case "btn_gameToCash_subgantan":
-        peers().panel?.showMsgBox?.("gameWallt", t("GAMEWALLT.MSGBOX2"));
+        zuno.panel.showMsgBox("gameWallt", zuno.i18n.t("GAMEWALLT.MSGBOX2"));
         break;
     }
   }
 
   private cashToGame(): void {
     if (!this.submitCheck()) return;
-    send("http.ReqZCashGame", { type: 1, cash: this.edit()?.string ?? "" }, () => this.transferred());
+    zuno.gameNet.send_msg("http.ReqZCashGame", { type: 1, cash: this.edit()?.string ?? "" }, () => this.transferred());
   }
 
   private gameToCash(): void {
-    if (!isPanVerified(userField("pan_info"))) {
-      peers().panel?.showMsgBox?.("withdrawals", t("GAMEWALLT.MSGBOX3"), () => {
+    if (!isPanVerified(zuno.user.get("pan_info"))) {
+      zuno.panel.showMsgBox("withdrawals", zuno.i18n.t("GAMEWALLT.MSGBOX3"), () => {
         openPanel("kycDocuments");
         this.remove();
       });
       return;
     }
-    send("http.ReqZCashGame", { type: 3 }, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZCashGame", { type: 3 }, (_route, body) => {
       if (!this.isValid) return;
       const preview = record(record(body)?.data);
       if (!preview) {
-        showTip("ERRORCODE.DATAERROR");
+        zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
         return;
       }
-      openPanel<{ showUI?(p: unknown, submit: () => void): void }>("TDSMsgBox", (box) =>
-        box?.showUI?.(preview, () => send("http.ReqZCashGame", { type: 2 }, () => this.transferred())),
+      openPanelOf<{ showUI?(p: unknown, submit: () => void): void }>("TDSMsgBox", (box) =>
+        box?.showUI?.(preview, () => zuno.gameNet.send_msg("http.ReqZCashGame", { type: 2 }, () => this.transferred())),
       );
     });
   }
 
   private transferred(): void {
-    showTip("TIPS.SUCCESS");
-    peers().user?.reqMyInfo?.();
+    zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESS"));
+    zuno.user.reqMyInfo();
     this.remove();
   }
 

@@ -1,9 +1,9 @@
 // The notice board: the platform's notice page in a web view above every other panel.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { LAYER } from "../../../core/panel/layers";
 import { type Node, registerComponent, WebView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { peers } from "./pagePeers";
 
 /** A full-screen page panel: shows one platform address; "close" and "bg_btn" close it. */
 export class WebPagePanel extends BaseClass {
@@ -26,7 +26,7 @@ export class WebPagePanel extends BaseClass {
 export class gonggaoPanel extends WebPagePanel {
   // Reading a notice clears it on the platform; the fresh record's unread_notice drives the top bar's dot.
   protected override beforeClose(): void {
-    peers().user?.reqMyInfo?.();
+    zuno.user.reqMyInfo();
   }
 }
 

@@ -1,9 +1,10 @@
 // The reward list of the promotion page: each friend's deposit and the player's reward from it, paged by the
 // platform and appended as the player scrolls to the end. Amounts are shown as the platform sends them.
-import { BaseClass } from "../../../core";
+import { BaseClass, zuno } from "../../../core";
 import { Color, instantiate, type Node, registerComponent, ScrollView } from "../../../engine";
+import { setPathActive, setPathText } from "../../gamecommon/nodes";
+import { dataError, dataOf, plain, record } from "../answers";
 import { clearRows, PagedList } from "./pagedList";
-import { dataError, dataOf, plain, record, setActive, setLabel, showTip, t } from "./promotePeers";
 
 /** One reward as the platform lists it. */
 export interface RewardEntry {
@@ -26,8 +27,8 @@ export class incomeDeatil extends BaseClass {
   override onLoad(): void {
     this.scroll = this.node.getChildByPath("bg/scrollView")?.getComponent(ScrollView) ?? null;
     this.content = this.scroll?.content ?? null;
-    setActive(this.node, "bg/rows/item", false);
-    setActive(this.node, "bg/recodetips", false);
+    setPathActive(this.node, "bg/rows/item", false);
+    setPathActive(this.node, "bg/recodetips", false);
     this.scroll?.node.on("scroll-to-bottom", this.onScrollEnd, this);
     this.list = [];
     this.pages.reset();
@@ -57,9 +58,9 @@ export class incomeDeatil extends BaseClass {
     }
     if (rows.length === 0) {
       if (page !== 1) {
-        showTip("PROMOTE.LOADED");
+        zuno.panel.showTip(zuno.i18n.t("PROMOTE.LOADED"));
         this.draw();
-      } else setActive(this.node, "bg/recodetips", true);
+      } else setPathActive(this.node, "bg/recodetips", true);
       return;
     }
     this.list.push(...rows.map((row) => (record(row) ?? {}) as RewardEntry));
@@ -76,13 +77,13 @@ export class incomeDeatil extends BaseClass {
     if (!template || !this.content) return;
     const row = instantiate(template);
     row.active = true;
-    setLabel(row, "uid", plain(entry.logicid));
-    setLabel(row, "time", plain(entry.create_time));
+    setPathText(row, "uid", plain(entry.logicid));
+    setPathText(row, "time", plain(entry.create_time));
     if (full) {
-      setLabel(row, "mount", plain(entry.cash));
-      setLabel(row, "cashamount", plain(entry.bonus));
+      setPathText(row, "mount", plain(entry.cash));
+      setPathText(row, "cashamount", plain(entry.bonus));
       const unreceived = entry.status === 0;
-      setLabel(row, "state", t(unreceived ? "PROMOTE.NOTREV" : "PROMOTE.RECEVIED"));
+      setPathText(row, "state", zuno.i18n.t(unreceived ? "PROMOTE.NOTREV" : "PROMOTE.RECEVIED"));
       const state = row.getChildByName("state");
       if (state && unreceived) state.color = WHITE;
     }

@@ -1,11 +1,11 @@
 // The KYC panel: a PAN step, then the form with the holder's name, the postal address picked on a wheel of
 // states and districts, and the two address-proof photographs. The platform validates and reviews; the panel
 // only filters input and shows what the platform keeps.
-import { BaseClass } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { Button, Color, EditBox, Label, Node, registerComponent, ScrollView } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
+import { textOf } from "../answers";
 import { lettersAndDigits, locationText } from "./filters";
-import { app, isRecord, type Json, send, showTip, t, textOf, userField } from "./peers";
 
 export const PAN_LENGTH = 10;
 /** Height of the blank row above the list; the wheel steps by ROW_STEP per row. */
@@ -45,26 +45,26 @@ const UNSUBMITTED = 3;
 const ROW_COLOR = new Color(60, 40, 20, 255);
 
 /** The per-player record of the last PAN the platform accepted. */
-export const panIdKey = () => `panId${textOf(userField("logicID"))}`;
+export const panIdKey = () => `panId${textOf(zuno.user.get("logicID"))}`;
 
 /** The user record's `pan_info` when it is a record; an empty list (or anything else) means none. */
-export function panInfo(): Json | null {
-  const info = userField("pan_info");
+export function panInfo(): Record<string, unknown> | null {
+  const info = zuno.user.get("pan_info");
   return isRecord(info) ? info : null;
 }
 
 /** A review state the panel knows; any other value counts as not submitted. */
-export function reviewStatus(info: Json): number {
+export function reviewStatus(info: Record<string, unknown>): number {
   const status = Number(info.status);
   return status in REVIEW_LOOK ? status : UNSUBMITTED;
 }
 
 /** The packaged address list, with entries of the wrong shape left out. */
 export function addressList(): AddressState[] {
-  const list = app().servercfg?.getAddressList?.();
+  const list = zuno.servercfg.getAddressList();
   if (!Array.isArray(list)) return [];
   return list
-    .filter((s): s is Json => isRecord(s) && typeof s.StateName === "string")
+    .filter((s): s is Record<string, unknown> => isRecord(s) && typeof s.StateName === "string")
     .map((s) => ({
       StateName: s.StateName as string,
       DistrictName: Array.isArray(s.DistrictName)
@@ -107,21 +107,21 @@ export class kycDocuments extends BaseClass {
     this.states = addressList();
 
     for (const edit of [this.panEdit, this.nameEdit, this.locationEdit]) darkField(edit);
-    if (this.panEdit) this.panEdit.placeholder = t("KYC.ENTER");
-    if (this.locationEdit) this.locationEdit.placeholder = t("KYC.DETAILEDLOCATION");
+    if (this.panEdit) this.panEdit.placeholder = zuno.i18n.t("KYC.ENTER");
+    if (this.locationEdit) this.locationEdit.placeholder = zuno.i18n.t("KYC.DETAILEDLOCATION");
     this.show("pan");
     for (const mask of LOCK_MASKS) this.setActive(mask, false);
     this.setEnabled("btn_submit", false);
     this.setActive("shenheDetail", false);
-    const customer = app().servercfg?.getLocalTagByKey?.("customer");
+    const customer = zuno.servercfg.getLocalTagByKey("customer");
     const hotline = isRecord(customer) ? textOf(customer.phone) : "";
-    this.setText("servertext", t("KYC.SERVERTEXT").format(hotline));
+    this.setText("servertext", zuno.i18n.t("KYC.SERVERTEXT").format(hotline));
     this.showReview(UNSUBMITTED);
-    this.setText("stateLabel", t("KYC.STATENAME"));
-    this.setText("districtLabel", t("KYC.DISTRICTNAME"));
+    this.setText("stateLabel", zuno.i18n.t("KYC.STATENAME"));
+    this.setText("districtLabel", zuno.i18n.t("KYC.DISTRICTNAME"));
     this.panEdit?.focus();
 
-    const stored = app().storage?.getItem?.(panIdKey());
+    const stored = zuno.storage.getItem(panIdKey());
     if (this.panEdit && isRecord(stored)) this.panEdit.string = textOf(stored.id);
     const info = panInfo();
     if (info && this.panEdit) {
@@ -129,7 +129,7 @@ export class kycDocuments extends BaseClass {
       if (REVIEW_LOOK[reviewStatus(info)].locked) this.setActive("panLock", true);
     }
 
-    app().emitter?.on?.("updateAndroidImg", this.onPhoto, this);
+    zuno.emitter.on("updateAndroidImg", this.onPhoto, this);
     this.wheel?.node.on("scrolling", this.onWheelScrolling, this);
     this.wheel?.node.on("scroll-ended", this.onWheelEnded, this);
     this.checkComplete();
@@ -172,11 +172,11 @@ export class kycDocuments extends BaseClass {
         break;
       case "front_img":
         this.side = Side.Front;
-        app().platform?.openGallery?.();
+        zuno.platform.openGallery();
         break;
       case "back_img":
         this.side = Side.Back;
-        app().platform?.openGallery?.();
+        zuno.platform.openGallery();
         break;
       case "btn_select_ok":
         this.takeSelection();
@@ -185,7 +185,7 @@ export class kycDocuments extends BaseClass {
         this.closeWheel();
         break;
       case "shenheDetail":
-        app().panel?.showMsgBox?.("kyc", textOf(panInfo()?.remark));
+        zuno.panel.showMsgBox("kyc", textOf(panInfo()?.remark));
         break;
       case "btn_submit":
         this.submit();
@@ -197,16 +197,16 @@ export class kycDocuments extends BaseClass {
 
   private askPan(): void {
     const pan = this.pan();
-    app().storage?.removeItemByKey?.(panIdKey());
-    send("http.ReqZKycPan", { pan_id: pan }, (_route, body) => {
+    zuno.storage.removeItemByKey(panIdKey());
+    zuno.gameNet.send_msg("http.ReqZKycPan", { pan_id: pan }, (_route, body) => {
       if (!this.isValid) return;
       const name = isRecord(body) ? body.name : undefined;
       if (typeof name !== "string" && typeof name !== "number") {
-        showTip(t("ERRORCODE.DATAERROR"));
+        zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
         return;
       }
       if (this.nameEdit) this.nameEdit.string = String(name);
-      app().storage?.setItem?.(panIdKey(), { id: pan });
+      zuno.storage.setItem(panIdKey(), { id: pan });
       this.applyRecord();
       this.show("form");
       this.checkComplete();
@@ -224,11 +224,11 @@ export class kycDocuments extends BaseClass {
     this.setActive("btn_submit", !locked);
 
     const stateName = textOf(info.state);
-    this.setText("stateLabel", stateName || t("KYC.STATENAME"));
+    this.setText("stateLabel", stateName || zuno.i18n.t("KYC.STATENAME"));
     const stateAt = stateName ? this.states.findIndex((s) => s.StateName === stateName) : -1;
     this.stateIndex = stateAt >= 0 ? stateAt + 1 : -1;
     const districtName = textOf(info.district);
-    this.setText("districtLabel", districtName || t("KYC.DISTRICTNAME"));
+    this.setText("districtLabel", districtName || zuno.i18n.t("KYC.DISTRICTNAME"));
     const districtAt = stateAt >= 0 && districtName ? this.states[stateAt].DistrictName.indexOf(districtName) : -1;
     this.districtIndex = districtAt >= 0 ? districtAt + 1 : -1;
     if (this.locationEdit) this.locationEdit.string = textOf(info.detail_location);
@@ -259,7 +259,7 @@ export class kycDocuments extends BaseClass {
     else {
       const state = this.states[this.stateIndex - 1];
       if (!state) {
-        showTip(t("TIPS.SELECTSTATE"));
+        zuno.panel.showTip(zuno.i18n.t("TIPS.SELECTSTATE"));
         return;
       }
       names = state.DistrictName;
@@ -340,7 +340,7 @@ export class kycDocuments extends BaseClass {
         this.stateIndex = row;
         this.setText("stateLabel", rowText);
         this.districtIndex = -1;
-        this.setText("districtLabel", t("KYC.DISTRICTNAME"));
+        this.setText("districtLabel", zuno.i18n.t("KYC.DISTRICTNAME"));
       } else {
         this.districtIndex = row;
         this.setText("districtLabel", rowText);
@@ -374,34 +374,38 @@ export class kycDocuments extends BaseClass {
     if (!this.isValid) return;
     const side = this.side;
     if (side === Side.None || typeof image !== "string" || image === "") return;
-    send("http.ReqZKycImgUp", { pan_id: this.pan(), type: side, img: IMAGE_PREFIX + image }, (_route, body) => {
-      if (!this.isValid) return;
-      const address = isRecord(body) ? body.img : undefined;
-      if (typeof address !== "string" || address === "") {
-        showTip(t("ERRORCODE.DATAERROR"));
-        return;
-      }
-      app().waitPanel?.openWaitByKey?.("loading");
-      this.loadPicture(side, address, (loaded) => {
-        if (!loaded || !this.isValid) return;
-        if (side === Side.Front) this.hasFront = true;
-        else this.hasBack = true;
-        this.checkComplete();
-      });
-    });
+    zuno.gameNet.send_msg(
+      "http.ReqZKycImgUp",
+      { pan_id: this.pan(), type: side, img: IMAGE_PREFIX + image },
+      (_route, body) => {
+        if (!this.isValid) return;
+        const address = isRecord(body) ? body.img : undefined;
+        if (typeof address !== "string" || address === "") {
+          zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
+          return;
+        }
+        zuno.waitPanel.openWaitByKey("loading");
+        this.loadPicture(side, address, (loaded) => {
+          if (!loaded || !this.isValid) return;
+          if (side === Side.Front) this.hasFront = true;
+          else this.hasBack = true;
+          this.checkComplete();
+        });
+      },
+    );
   }
 
   private loadPicture(side: Side, address: string, done?: (loaded: boolean) => void): void {
     const holder = findDeep(this.node, side === Side.Front ? "front_img" : "back_img");
     const picture = holder ? findDeep(holder, "picture") : null;
-    const show = app().panel?.showRemoteImage;
+    const show = zuno.panel.showRemoteImage;
     if (!show) {
-      app().waitPanel?.closeWaitByKey?.("loading");
+      zuno.waitPanel.closeWaitByKey("loading");
       done?.(false);
       return;
     }
-    show.call(app().panel, picture, address, (reason?: string) => {
-      app().waitPanel?.closeWaitByKey?.("loading");
+    show.call(zuno.panel, picture, address, (reason?: string) => {
+      zuno.waitPanel.closeWaitByKey("loading");
       done?.(reason === undefined);
     });
   }
@@ -409,7 +413,7 @@ export class kycDocuments extends BaseClass {
   // Submission.
 
   private submit(): void {
-    send(
+    zuno.gameNet.send_msg(
       "http.ReqZKycUp",
       {
         pan_id: this.pan(),
@@ -420,7 +424,7 @@ export class kycDocuments extends BaseClass {
       },
       () => {
         if (!this.isValid) return;
-        showTip(t("TIPS.SUBSUCCESS"));
+        zuno.panel.showTip(zuno.i18n.t("TIPS.SUBSUCCESS"));
         this.remove();
       },
     );
@@ -456,7 +460,7 @@ export class kycDocuments extends BaseClass {
     const label = findDeep(this.node, "shenheCode");
     if (label) {
       const text = label.getComponent(Label);
-      if (text) text.string = t(look.key);
+      if (text) text.string = zuno.i18n.t(look.key);
       label.color = new Color(...look.color, 255);
     }
     this.setActive("shenheDetail", status === 2);
@@ -488,7 +492,7 @@ export class kycDocuments extends BaseClass {
   }
 
   override OnDestroy(): void {
-    app().emitter?.off?.("updateAndroidImg", this);
+    zuno.emitter.off("updateAndroidImg", this);
   }
 }
 

@@ -2,7 +2,9 @@
 // settings, promotion and logout. The money entries show only while real money is on.
 import { BaseClass, goToLogin, isObjectRecord, zuno } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { dataOf, openPanel, peers, record, send, setActive, setLabel, t } from "./promotePeers";
+import { setPathActive, setPathText } from "../../gamecommon/nodes";
+import { dataOf, record } from "../answers";
+import { openPanel, openPanelOf } from "../nodes";
 
 /** Entries shown only while the real-money switch is on. */
 export const MONEY_ENTRIES = ["withdrawals", "reports", "promote"];
@@ -13,28 +15,28 @@ const isOn = (v: unknown) => v !== undefined && v !== null && v !== false && Num
 
 export class moreSetting extends BaseClass {
   override onLoad(): void {
-    const on = isOn(peers().servercfg?.getSwitch_open?.());
-    for (const name of MONEY_ENTRIES) setActive(this.node, `bg/${name}`, on);
+    const on = isOn(zuno.servercfg.getSwitch_open());
+    for (const name of MONEY_ENTRIES) setPathActive(this.node, `bg/${name}`, on);
     this.showVersion();
   }
 
   private showVersion(): void {
-    const stored = zuno.storage?.getItem("localVersionCode", isObjectRecord)?.localVersionCode;
+    const stored = zuno.storage.getItem("localVersionCode", isObjectRecord)?.localVersionCode;
     if (stored !== undefined && stored !== null && stored !== "") {
-      setLabel(this.node, "bg/version", `V${String(stored)}`);
+      setPathText(this.node, "bg/version", `V${String(stored)}`);
       return;
     }
-    Promise.resolve(peers().servercfg?.loadHallVersion?.()).then(
+    Promise.resolve(zuno.servercfg.loadHallVersion()).then(
       (answer) => {
         const version = record(answer)?.localHallVersion;
-        if (this.isValid) setLabel(this.node, "bg/version", `V${version === undefined ? "" : String(version)}`);
+        if (this.isValid) setPathText(this.node, "bg/version", `V${version === undefined ? "" : String(version)}`);
       },
       () => {},
     );
   }
 
   override onClick(name: string, _node: Node): void {
-    const panel = peers().panel;
+    const panel = zuno.panel;
     switch (name) {
       case "btn_back":
         this.remove();
@@ -43,35 +45,35 @@ export class moreSetting extends BaseClass {
         this.openAndClose("userinfo");
         break;
       case "withdrawals":
-        send("http.ReqZWithdrawShow", {}, (_route, body) => {
+        zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
           const data = dataOf(body);
-          openPanel<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
+          openPanelOf<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
         });
         this.remove();
         break;
       case "learn":
-        panel?.showNewGameRule?.(LEARN_RULES);
+        panel.showNewGameRule(LEARN_RULES);
         this.remove();
         break;
       case "support":
         this.openAndClose("service");
         break;
       case "reports":
-        send("http.ReqZCashRecord", {}, (_route, body) => {
+        zuno.gameNet.send_msg("http.ReqZCashRecord", {}, (_route, body) => {
           const url = record(body)?.url;
-          openPanel<{ showUI?(url: unknown): void }>("reports", (view) => {
+          openPanelOf<{ showUI?(url: unknown): void }>("reports", (view) => {
             view?.showUI?.(url);
             this.remove();
           });
         });
         break;
       case "setting":
-        panel?.showSetting?.(false);
+        panel.showSetting(false);
         this.remove();
         break;
       case "logout":
         // The menu stays under the dialog; cancelling leaves it open.
-        panel?.showDialog?.("logout", t("MORESETTING.LOGOUTMSG"), () => goToLogin());
+        panel.showDialog("logout", zuno.i18n.t("MORESETTING.LOGOUTMSG"), () => goToLogin());
         break;
       case "promote":
         this.openAndClose("promote");

@@ -1,9 +1,9 @@
 // The profile form: first and last name, gender and date of birth. Saved once, it opens read-only.
-import { BaseClass } from "../../../core";
+import { BaseClass, zuno } from "../../../core";
 import { Button, EditBox, type Node, registerComponent, Toggle } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
+import { textOf } from "../answers";
 import { digitsOnly, lettersOnly } from "./filters";
-import { app, send, showTip, t, textOf, userField } from "./peers";
 
 const FIELDS = ["firstName", "lastName", "day", "month", "year"] as const;
 type FieldName = (typeof FIELDS)[number];
@@ -40,7 +40,7 @@ export class myProfile extends BaseClass {
       if (!edit) continue;
       this.edits[name] = edit;
       darkField(edit);
-      edit.placeholder = t(PLACEHOLDERS[name]);
+      edit.placeholder = zuno.i18n.t(PLACEHOLDERS[name]);
     }
   }
 
@@ -50,17 +50,17 @@ export class myProfile extends BaseClass {
       mask.active = false;
       mask.zIndex = Math.max(0, ...(mask.parent?.children ?? []).map((c) => c.zIndex)) + 1;
     }
-    this.setField("firstName", textOf(userField("first_name")));
-    this.setField("lastName", textOf(userField("last_name")));
-    const male = isMale(userField("userSex"));
+    this.setField("firstName", textOf(zuno.user.get("first_name")));
+    this.setField("lastName", textOf(zuno.user.get("last_name")));
+    const male = isMale(zuno.user.get("userSex"));
     const maleToggle = this.toggle("maleToggle");
     const femaleToggle = this.toggle("femaleToggle");
     if (maleToggle) maleToggle.isChecked = male;
     if (femaleToggle) femaleToggle.isChecked = !male;
-    if (app().user?.isBindSex?.()) {
+    if (zuno.user.isBindSex()) {
       for (const toggle of [maleToggle, femaleToggle]) if (toggle) toggle.interactable = false;
     }
-    const birthday = Number(userField("birthday"));
+    const birthday = Number(zuno.user.get("birthday"));
     if (Number.isFinite(birthday) && birthday !== 0) {
       const date = new Date(birthday);
       this.setField("day", twoDigits(date.getDate()));
@@ -113,23 +113,23 @@ export class myProfile extends BaseClass {
     const first = this.value("firstName");
     const last = this.value("lastName");
     if (first === "") {
-      showTip(t("TIPS.INPUTFNAME"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.INPUTFNAME"));
       return;
     }
     if (last === "") {
-      showTip(t("TIPS.INPUTLNAME"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.INPUTLNAME"));
       return;
     }
     const currentYear = new Date(this.node.engine.clock.now()).getFullYear();
     const birthday = birthdaySeconds(this.value("day"), this.value("month"), this.value("year"), currentYear);
     if (birthday === null) {
-      showTip(t("TIPS.CHECKBIR"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.CHECKBIR"));
       return;
     }
     const sex = this.toggle("maleToggle")?.isChecked ? 1 : 2;
-    send("http.ReqMyProfileEdit", { sex, first_name: first, last_name: last, birthday }, () => {
-      app().user?.reqMyInfo?.();
-      showTip(t("TIPS.SUBSUCCESS"));
+    zuno.gameNet.send_msg("http.ReqMyProfileEdit", { sex, first_name: first, last_name: last, birthday }, () => {
+      zuno.user.reqMyInfo();
+      zuno.panel.showTip(zuno.i18n.t("TIPS.SUBSUCCESS"));
       if (this.isValid) this.remove();
     });
   }

@@ -1,8 +1,9 @@
 // Page bookkeeping of the promotion lists: page 1 on open, one page more at every scroll to the bottom, and
 // answers of requests made before the list was last emptied are dropped, so a quick second tab press cannot
 // bring doubles or another level's rows.
+import { zuno } from "../../../core";
 import type { Node } from "../../../engine";
-import { type NetCallback, send } from "./promotePeers";
+import type { Callback } from "../../../net";
 
 export class PagedList {
   page = 1;
@@ -23,11 +24,11 @@ export class PagedList {
   ask(fields: Record<string, unknown>, answer: (body: unknown, page: number) => void): void {
     const page = this.page;
     const generation = this.generation;
-    const done: NetCallback = (_route, body) => {
+    const done: Callback = (_route, body) => {
       if (!this.owner.isValid || generation !== this.generation) return;
       answer(body, page);
     };
-    send(this.route, { ...fields, page }, done);
+    zuno.gameNet.send_msg(this.route, { ...fields, page }, done);
   }
 
   /** The next page, asked whatever the last answer held. */

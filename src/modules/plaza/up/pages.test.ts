@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../../core";
-import { type activity, readCampaignFlags, SHARE_TEXT } from "../down/activity";
+import { type activity, readCampaignFlags } from "../down/activity";
 import { type PagesApp, pagesApp } from "./pages.testkit";
+import { SHARE_TEXT } from "./share";
 
 let app: PagesApp;
 afterEach(() => app.engine.dispose());

@@ -4,7 +4,7 @@ import { i18n, Sprite } from "../../../engine";
 import { registerLanguages } from "../../../i18n";
 import { type PromoApp, promoApp } from "./promo.testkit";
 import { TAB_DOWN, TAB_UP } from "./promote_myfriend";
-import { SHARE_TEXT } from "./promotePeers";
+import { SHARE_TEXT } from "./share";
 
 let app: PromoApp;
 afterEach(() => app.engine.dispose());

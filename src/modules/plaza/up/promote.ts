@@ -1,12 +1,15 @@
 // The promotion page: the player's invite code and promotion income, the way on to the friend lists and the
 // reward list, and the invite link's share buttons.
-import { BaseClass } from "../../../core";
+import { BaseClass, zuno } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { dataError, dataOf, money, openPanel, plain, record, send, setLabel, shareInvite } from "./promotePeers";
+import { setPathText } from "../../gamecommon/nodes";
+import { dataError, dataOf, money, plain, record } from "../answers";
+import { openPanel } from "../nodes";
+import { shareInvite } from "./share";
 
 export class promote extends BaseClass {
   override onLoad(): void {
-    send("http.ReqZTuiProfit", {}, (_route, body) => this.showProfit(dataOf(body)));
+    zuno.gameNet.send_msg("http.ReqZTuiProfit", {}, (_route, body) => this.showProfit(dataOf(body)));
   }
 
   private showProfit(data: unknown): void {
@@ -16,10 +19,10 @@ export class promote extends BaseClass {
       dataError();
       return;
     }
-    setLabel(this.node, "bg/lab_code", plain(profit.code));
-    setLabel(this.node, "bg/lab_cash", money(profit.has_get));
-    setLabel(this.node, "bg/lab_ytdcash", money(profit.all_profit));
-    setLabel(this.node, "bg/lab_teincome", money(profit.estimate_profit));
+    setPathText(this.node, "bg/lab_code", plain(profit.code));
+    setPathText(this.node, "bg/lab_cash", money(profit.has_get));
+    setPathText(this.node, "bg/lab_ytdcash", money(profit.all_profit));
+    setPathText(this.node, "bg/lab_teincome", money(profit.estimate_profit));
   }
 
   override onClick(name: string, _node: Node): void {

@@ -1,8 +1,9 @@
 // One level-one friend's own invitees, paged by the platform and appended as the player scrolls to the end.
-import { BaseClass } from "../../../core";
+import { BaseClass, zuno } from "../../../core";
 import { instantiate, type Node, registerComponent, ScrollView } from "../../../engine";
+import { setPathActive, setPathText } from "../../gamecommon/nodes";
+import { dataError, dataOf, plain, record } from "../answers";
 import { clearRows, PagedList } from "./pagedList";
-import { dataError, dataOf, plain, record, setActive, setLabel, showTip } from "./promotePeers";
 
 /** Rows the platform puts on one page. */
 export const ROWS_PER_PAGE = 20;
@@ -19,7 +20,7 @@ export class promoteLevel extends BaseClass {
   override onLoad(): void {
     this.scroll = this.node.getChildByPath("bg/scrollView")?.getComponent(ScrollView) ?? null;
     this.content = this.scroll?.content ?? null;
-    setActive(this.node, "bg/rows/item", false);
+    setPathActive(this.node, "bg/rows/item", false);
     this.scroll?.node.on("scroll-to-bottom", this.onScrollEnd, this);
   }
 
@@ -48,7 +49,7 @@ export class promoteLevel extends BaseClass {
       dataError();
       return;
     }
-    if (page !== 1 && rows.length === 0) showTip("PROMOTE.LOADED");
+    if (page !== 1 && rows.length === 0) zuno.panel.showTip(zuno.i18n.t("PROMOTE.LOADED"));
     this.list.push(...rows.map((row) => record(row) ?? {}));
     this.draw();
   }
@@ -56,14 +57,14 @@ export class promoteLevel extends BaseClass {
   private draw(): void {
     clearRows(this.content);
     if (this.list.length === 0) return;
-    setLabel(this.node, "bg/title", `${plain(this.gameId)} : ${plain(this.count)}`);
+    setPathText(this.node, "bg/title", `${plain(this.gameId)} : ${plain(this.count)}`);
     const template = this.node.getChildByPath("bg/rows/item");
     if (!template || !this.content) return;
     for (const entry of this.list) {
       const row = instantiate(template);
       row.active = true;
-      setLabel(row, "uid", plain(entry.logicid));
-      setLabel(row, "time", plain(entry.create_time));
+      setPathText(row, "uid", plain(entry.logicid));
+      setPathText(row, "time", plain(entry.create_time));
       this.content.addChild(row);
     }
   }

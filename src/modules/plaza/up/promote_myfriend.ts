@@ -1,9 +1,11 @@
 // The friend lists of the promotion page: level one (the friends the player invited) and level two (the
 // friends they invited), each paged by the platform and appended as the player scrolls to the end.
-import { BaseClass } from "../../../core";
+import { BaseClass, format, zuno } from "../../../core";
 import { Color, instantiate, type Node, registerComponent, ScrollView, Sprite } from "../../../engine";
+import { setPathActive, setPathText } from "../../gamecommon/nodes";
+import { dataError, dataOf, plain, record } from "../answers";
+import { openPanelOf } from "../nodes";
 import { clearRows, PagedList } from "./pagedList";
-import { dataError, dataOf, openPanel, plain, record, setActive, setLabel, showTip, tf } from "./promotePeers";
 
 /** One invited friend as the platform lists it. */
 export interface FriendEntry {
@@ -41,8 +43,8 @@ export class promote_myfriend extends BaseClass {
   override onLoad(): void {
     this.scroll = this.node.getChildByPath("bg/scrollView")?.getComponent(ScrollView) ?? null;
     this.content = this.scroll?.content ?? null;
-    for (const name of ["pItem", "pTwoItem"]) setActive(this.node, `bg/rows/${name}`, false);
-    setActive(this.node, "bg/noRecord", false);
+    for (const name of ["pItem", "pTwoItem"]) setPathActive(this.node, `bg/rows/${name}`, false);
+    setPathActive(this.node, "bg/noRecord", false);
     this.scroll?.node.on("scroll-to-bottom", this.onScrollEnd, this);
     this.level = 1;
     this.pages.reset();
@@ -86,10 +88,10 @@ export class promote_myfriend extends BaseClass {
       dataError();
       return;
     }
-    setLabel(this.node, "bg/btn_one/label1", tf("PROMOTE.LEVELONE", 1, data.level1));
-    setLabel(this.node, "bg/btn_two/label2", tf("PROMOTE.LEVELTWO", 2, data.level2));
-    if (page !== 1 && list.length === 0) showTip("PROMOTE.LOADED");
-    if (page === 1) setActive(this.node, "bg/noRecord", list.length === 0);
+    setPathText(this.node, "bg/btn_one/label1", format(zuno.i18n.t("PROMOTE.LEVELONE"), 1, data.level1));
+    setPathText(this.node, "bg/btn_two/label2", format(zuno.i18n.t("PROMOTE.LEVELTWO"), 2, data.level2));
+    if (page !== 1 && list.length === 0) zuno.panel.showTip(zuno.i18n.t("PROMOTE.LOADED"));
+    if (page === 1) setPathActive(this.node, "bg/noRecord", list.length === 0);
     this.lists[level].push(...list.map((row) => (record(row) ?? {}) as FriendEntry));
     this.draw(level);
   }
@@ -104,14 +106,14 @@ export class promote_myfriend extends BaseClass {
     if (!template || !this.content) return;
     const row = instantiate(template);
     row.active = true;
-    setLabel(row, "uid", plain(entry.logicid));
-    setLabel(row, "time", plain(entry.create_time));
+    setPathText(row, "uid", plain(entry.logicid));
+    setPathText(row, "time", plain(entry.create_time));
     if (level === 1) {
       const invited = hasInvitees(entry);
-      setLabel(row, "cont", plain(entry.son_num));
+      setPathText(row, "cont", plain(entry.son_num));
       const count = row.getChildByName("cont");
       if (count && !invited) count.color = WHITE;
-      setActive(row, "sprite", invited);
+      setPathActive(row, "sprite", invited);
       this.rowOf.set(row, entry);
     }
     this.content.addChild(row);
@@ -121,7 +123,7 @@ export class promote_myfriend extends BaseClass {
   private openFriend(row: Node): void {
     const entry = this.rowOf.get(row);
     if (!entry || !hasInvitees(entry)) return;
-    openPanel<{ showUI?(id: unknown, gameId: unknown, count: unknown): void }>("promoteLevel", (view) =>
+    openPanelOf<{ showUI?(id: unknown, gameId: unknown, count: unknown): void }>("promoteLevel", (view) =>
       view?.showUI?.(entry.id, entry.logicid, entry.son_num),
     );
   }

@@ -1,9 +1,10 @@
 // Customer service: the platform's contacts (copy the mail and WhatsApp, dial the phone) and the online page.
+import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { LAYER } from "../../../core/panel/layers";
 import { Label, type Node, registerComponent, WebView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { answerUrl, peers, record, send, t } from "./pagePeers";
+import { answerUrl, record } from "../answers";
 
 /** A contact as text; the packaged WhatsApp id is a number. */
 function contact(value: unknown): string {
@@ -12,7 +13,7 @@ function contact(value: unknown): string {
 
 export class service extends BaseClass {
   override onLoad(): void {
-    const customer = record(peers().servercfg?.getLocalTagByKey?.("customer")) ?? {};
+    const customer = record(zuno.servercfg.getLocalTagByKey("customer")) ?? {};
     this.setText("lab_phone", contact(customer.phone));
     this.setText("lab_email", contact(customer.mail));
     this.setText("lab_whatsapp", contact(customer.WhatssappID));
@@ -31,11 +32,11 @@ export class service extends BaseClass {
         this.copy("lab_whatsapp");
         break;
       case "phone":
-        peers().platform?.callPhone?.(this.text("lab_phone"));
+        zuno.platform.callPhone(this.text("lab_phone"));
         break;
       case "online":
         this.node.zIndex = LAYER.TOP;
-        send("http.ReqZKefuUrl", {}, (_route, body) => {
+        zuno.gameNet.send_msg("http.ReqZKefuUrl", {}, (_route, body) => {
           if (!this.isValid) return;
           this.showOnline(true);
           const view = findDeep(this.node, "onlineWeb")?.getComponent(WebView);
@@ -55,7 +56,7 @@ export class service extends BaseClass {
   }
 
   private copy(labelName: string): void {
-    peers().platform?.copyToClip?.(this.text(labelName), t("SERVICE.COPYSUCCESSFUL"));
+    zuno.platform.copyToClip(this.text(labelName), zuno.i18n.t("SERVICE.COPYSUCCESSFUL"));
   }
 
   private label(name: string): Label | null {

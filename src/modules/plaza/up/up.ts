@@ -2,7 +2,9 @@
 // withdrawal bubble, and the doors to the account, deposits, mail, notices and the More menu.
 import { BaseClass, zuno } from "../../../core";
 import { getEngine, type Node, registerComponent, repeatForever, scaleTo, sequence } from "../../../engine";
-import { dataOf, money, openPanel, peers, plain, record, send, setActive, setLabel, t } from "./promotePeers";
+import { setPathActive, setPathText } from "../../gamecommon/nodes";
+import { dataOf, money, plain, record } from "../answers";
+import { openPanel, openPanelOf } from "../nodes";
 
 /** The record that hides the withdrawal bubble for good once the player used it. */
 export const QIPAO_KEY = "qipao";
@@ -20,12 +22,12 @@ export class up extends BaseClass {
 
   override onLoad(): void {
     const bus = zuno.emitter;
-    bus?.on("updateUserData", this.updateUI, this);
-    bus?.on("newEmail", this.showMailDot, this);
-    bus?.on("mail_status", this.showMailDot, this);
-    bus?.on("updateEmail", this.onMailList, this);
+    bus.on("updateUserData", this.updateUI, this);
+    bus.on("newEmail", this.showMailDot, this);
+    bus.on("mail_status", this.showMailDot, this);
+    bus.on("updateEmail", this.onMailList, this);
     this.updateUI();
-    peers().user?.reqMyInfo?.();
+    zuno.user.reqMyInfo();
     this.setUpBubble();
     this.bringNotice();
   }
@@ -33,23 +35,23 @@ export class up extends BaseClass {
   /** Fills the bar from the user record. */
   updateUI(): void {
     if (!this.isValid) return;
-    const user = peers().user;
-    const field = (name: string) => user?.get?.(name);
-    setLabel(this.node, "upchild/lab_id", t("PLAZE.ID") + plain(field("logicID")));
-    setLabel(this.node, "upchild/lab_name", this.nameText(field("nickname")));
-    setLabel(this.node, "upchild/hideBg/cash", money(field("cash")));
-    setLabel(this.node, "upchild/hideBg/game_cash", money(field("game_cash")));
-    setLabel(this.node, "upchild/hideBg/bonus_cash", money(field("bonus_cash")));
+    const user = zuno.user;
+    const field = (name: string) => user.get(name);
+    setPathText(this.node, "upchild/lab_id", zuno.i18n.t("PLAZE.ID") + plain(field("logicID")));
+    setPathText(this.node, "upchild/lab_name", this.nameText(field("nickname")));
+    setPathText(this.node, "upchild/hideBg/cash", money(field("cash")));
+    setPathText(this.node, "upchild/hideBg/game_cash", money(field("game_cash")));
+    setPathText(this.node, "upchild/hideBg/bonus_cash", money(field("bonus_cash")));
     const head = field("headURL");
-    if (typeof head === "string" && head) peers().panel?.showRemoteImage?.(this.at("head/avatar"), head);
-    setActive(this.node, "upchild/tongzhi/redDot", user?.isHaveUnreadNotice?.() === true);
+    if (typeof head === "string" && head) zuno.panel.showRemoteImage(this.at("head/avatar"), head);
+    setPathActive(this.node, "upchild/tongzhi/redDot", user.isHaveUnreadNotice() === true);
   }
 
   private nameText(nickname: unknown): string {
     if (nickname !== null && nickname !== undefined && nickname !== "") {
-      return peers().utilmgr?.setString?.(String(nickname), NAME_WIDTH) ?? String(nickname);
+      return zuno.utilmgr.setString(String(nickname), NAME_WIDTH) ?? String(nickname);
     }
-    return peers().user?.isTourist?.() ? `(${t("PLAZE.YOUKE")})` : "";
+    return zuno.user.isTourist() ? `(${zuno.i18n.t("PLAZE.YOUKE")})` : "";
   }
 
   override onClick(name: string, _node: Node): void {
@@ -59,21 +61,21 @@ export class up extends BaseClass {
         break;
       case "gold":
       case "addcash":
-        peers().panel?.showShop?.(1);
+        zuno.panel.showShop(1);
         break;
       case "more":
-        peers().user?.reqMyInfo?.();
+        zuno.user.reqMyInfo();
         openPanel("moreSetting");
         break;
       case "email":
-        setActive(this.node, "upchild/email/redDot", false);
+        setPathActive(this.node, "upchild/email/redDot", false);
         this.wantMail = true;
-        peers().user?.reqMailList?.();
+        zuno.user.reqMailList();
         break;
       case "tongzhi":
-        send("http.ReqZNoticeUrl", {}, (_route, body) => {
+        zuno.gameNet.send_msg("http.ReqZNoticeUrl", {}, (_route, body) => {
           const url = record(body)?.url;
-          openPanel<{ showUI?(url: unknown): void }>("gonggaoPanel", (view) => view?.showUI?.(url));
+          openPanelOf<{ showUI?(url: unknown): void }>("gonggaoPanel", (view) => view?.showUI?.(url));
         });
         break;
       case "qipaoNode":
@@ -84,7 +86,7 @@ export class up extends BaseClass {
   }
 
   private showMailDot(): void {
-    setActive(this.node, "upchild/email/redDot", true);
+    setPathActive(this.node, "upchild/email/redDot", true);
   }
 
   private onMailList(): void {
@@ -97,7 +99,7 @@ export class up extends BaseClass {
 
   /** True once the player opened the withdrawal panel through the bubble on this device. */
   bubbleUsed(): boolean {
-    const stored = zuno.storage?.getItem(QIPAO_KEY, isQipaoRecord);
+    const stored = zuno.storage.getItem(QIPAO_KEY, isQipaoRecord);
     return typeof stored?.show === "string" && stored.show !== "";
   }
 
@@ -114,10 +116,10 @@ export class up extends BaseClass {
   }
 
   private useBubble(): void {
-    send("http.ReqZWithdrawShow", {}, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
       const data = dataOf(body);
-      openPanel<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
-      zuno.storage?.setItem(QIPAO_KEY, { show: "false" });
+      openPanelOf<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
+      zuno.storage.setItem(QIPAO_KEY, { show: "false" });
       if (this.isValid) this.qipaoNodeShow(false);
     });
   }
@@ -135,7 +137,7 @@ export class up extends BaseClass {
     const show = Boolean(on);
     const strip = this.at("hideBg");
     if (strip) strip.active = show;
-    if (Number(peers().servercfg?.getChannelId?.()) === CHANNEL_WITH_STRIP) {
+    if (Number(zuno.servercfg.getChannelId()) === CHANNEL_WITH_STRIP) {
       const second = this.at("bg_channel_1");
       if (second) second.active = show;
     } else {
@@ -147,7 +149,7 @@ export class up extends BaseClass {
   /** An amount in hundredths as rupees with at most two decimals. */
   getShowMoney(hundredths: unknown): string {
     const value = typeof hundredths === "number" || typeof hundredths === "string" ? hundredths : "";
-    return zuno.mathKit?.cutFloat?.(value) ?? "";
+    return zuno.mathKit.cutFloat(value) ?? "";
   }
 
   /** The same amount as a number of rupees. */
@@ -158,7 +160,7 @@ export class up extends BaseClass {
   private bringNotice(): void {
     const running = getEngine().director.getScene()?.getChildByName("notice");
     if (running) (running.getComponent("notice") as { checkIsCanShow?(): void } | null)?.checkIsCanShow?.();
-    else peers().panel?.showNotice?.();
+    else zuno.panel.showNotice();
   }
 
   private at(path: string): Node | null {
@@ -166,7 +168,7 @@ export class up extends BaseClass {
   }
 
   override OnDestroy(): void {
-    for (const event of BUS_EVENTS) zuno.emitter?.off(event, this);
+    for (const event of BUS_EVENTS) zuno.emitter.off(event, this);
   }
 }
 

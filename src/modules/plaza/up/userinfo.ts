@@ -1,10 +1,11 @@
 // My Account: the player's identity page and the way to every account panel. It only shows the user record;
 // the panels it leads to send the changes, and the record is asked again afterwards.
-import { BaseClass } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { callOwn } from "../../../core/panel";
 import { Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { app, isRecord, openPanel, send, showTip, t, textOf, userField } from "./peers";
+import { textOf } from "../answers";
+import { openPanel } from "../nodes";
 
 /** Width units the name label shows before it is cut. */
 export const NAME_WIDTH = 11;
@@ -19,23 +20,23 @@ export class userinfo extends BaseClass {
   phoneShown = false;
 
   override onLoad(): void {
-    app().user?.reqMyInfo?.();
-    app().emitter?.on?.("updateUserData", this.updateUI, this);
+    zuno.user.reqMyInfo();
+    zuno.emitter.on("updateUserData", this.updateUI, this);
     this.updateUI();
     const hide = findDeep(this.node, "hideLayout");
-    if (hide) hide.active = Number(app().servercfg?.getSwitch_open?.()) === 1;
+    if (hide) hide.active = Number(zuno.servercfg.getSwitch_open()) === 1;
   }
 
   updateUI(): void {
     if (!this.isValid) return;
-    this.setText("gameId", textOf(userField("logicID")));
-    const nickname = textOf(userField("nickname"));
-    const name = nickname || t("USERINFO.KEGUAN");
-    this.setText("nickname", app().utilmgr?.setString?.(name, NAME_WIDTH) ?? name);
+    this.setText("gameId", textOf(zuno.user.get("logicID")));
+    const nickname = textOf(zuno.user.get("nickname"));
+    const name = nickname || zuno.i18n.t("USERINFO.KEGUAN");
+    this.setText("nickname", zuno.utilmgr.setString(name, NAME_WIDTH) ?? name);
     this.showPhone(false);
     const head = findDeep(this.node, "headImg");
-    const address = textOf(userField("headURL"));
-    if (head && address) app().panel?.showRemoteImage?.(head, address);
+    const address = textOf(zuno.user.get("headURL"));
+    if (head && address) zuno.panel.showRemoteImage(head, address);
   }
 
   override onClick(name: string, _node: Node): void {
@@ -65,10 +66,10 @@ export class userinfo extends BaseClass {
         this.remove();
         break;
       case "btn_withdrawals":
-        send("http.ReqZWithdrawShow", {}, (_route, body) => {
+        zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
           const data = isRecord(body) ? body.data : undefined;
           if (!isRecord(data)) {
-            showTip(t("ERRORCODE.DATAERROR"));
+            zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
             return;
           }
           openPanel("withdrawals", (node) => callOwn(node, "initUI", data));
@@ -76,13 +77,13 @@ export class userinfo extends BaseClass {
         });
         break;
       case "coypId":
-        app().platform?.copyToClip?.(textOf(userField("logicID")), t("SERVICE.COPYSUCCESSFUL"));
+        zuno.platform.copyToClip(textOf(zuno.user.get("logicID")), zuno.i18n.t("SERVICE.COPYSUCCESSFUL"));
         break;
       case "bankcard":
-        openPanel(userField("bankCardNum") ? "unbindpaytip" : "bindpay");
+        openPanel(zuno.user.get("bankCardNum") ? "unbindpaytip" : "bindpay");
         break;
       case "ali":
-        openPanel(userField("alipayAcc") ? "unbindpaytip" : "bindpay");
+        openPanel(zuno.user.get("alipayAcc") ? "unbindpaytip" : "bindpay");
         break;
       case "modifypsw":
         openPanel("modifypsw");
@@ -91,14 +92,14 @@ export class userinfo extends BaseClass {
   }
 
   private showPhone(whole: boolean): void {
-    const phone = textOf(userField("phone"));
+    const phone = textOf(zuno.user.get("phone"));
     const reveal = findDeep(this.node, "btn_showPhone");
     const mask = findDeep(this.node, "btn_hidePhone");
     if (phone === "") {
       this.phoneShown = false;
       if (reveal) reveal.active = false;
       if (mask) mask.active = false;
-      this.setText("phone", t("USERINFO.UNBOUND"));
+      this.setText("phone", zuno.i18n.t("USERINFO.UNBOUND"));
       return;
     }
     this.phoneShown = whole;
@@ -113,7 +114,7 @@ export class userinfo extends BaseClass {
   }
 
   override OnDestroy(): void {
-    app().emitter?.off?.("updateUserData", this);
+    zuno.emitter.off("updateUserData", this);
   }
 }
 

@@ -3,9 +3,10 @@
 import { BaseClass, zuno } from "../../../core";
 import { EditBox, instantiate, Label, type Node, registerComponent, Toggle } from "../../../engine";
 import { setPathActive, setPathEnabled, setPathText } from "../../gamecommon/nodes";
+import { money, record } from "../answers";
+import { openPanel, openPanelOf } from "../nodes";
 import { cardRow } from "../res/up/walletParts";
 import { amountAtLeast, filterAmount, limitText } from "./walletInput";
-import { money, openPanel, peers, record, send, t, userField } from "./walletPeers";
 
 export const WITHDRAW_MIN = 200;
 export const MAX_CARDS = 3;
@@ -69,9 +70,9 @@ function flagMet(value: unknown): boolean {
  * this.
  */
 export function openWithdrawals(): void {
-  send("http.ReqZWithdrawShow", {}, (_route, body) => {
+  zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
     const data = record(body)?.data;
-    openPanel<withdrawals>("withdrawals", (panel) => panel?.initUI?.(data));
+    openPanelOf<withdrawals>("withdrawals", (panel) => panel?.initUI?.(data));
   });
 }
 
@@ -88,10 +89,10 @@ export class withdrawals extends BaseClass {
     this.chooseId = -1;
     setPathActive(this.node, "bg/btn_apply", true);
     setPathEnabled(this.node, "bg/btn_apply", false);
-    this.cashLimit = userField("cash");
-    zuno.emitter?.on(UPDATE_EVENT, this.updateUI, this);
+    this.cashLimit = zuno.user.get("cash");
+    zuno.emitter.on(UPDATE_EVENT, this.updateUI, this);
     const edit = this.edit();
-    if (edit) edit.placeholder = t("WITHDRAWALS.ENTERAMOUNT");
+    if (edit) edit.placeholder = zuno.i18n.t("WITHDRAWALS.ENTERAMOUNT");
   }
 
   initUI(data: unknown): void {
@@ -102,7 +103,7 @@ export class withdrawals extends BaseClass {
     this.cards.clear();
     this.chooseId = -1;
     setPathActive(this.node, "bg/btn_apply", true);
-    this.cashLimit = userField("cash");
+    this.cashLimit = zuno.user.get("cash");
     this.info = info;
     setPathText(
       this.node,
@@ -141,7 +142,7 @@ export class withdrawals extends BaseClass {
 
   /** Asks the platform again and rebuilds the accounts; the amount typed so far stays. */
   updateUI(): void {
-    send("http.ReqZWithdrawShow", {}, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
       if (this.isValid) this.initUI(record(body)?.data);
     });
   }
@@ -197,11 +198,11 @@ export class withdrawals extends BaseClass {
         this.box("WITHDRAWALS.MSGBOX1");
         break;
       case "btn_aboutWithdrawals":
-        peers().panel?.showMsgBox?.(
+        zuno.panel.showMsgBox(
           "withdrawals_tip",
-          t("WITHDRAWALS.ARRIVEHOURS"),
+          zuno.i18n.t("WITHDRAWALS.ARRIVEHOURS"),
           () => this.apply(),
-          t("WITHDRAWALS.APPLY"),
+          zuno.i18n.t("WITHDRAWALS.APPLY"),
           this.applyCheck(),
         );
         break;
@@ -210,25 +211,25 @@ export class withdrawals extends BaseClass {
 
   private choose(id: number | string | undefined): void {
     if (id === undefined) return;
-    send("http.ReqZWithdrawCard", { type: 3, id }, () => {
+    zuno.gameNet.send_msg("http.ReqZWithdrawCard", { type: 3, id }, () => {
       if (!this.isValid) return;
       this.applyCheck();
-      zuno.emitter?.emit(UPDATE_EVENT);
+      zuno.emitter.emit(UPDATE_EVENT);
       this.showList(false);
     });
   }
 
   private askDelete(id: number | string | undefined): void {
     if (id === undefined) return;
-    peers().panel?.showDialog?.("withdrawals", t("WITHDRAWALS.MSGBOX7"), () =>
-      send("http.ReqZWithdrawCard", { type: 2, id }, () => {
+    zuno.panel.showDialog("withdrawals", zuno.i18n.t("WITHDRAWALS.MSGBOX7"), () =>
+      zuno.gameNet.send_msg("http.ReqZWithdrawCard", { type: 2, id }, () => {
         if (!this.isValid) return;
         this.rows.get(id)?.destroy();
         this.rows.delete(id);
         this.cards.delete(id);
         // A deleted account can no longer take the payout.
         if (this.chooseId === id) this.chooseId = -1;
-        zuno.emitter?.emit(UPDATE_EVENT);
+        zuno.emitter.emit(UPDATE_EVENT);
         this.showList(false);
         if (this.rows.size === 0) this.showUnbound();
         this.applyCheck();
@@ -239,7 +240,7 @@ export class withdrawals extends BaseClass {
   private bindCard(): void {
     const info = this.info;
     if ((info?.card_list.length ?? 0) >= MAX_CARDS) {
-      peers().panel?.showTip?.(t("WITHDRAWALS.SHOWTIP"));
+      zuno.panel.showTip(zuno.i18n.t("WITHDRAWALS.SHOWTIP"));
       return;
     }
     if (!flagMet(info?.kyc_status)) {
@@ -247,7 +248,7 @@ export class withdrawals extends BaseClass {
       return;
     }
     const name = info?.pan_name;
-    openPanel<{ setAccountName?(text: string): void }>("bindIFSC", (panel) =>
+    openPanelOf<{ setAccountName?(text: string): void }>("bindIFSC", (panel) =>
       panel?.setAccountName?.(name === undefined || name === null ? "" : String(name)),
     );
   }
@@ -257,24 +258,24 @@ export class withdrawals extends BaseClass {
     if (!this.isValid || !this.applyCheck()) return;
     const cash = this.edit()?.string ?? "";
     const id = this.chooseId;
-    if (!zuno.storage?.getItem(FIRST_WITHDRAWALS_KEY)) {
-      peers().panel?.showMsgBox?.(
+    if (!zuno.storage.getItem(FIRST_WITHDRAWALS_KEY)) {
+      zuno.panel.showMsgBox(
         "withdrawals_tip",
-        t("WITHDRAWALS.ARRIVEHOURS"),
+        zuno.i18n.t("WITHDRAWALS.ARRIVEHOURS"),
         () => this.apply(),
-        t("WITHDRAWALS.APPLY"),
+        zuno.i18n.t("WITHDRAWALS.APPLY"),
       );
-      zuno.storage?.setItem(FIRST_WITHDRAWALS_KEY, { val: true });
+      zuno.storage.setItem(FIRST_WITHDRAWALS_KEY, { val: true });
       return;
     }
-    send("http.ReqZWithdrawCashPre", { cash, id }, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZWithdrawCashPre", { cash, id }, (_route, body) => {
       if (!this.isValid) return;
       const preview = record(body);
       if (!preview) {
-        peers().panel?.showTip?.(t("ERRORCODE.DATAERROR"));
+        zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
         return;
       }
-      openPanel<{ showUI?(p: unknown, submit: () => void): void }>("withdrawalsMsgBox", (box) =>
+      openPanelOf<{ showUI?(p: unknown, submit: () => void): void }>("withdrawalsMsgBox", (box) =>
         box?.showUI?.(preview, () => this.submit(cash, id)),
       );
     });
@@ -303,9 +304,9 @@ export class withdrawals extends BaseClass {
       failed[1]();
       return;
     }
-    send("http.ReqZWithdrawCash", { cash, id }, () => {
+    zuno.gameNet.send_msg("http.ReqZWithdrawCash", { cash, id }, () => {
       this.box("WITHDRAWALS.MSGBOX6");
-      peers().user?.reqMyInfo?.();
+      zuno.user.reqMyInfo();
       this.remove();
     });
   }
@@ -318,11 +319,11 @@ export class withdrawals extends BaseClass {
   }
 
   private box(key: string, confirm?: () => void): void {
-    peers().panel?.showMsgBox?.("withdrawals", t(key), confirm);
+    zuno.panel.showMsgBox("withdrawals", zuno.i18n.t(key), confirm);
   }
 
   private showUnbound(): void {
-    setPathText(this.node, "bg/oneCard/cardLabel", t("WITHDRAWALS.UNBOUND"));
+    setPathText(this.node, "bg/oneCard/cardLabel", zuno.i18n.t("WITHDRAWALS.UNBOUND"));
     setPathActive(this.node, "bg/oneCard/btn_xia", false);
     this.chooseId = -1;
   }
@@ -351,7 +352,7 @@ export class withdrawals extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off(UPDATE_EVENT, this);
+    zuno.emitter.off(UPDATE_EVENT, this);
   }
 }
 

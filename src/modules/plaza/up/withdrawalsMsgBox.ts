@@ -1,8 +1,8 @@
 // The commission preview of a withdrawal: the amount, the commission and the commission-free amount.
-import { toDecimal } from "../../../core";
+import { toDecimal, zuno } from "../../../core";
 import { registerComponent } from "../../../engine";
+import { money, record } from "../answers";
 import { PreviewBox } from "./previewBox";
-import { money, record, t } from "./walletPeers";
 
 /** Each rupee of wagered bonus frees this many rupees of withdrawal from commission. */
 export const FREE_PER_WAGERED = 50;
@@ -15,7 +15,7 @@ export class withdrawalsMsgBox extends PreviewBox {
     this.setText("bg/commissionRow/value", money(data.commission));
     const wagered = toDecimal(data.unlock_bonus);
     const free = wagered === null ? "--" : money(wagered.times(FREE_PER_WAGERED).toString());
-    this.setText("bg/freeRow/value", free + t("WITHDRAWALS.WAGERED"));
+    this.setText("bg/freeRow/value", free + zuno.i18n.t("WITHDRAWALS.WAGERED"));
   }
 }
 
