@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { bootPanels, disposeApp } from "../../core/panel/testKit";
 import { zuno } from "../../core/zuno";
 import { Node, WebView } from "../../engine";
+import { paycash } from "./paycash";
 
 afterEach(disposeApp);
 
@@ -15,25 +16,30 @@ const PAGES = {
 /** The lobby with the real panel and scene services, a scripted deposit answer and a recording bridge. */
 async function lobby(answer: unknown = PAGES) {
   const app = await bootPanels();
-  const z = zuno as unknown as Record<string, unknown>;
   const calls: unknown[][] = [];
-  z.gameNet = {
-    send_msg: (route: string, _data: unknown, cb: (r: string, b: unknown) => void) => {
-      calls.push(["send", route]);
-      cb(route, answer);
-    },
+  vi.spyOn(zuno.gameNet, "send_msg").mockImplementation((route, _data, cb) => {
+    calls.push(["send", route]);
+    cb?.(route, answer);
+  });
+  const platform = zuno.platform;
+  vi.spyOn(platform, "changeOrientationH").mockImplementation(async () => {});
+  vi.spyOn(platform, "payOutWeb").mockImplementation((...a) => {
+    calls.push(["payOutWeb", ...a]);
+  });
+  vi.spyOn(platform, "payMpx5pay").mockImplementation((...a) => {
+    calls.push(["payMpx5pay", ...a]);
+  });
+  vi.spyOn(platform, "payRazorpay").mockImplementation((...a) => {
+    calls.push(["payRazorpay", ...a]);
+  });
+  const tags: Record<string, unknown> = {
+    payserType: 1,
+    customer: { phone: "1800-000-111", mail: "help@cardroom.example", WhatssappID: "x" },
   };
-  z.platform = {
-    changeOrientationH: async () => {},
-    payOutWeb: (...a: unknown[]) => calls.push(["payOutWeb", ...a]),
-    payMpx5pay: (...a: unknown[]) => calls.push(["payMpx5pay", ...a]),
-    payRazorpay: (...a: unknown[]) => calls.push(["payRazorpay", ...a]),
-  };
-  z.servercfg = {
-    getLocalTagByKey: (key: string) =>
-      ({ payserType: 1, customer: { phone: "1800-000-111", mail: "help@cardroom.example", WhatssappID: "x" } })[key],
-  };
-  z.user = { get: (name: string) => (name === "headURL" ? "https://img.example/h.png" : undefined) };
+  vi.spyOn(zuno.servercfg, "getLocalTagByKey").mockImplementation((key) => tags[key]);
+  vi.spyOn(zuno.user, "get").mockImplementation((name) =>
+    name === "headURL" ? "https://img.example/h.png" : undefined,
+  );
   const marquee = new Node("notice");
   app.scene().addChild(marquee);
   app.engine.director.addPersistRootNode(marquee);
@@ -79,11 +85,7 @@ describe("the deposit road to the payment scene", () => {
     zuno.emitter.emit("paywebUrl", { url: "https://pay.example.in/again" });
     expect(web().url).toBe("https://pay.example.in/again");
     const back = app.scene().getChildByPath("Canvas/btn_back")!;
-    (
-      app.scene().getChildByName("Canvas")!.getComponent("paycash") as unknown as {
-        onClick(n: string, node: Node): void;
-      }
-    ).onClick("btn_back", back);
+    app.scene().getChildByName("Canvas")!.getComponent(paycash)!.onClick("btn_back", back);
     expect(zuno.emitter.hasListeners("paywebUrl")).toBe(false);
     await app.advance(100);
     expect([app.scene().name, zuno.scene.getNextSceneTag()]).toEqual(["plaza", 2]);

@@ -9,7 +9,6 @@ import { enterLobby, type LobbyTestApp } from "./plaza.testkit";
 afterEach(disposeApp);
 
 const open = (name: string): Node | undefined => onScene(name)[0];
-const tour = () => zuno as unknown as { activeList?: string[] | null; activeIndex?: number | null };
 
 /** The real-money answer arrives; the tiles slide in and the tour's next step shows. */
 async function moneyAnswer(app: LobbyTestApp): Promise<void> {
@@ -25,12 +24,12 @@ describe("lobby scene", () => {
     expect(["center", "up", "down"].map((n) => canvas.getChildByName(n)?.isValid)).toEqual([true, true, true]);
     expect(app.names()).toEqual(expect.arrayContaining(["user.reqUnread", "user.reqMailList", "room.set"]));
     expect(app.last("room.set")?.args).toEqual(["isExitRoom", false]);
-    expect(tour()).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
+    expect(zuno).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
   });
 
   test("a lobby entered after the real-money answer shows its tiles and goes on with the tour", async () => {
     const app = await enterLobby({}, { first_login: { login: 0 } }, (a) => {
-      (zuno.servercfg as unknown as Record<string, unknown>).ReqOpenhideData = { switch_open: a.cfg.switch_open };
+      zuno.servercfg.ReqOpenhideData = { switch_open: a.cfg.switch_open };
     });
     await app.advance(400);
     expect(findNode("Canvas/center/scroview/content").active).toBe(true);
@@ -72,7 +71,7 @@ describe("lobby scene", () => {
       "kavo",
       "Dear kavo users, you have been given 10,000 bouns, valid for 30 days!",
     ]);
-    expect(tour().activeIndex).toBe(4);
+    expect(zuno.activeIndex).toBe(4);
   });
 
   test("pay-now's add-cash opens the deposit page and leaves the tour waiting", async () => {
@@ -81,7 +80,7 @@ describe("lobby scene", () => {
     tap(findNode("bg/btn_addNow", open("active_payNow")!));
     await app.advance(0);
     expect(app.last("panel.showShop")?.args).toEqual([]);
-    expect(tour().activeIndex).toBe(2);
+    expect(zuno.activeIndex).toBe(2);
     expect(open("active_bindPhone")).toBeUndefined();
   });
 
@@ -91,7 +90,7 @@ describe("lobby scene", () => {
     app.push("showNextTour");
     await app.advance(0);
     expect(open("guide")).toBeUndefined();
-    expect(tour().activeIndex).toBe(0);
+    expect(zuno.activeIndex).toBe(0);
     expect(findNode("Canvas/down").active).toBe(false);
     expect(findNode("Canvas/up/upchild/hideBg").active).toBe(false);
   });
@@ -99,7 +98,7 @@ describe("lobby scene", () => {
   test("bind-phone with nothing to give closes at once and the tour goes on", async () => {
     const app = await enterLobby({ user: { phone: "" } }, { first_login: { login: 1 }, kavo_tc: { isShow: true } });
     app.cfg.values.youke_bind_cash = 0;
-    tour().activeIndex = 2;
+    zuno.activeIndex = 2;
     await moneyAnswer(app);
     expect(open("active_bindPhone")).toBeUndefined();
     expect(app.last("panel.showMsgBox")?.args[0]).toBe("kavo");
@@ -110,16 +109,16 @@ describe("lobby scene", () => {
     ["a guest on channel 4", { phone: "" }, 4],
   ])("bind-phone is skipped for %s", async (_who, user, channel) => {
     const app = await enterLobby({ user, channel }, { first_login: { login: 1 } });
-    tour().activeIndex = 2;
+    zuno.activeIndex = 2;
     app.push("showNextTour");
     await app.advance(0);
     expect(open("active_bindPhone")).toBeUndefined();
-    expect(tour().activeIndex).toBe(4);
+    expect(zuno.activeIndex).toBe(4);
   });
 
   test("a maintenance push shows once per game and closes every tile for game 102", async () => {
     const app = await enterLobby();
-    tour().activeList = [];
+    zuno.activeList = [];
     await moneyAnswer(app);
     const notice = { gameid: 102, msg: { title: "Down", content: "Soon back", updateTime: "18:00", exit: false } };
     app.push("onPhpNoticeUser_area", notice);

@@ -1,15 +1,97 @@
-// Test helpers for the lobby: the real kernel, panels and templates, with recording stand-ins for the services
-// the lobby talks to. The lobby state's stand-in keeps its 5 s player-count timer on the engine's clock.
-import { zuno } from "../../core";
+// Test helpers for the lobby: the real kernel, services, panels and templates on the engine's fakes, with spies
+// on the real services recording what the lobby asks and shows. The lobby state keeps its 5 s player-count timer
+// on the engine's clock.
+import { vi } from "vitest";
+import { offlineServices } from "../../app/services.testkit";
+import { startGame, zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
-import { instantiateScene } from "../../engine";
+import { Canvas, getEngine, instantiateScene, Node, Scene, type Sys } from "../../engine";
+import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import type { Callback as NetCallback } from "../../net";
-import { createLobbyMgr, type LobbyMgr } from "../../services/lobbyMgr";
+import type { Buckets } from "../../services/lobbyMgr";
 
 export interface Sent {
   route: string;
   data: Record<string, unknown>;
   callback?: NetCallback;
+}
+
+export interface Shown {
+  kind: "tip" | "errorTip" | "toast" | "dialog";
+  text: string;
+  args: unknown[];
+}
+
+/** Records every request the real request layer is asked to send, instead of sending it. */
+export function recordRequests(sent: Sent[], also?: (route: string) => void): void {
+  vi.spyOn(zuno.gameNet, "send_msg").mockImplementation((route, data, callback) => {
+    sent.push({ route, data: typeof data === "object" && data !== null ? data : {}, callback });
+    also?.(route);
+  });
+}
+
+/** The oldest request of the route not answered yet, answered in an engine task. */
+function answerer(sent: Sent[]): (route: string, body: unknown) => void {
+  const answered = new Set<Sent>();
+  return (route, body) => {
+    const request = sent.find((s) => s.route === route && !answered.has(s));
+    if (!request) throw new Error(`no unanswered request of ${route}; sent: ${sent.map((s) => s.route).join(", ")}`);
+    answered.add(request);
+    getEngine().runTask(() => request.callback?.(route, body));
+  };
+}
+
+export interface ServicesApp extends HeadlessApp {
+  scene: Scene;
+  canvas: Node;
+  sent: Sent[];
+  shown: Shown[];
+  routes(): string[];
+  /** Answers the oldest unanswered request of a route. */
+  answer(route: string, body: unknown): void;
+  texts(kind: Shown["kind"]): string[];
+}
+
+/**
+ * The real services with texts shown by key, a running scene with a canvas, requests recorded, and the tips,
+ * error tips, dialogs and toasts the player would see recorded in `shown`.
+ */
+export function servicesApp(options: { sys?: Partial<Sys>; switchOpen?: number } = {}): ServicesApp {
+  const app = createHeadlessApp({ sys: options.sys, logSink: { log() {}, warn() {}, error() {} } });
+  startGame(offlineServices());
+  zuno.i18n = { t: (key: string) => key };
+  const sent: Sent[] = [];
+  const shown: Shown[] = [];
+  recordRequests(sent);
+  const show = (kind: Shown["kind"], text: string, args: unknown[]) => {
+    shown.push({ kind, text, args });
+  };
+  vi.spyOn(zuno.panel, "showTip").mockImplementation((text, ...args) => show("tip", text, args));
+  vi.spyOn(zuno.panel, "showErrorTip").mockImplementation((text, ...args) => show("errorTip", text, args));
+  vi.spyOn(zuno.panel, "showDialog").mockImplementation((kind, text, ...args) => {
+    show("dialog", kind, [text, ...args]);
+    return undefined;
+  });
+  vi.spyOn(zuno.Toast, "showToast").mockImplementation(async (text) => {
+    show("toast", text, []);
+    return undefined;
+  });
+  vi.spyOn(zuno.servercfg, "getSwitch_open").mockImplementation(() => options.switchOpen ?? 1);
+  const scene = new Scene("test");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  app.engine.director.runScene(scene);
+  return {
+    ...app,
+    scene,
+    canvas,
+    sent,
+    shown,
+    routes: () => sent.map((s) => s.route),
+    answer: answerer(sent),
+    texts: (kind) => shown.filter((s) => s.kind === kind).map((s) => s.text),
+  };
 }
 
 export interface Call {
@@ -47,11 +129,11 @@ export async function lobbyTestApp(
 ): Promise<LobbyTestApp> {
   const app = await bootPanels({ startTime: options.startTime });
   // The login scene starts each login's tour afresh.
-  Object.assign(zuno, { activeList: null, activeIndex: null });
+  zuno.activeList = null;
+  zuno.activeIndex = null;
   const sent: Sent[] = [];
   const calls: Call[] = [];
   const timeline: string[] = [];
-  const answered = new Set<Sent>();
   const user: Record<string, unknown> = {
     logicID: 7,
     phone: "9876543210",
@@ -67,62 +149,56 @@ export async function lobbyTestApp(
     values: {} as Record<string, unknown>,
   };
   const buckets: Record<string, unknown[] | null> = { rummy: [], praticerummy: [], deppost: [] };
-  const record =
-    (name: string, result?: (...args: unknown[]) => unknown) =>
-    (...args: unknown[]) => {
-      calls.push({ name, args });
-      timeline.push(name);
-      return result?.(...args);
+  const note = (name: string, args: unknown[]) => {
+    calls.push({ name, args });
+    timeline.push(name);
+  };
+  /** What a recorded operation hands back: nothing, as the lobby never reads it. */
+  const recorder =
+    (name: string, then?: (...args: unknown[]) => void) =>
+    (...args: unknown[]): undefined => {
+      note(name, args);
+      then?.(...args);
+      return undefined;
     };
-  const services = zuno as unknown as Record<string, unknown>;
-  services.gameNet = {
-    send_msg(route: string, data: Record<string, unknown> = {}, callback?: NetCallback) {
-      sent.push({ route, data, callback });
-      timeline.push(route);
-    },
-  };
-  services.servercfg = {
-    getSwitch_open: () => cfg.switch_open,
-    getChannelId: () => cfg.channel,
-    getVByK: (key: string) => cfg.values[key],
-  };
-  services.user = {
-    get: (name: string) => user[name],
-    set: record("user.set", (name, value) => {
+  recordRequests(sent, (route) => timeline.push(route));
+  vi.spyOn(zuno.servercfg, "getSwitch_open").mockImplementation(() => cfg.switch_open);
+  vi.spyOn(zuno.servercfg, "getChannelId").mockImplementation(() => cfg.channel);
+  vi.spyOn(zuno.servercfg, "getVByK").mockImplementation((key) => cfg.values[key]);
+  vi.spyOn(zuno.user, "get").mockImplementation((name) => user[name]);
+  const { user: users, room, readyroom, panel, waitPanel } = zuno;
+  vi.spyOn(users, "set").mockImplementation(
+    recorder("user.set", (name, value) => {
       user[name as string] = value;
     }),
-    reqUnread: record("user.reqUnread"),
-    reqMailList: record("user.reqMailList"),
-    reqMyInfo: record("user.reqMyInfo"),
-  };
-  services.room = {
-    set: record("room.set"),
-    reqGoldRoomVerify: record("room.reqGoldRoomVerify"),
-  };
-  services.readyroom = {
-    reqEnterArea: record("readyroom.reqEnterArea"),
-    reqExitArea: record("readyroom.reqExitArea"),
-    enterHundredsRoom: record("readyroom.enterHundredsRoom"),
-  };
+  );
+  vi.spyOn(users, "reqUnread").mockImplementation(recorder("user.reqUnread"));
+  vi.spyOn(users, "reqMailList").mockImplementation(recorder("user.reqMailList"));
+  vi.spyOn(users, "reqMyInfo").mockImplementation(recorder("user.reqMyInfo"));
+  vi.spyOn(room, "set").mockImplementation(recorder("room.set"));
+  vi.spyOn(room, "reqGoldRoomVerify").mockImplementation(recorder("room.reqGoldRoomVerify"));
+  vi.spyOn(readyroom, "reqEnterArea").mockImplementation(recorder("readyroom.reqEnterArea"));
+  vi.spyOn(readyroom, "reqExitArea").mockImplementation(recorder("readyroom.reqExitArea"));
+  vi.spyOn(readyroom, "enterHundredsRoom").mockImplementation(recorder("readyroom.enterHundredsRoom"));
   // The real lobby state (its 5 s count timer on the engine's clock), with its mode-list openings recorded.
-  const lobby = createLobbyMgr(app.engine);
-  lobby.gameList = buckets as unknown as LobbyMgr["gameList"];
+  const lobby = zuno.lobbyMgr;
+  // The tests fill the buckets with entries of their own making.
+  lobby.gameList = buckets as unknown as Buckets;
   const showGameSelectRoom = lobby.showGameSelectRoom.bind(lobby);
-  lobby.showGameSelectRoom = (gameId: number, mode?: number) => {
-    record("lobbyMgr.showGameSelectRoom")(gameId, ...(mode === undefined ? [] : [mode]));
+  vi.spyOn(lobby, "showGameSelectRoom").mockImplementation((gameId, mode) => {
+    note("lobbyMgr.showGameSelectRoom", [gameId, ...(mode === undefined ? [] : [mode])]);
     showGameSelectRoom(gameId, mode);
-  };
-  lobby.updateGameList = record("lobbyMgr.updateGameList");
-  services.lobbyMgr = lobby;
-  services.gamelistcfg = { getGameList: () => [{ id: 102 }], initGameList: record("gamelistcfg.initGameList") };
-  const panel = zuno.panel as unknown as Record<string, unknown>;
-  panel.showMsgBox = record("panel.showMsgBox");
-  panel.showDialog = record("panel.showDialog");
-  panel.showTip = record("panel.showTip");
-  panel.showShop = record("panel.showShop");
-  panel.showNewGameRule = record("panel.showNewGameRule");
-  const waitPanel = zuno.waitPanel as unknown as Record<string, unknown>;
-  waitPanel.closeWaitByKey = record("waitPanel.closeWaitByKey");
+  });
+  vi.spyOn(lobby, "updateGameList").mockImplementation(recorder("lobbyMgr.updateGameList"));
+  vi.spyOn(zuno.gamelistcfg, "getGameList").mockImplementation(() => [{ id: 102 }]);
+  vi.spyOn(zuno.gamelistcfg, "initGameList").mockImplementation(recorder("gamelistcfg.initGameList"));
+  vi.spyOn(panel, "showMsgBox").mockImplementation(recorder("panel.showMsgBox"));
+  vi.spyOn(panel, "showDialog").mockImplementation(recorder("panel.showDialog"));
+  vi.spyOn(panel, "showTip").mockImplementation(recorder("panel.showTip"));
+  vi.spyOn(panel, "showShop").mockImplementation(recorder("panel.showShop"));
+  vi.spyOn(panel, "showNewGameRule").mockImplementation(recorder("panel.showNewGameRule"));
+  vi.spyOn(waitPanel, "closeWaitByKey").mockImplementation(recorder("waitPanel.closeWaitByKey"));
+  const answer = answerer(sent);
 
   return {
     ...app,
@@ -134,12 +210,7 @@ export async function lobbyTestApp(
     timeline,
     routes: () => sent.map((s) => s.route),
     names: () => calls.map((c) => c.name),
-    answer(route, body) {
-      const request = sent.find((s) => s.route === route && !answered.has(s));
-      if (!request) throw new Error(`no unanswered ${route}; sent: ${sent.map((s) => s.route).join(", ")}`);
-      answered.add(request);
-      app.engine.runTask(() => request.callback?.(route, body));
-    },
+    answer,
     push(event, body) {
       app.engine.runTask(() => zuno.emitter.emit(event, body));
     },

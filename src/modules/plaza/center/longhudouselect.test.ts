@@ -1,30 +1,37 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
 import { Node, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import type { RoomList } from "../../../services/readyroom";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import { gameRuleCfg } from "./gameRuleCfg";
 import { longhudouselect, rowScale } from "./longhudouselect";
 
-let app: LoginTestApp;
+let app: ServicesApp;
 afterEach(() => app.engine.dispose());
 
-const services = () => zuno as unknown as Record<string, unknown>;
 const GAME = 901;
 
-function selectorApp(kind: string, roomlist: Record<string, Record<string, unknown>>, roomrecord = {}) {
-  app = loginTestApp();
+function selectorApp(kind: string, roomlist: RoomList, roomrecord = {}) {
+  app = servicesApp();
   const calls: unknown[][] = [];
-  const readyroom = {
-    roomlist,
-    roomrecord: roomrecord as Record<string, unknown>,
-    reqEnterArea: (id?: number) => calls.push(["enterArea", id]),
-    enterHundredsRoom: (room: unknown, server: unknown) => calls.push(["enterRoom", room, server]),
-  };
-  services().readyroom = readyroom;
-  services().waitPanel = { closeWaitByKey: (key: string) => calls.push(["closeWait", key]) };
-  services().panel = { showTip: (text: string) => calls.push(["tip", text]) };
-  services().i18n = { t: (key: string) => key };
-  services().scenetag = { ...zuno.scenetag, BRNN: GAME, LUCKTURNTABLE: GAME, SHUIGUOJI: GAME };
+  const readyroom = zuno.readyroom;
+  // Each test sets the area state itself; the service's own reading of the pushes is tested with the service.
+  zuno.emitter.off(undefined, readyroom);
+  readyroom.roomlist = roomlist;
+  readyroom.roomrecord = roomrecord;
+  vi.spyOn(readyroom, "reqEnterArea").mockImplementation((id) => {
+    calls.push(["enterArea", id]);
+  });
+  vi.spyOn(readyroom, "enterHundredsRoom").mockImplementation((room, server) => {
+    calls.push(["enterRoom", room, server]);
+  });
+  vi.spyOn(zuno.waitPanel, "closeWaitByKey").mockImplementation((key) => {
+    calls.push(["closeWait", key]);
+  });
+  vi.spyOn(zuno.panel, "showTip").mockImplementation((text) => {
+    calls.push(["tip", text]);
+  });
+  Object.assign(zuno.scenetag, { BRNN: GAME, LUCKTURNTABLE: GAME, SHUIGUOJI: GAME });
   const scene = app.scene;
   const root = new Node(kind);
   const comp = root.addComponent(longhudouselect);

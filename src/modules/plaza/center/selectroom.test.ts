@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { disposeApp, onScene } from "../../../core/panel/testKit";
 import { zuno } from "../../../core/zuno";
 import { Label, type Node, Scene, Sprite } from "../../../engine";
@@ -193,9 +193,11 @@ describe("centre", () => {
 
   test("a tile template that cannot be loaded offers only a restart", async () => {
     const app = await enterLobby({}, {}, () => {
-      const centre = zuno.fileutil as unknown as { readPrefab(path: string): Promise<unknown> };
-      const read = centre.readPrefab.bind(centre);
-      centre.readPrefab = (path) => (path.endsWith("/gameitem") ? Promise.reject(new Error("missing")) : read(path));
+      const files = zuno.fileutil;
+      const read = files.readPrefab.bind(files);
+      vi.spyOn(files, "readPrefab").mockImplementation((path) =>
+        path.endsWith("/gameitem") ? Promise.reject(new Error("missing")) : read(path),
+      );
     });
     const dialog = app.last("panel.showDialog")!;
     expect(dialog.args.slice(0, 2)).toEqual(["Tips", "The resources are not ready"]);

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import type { BaseClass } from "../../../core";
 import { zuno } from "../../../core";
 import { Button, EditBox, instantiate, Label, type NodeTemplate, Toggle } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import changeHeadTemplate from "../res/up/changehead.prefab";
 import changeNameTemplate from "../res/up/changeName.prefab";
 import changePhoneTemplate from "../res/up/changePhone.prefab";
@@ -12,7 +12,7 @@ import userinfoTemplate from "../res/up/userinfo.prefab";
 import { birthdaySeconds } from "./myProfile";
 import { maskPhone } from "./userinfo";
 
-let app: LoginTestApp;
+let app: ServicesApp;
 afterEach(() => app.engine.dispose());
 
 interface Setup {
@@ -28,41 +28,45 @@ function open(template: NodeTemplate, setup: Setup = {}) {
   const record: Record<string, unknown> = { logicID: 70001, nickname: "Asha", phone: "9876543210", ...setup.record };
   let headList: ((list: unknown) => void) | undefined;
   let headDone: (() => void) | undefined;
-  app = loginTestApp({
-    switchOpen: setup.switchOpen ?? 1,
-    services: {
-      user: {
-        get: (name: string) => record[name],
-        reqMyInfo: () => calls.push(["reqMyInfo"]),
-        isBindSex: () => !!setup.bindSex,
-        reqEditName: (nickname: string) => calls.push(["reqEditName", nickname]),
-        reqGetHeadList: (done: (list: unknown) => void) => {
-          calls.push(["reqGetHeadList"]);
-          headList = done;
-        },
-        reqEditHead: (id: string, done: () => void) => {
-          calls.push(["reqEditHead", id]);
-          headDone = done;
-        },
-      },
-    },
+  app = servicesApp({ switchOpen: setup.switchOpen ?? 1 });
+  const user = zuno.user;
+  vi.spyOn(user, "get").mockImplementation((name) => record[name]);
+  vi.spyOn(user, "reqMyInfo").mockImplementation(() => {
+    calls.push(["reqMyInfo"]);
   });
-  const services = zuno as unknown as Record<string, Record<string, unknown>>;
-  services.platform = { copyToClip: (text: string, tip: string) => calls.push(["copyToClip", text, tip]) };
-  services.servercfg.getVByK = (key: string) => (key === "code_open_status" ? (setup.imageCheck ? 1 : 0) : undefined);
-  Object.assign(services.panel, {
-    showAsynPanelByName: (name: string) => {
-      calls.push(["open", name]);
-      const node = instantiate({ name, width: 10, height: 10, components: [], children: [] } as NodeTemplate);
-      return Promise.resolve(node);
-    },
-    showRemoteImage: (node: unknown, address: string) => calls.push(["image", address]),
-    showRemoteImageAll: (node: { parent?: { parent?: { name: string } } }, address: string) =>
-      calls.push(["imageAll", node?.parent?.parent?.name, address]),
-    showFangShua: (pass: () => void) => {
-      calls.push(["showFangShua"]);
-      pass();
-    },
+  vi.spyOn(user, "isBindSex").mockImplementation(() => !!setup.bindSex);
+  vi.spyOn(user, "reqEditName").mockImplementation((nickname) => {
+    calls.push(["reqEditName", nickname]);
+  });
+  vi.spyOn(user, "reqGetHeadList").mockImplementation((done) => {
+    calls.push(["reqGetHeadList"]);
+    headList = done;
+  });
+  vi.spyOn(user, "reqEditHead").mockImplementation((id, done) => {
+    calls.push(["reqEditHead", id]);
+    headDone = done;
+  });
+  vi.spyOn(zuno.platform, "copyToClip").mockImplementation((text, tip) => {
+    calls.push(["copyToClip", text, tip]);
+  });
+  vi.spyOn(zuno.servercfg, "getVByK").mockImplementation((key) =>
+    key === "code_open_status" ? (setup.imageCheck ? 1 : 0) : undefined,
+  );
+  const panels = zuno.panel;
+  vi.spyOn(panels, "showAsynPanelByName").mockImplementation((name) => {
+    calls.push(["open", name]);
+    return Promise.resolve(instantiate({ name, width: 10, height: 10, components: [], children: [] }));
+  });
+  vi.spyOn(panels, "showRemoteImage").mockImplementation((_node, address) => {
+    calls.push(["image", address]);
+  });
+  vi.spyOn(panels, "showRemoteImageAll").mockImplementation((node, address) => {
+    calls.push(["imageAll", node?.parent?.parent?.name, address]);
+  });
+  vi.spyOn(panels, "showFangShua").mockImplementation((pass) => {
+    calls.push(["showFangShua"]);
+    pass?.();
+    return undefined;
   });
   const root = instantiate(template);
   app.scene.addChild(root);

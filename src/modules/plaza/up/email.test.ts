@@ -154,7 +154,6 @@ describe("mail box", () => {
 
   test("a list that is not updated after a deletion does not rebuild; closing asks for unread mail and unhooks", async () => {
     const box = await openBox([gift]);
-    const before = zuno.emitter as unknown as { records: Map<string, unknown[]> };
     zuno.user.reqMailList();
     await app.reply("http.reqMailList", { maillist: [] });
     expect(rows(box)).toHaveLength(1);
@@ -162,7 +161,6 @@ describe("mail box", () => {
     await app.settle();
     expect(app.panel("email")).toBeUndefined();
     expect(app.routes().at(-1)).toBe("http.reqUnread");
-    expect(before.records.get("updateEmailContent") ?? []).toEqual([]);
-    expect(before.records.get("updateEmail") ?? []).toEqual([]);
+    expect(["updateEmailContent", "updateEmail"].map((e) => zuno.emitter.hasListeners(e))).toEqual([false, false]);
   });
 });

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
-import { Button, EditBox, instantiate, Label, type Node, ScrollView } from "../../../engine";
+import { Button, EditBox, instantiate, Label, Node, ScrollView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import template from "../res/up/kycDocuments.prefab";
 import { FONT_OTHER, FONT_SELECTED, IMAGE_PREFIX, kycDocuments, LOCK_MASKS, ROW_STEP } from "./kycDocuments";
 
-let app: LoginTestApp;
+let app: ServicesApp;
 afterEach(() => app.engine.dispose());
 
 const ADDRESSES = [
@@ -20,28 +20,32 @@ const PAN = "ABCDE1234F";
 function kycPanel(options: { panInfo?: unknown; storedPan?: string } = {}) {
   const calls: unknown[][] = [];
   const images: { node: Node | null; address: string; done?: (reason?: string) => void }[] = [];
-  app = loginTestApp({
-    services: {
-      user: {
-        get: (name: string) => ({ logicID: 70001, pan_info: options.panInfo ?? [] })[name],
-      },
-      servercfg: {
-        getAddressList: () => ADDRESSES,
-        getLocalTagByKey: (key: string) => (key === "customer" ? { phone: "1800-100" } : undefined),
-        getVByK: () => undefined,
-        getSwitch_open: () => 1,
-      },
-      waitPanel: {
-        openWaitByKey: (key: string) => calls.push(["openWait", key]),
-        closeWaitByKey: (key: string) => calls.push(["closeWait", key]),
-      },
-    },
+  app = servicesApp();
+  const record: Record<string, unknown> = { logicID: 70001, pan_info: options.panInfo ?? [] };
+  vi.spyOn(zuno.user, "get").mockImplementation((name) => record[name]);
+  const cfg = zuno.servercfg;
+  vi.spyOn(cfg, "getAddressList").mockImplementation(() => ADDRESSES);
+  vi.spyOn(cfg, "getLocalTagByKey").mockImplementation((key) =>
+    key === "customer" ? { phone: "1800-100" } : undefined,
+  );
+  vi.spyOn(cfg, "getVByK").mockImplementation(() => undefined);
+  vi.spyOn(zuno.waitPanel, "openWaitByKey").mockImplementation((key) => {
+    calls.push(["openWait", key]);
+    return Promise.resolve(new Node(key));
   });
-  (zuno as unknown as Record<string, unknown>).platform = { openGallery: () => calls.push(["openGallery"]) };
-  const panel = zuno.panel as unknown as Record<string, unknown>;
-  panel.showMsgBox = (kind: string, text: string) => calls.push(["msgBox", kind, text]);
-  panel.showRemoteImage = (node: Node | null, address: string, done?: (reason?: string) => void) =>
-    images.push({ node, address, done });
+  vi.spyOn(zuno.waitPanel, "closeWaitByKey").mockImplementation((key) => {
+    calls.push(["closeWait", key]);
+  });
+  vi.spyOn(zuno.platform, "openGallery").mockImplementation(() => {
+    calls.push(["openGallery"]);
+  });
+  vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((kind, text) => {
+    calls.push(["msgBox", kind, text]);
+    return undefined;
+  });
+  vi.spyOn(zuno.panel, "showRemoteImage").mockImplementation((node, address, done) => {
+    images.push({ node: node ?? null, address, done });
+  });
   if (options.storedPan) zuno.storage.setItem("panId70001", { id: options.storedPan });
   const root = instantiate(template);
   app.scene.addChild(root);

@@ -1,18 +1,20 @@
-// Test support for the web-page panels and the mail box: the real kernel and user service on a virtual clock, a
-// recording request layer, a panel service that builds these templates, and recording bridge and lobby. Tests only.
+// Test support for the web-page panels and the mail box: the real services on a virtual clock, requests recorded,
+// and spies on the panel service (building these templates), the bridge and the lobby state. Tests only.
+import { vi } from "vitest";
 import { zuno } from "../../../core";
 import { Button, instantiate, Label, type Node, type NodeTemplate, WebView } from "../../../engine";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import activity from "../res/down/activity.prefab";
 import email from "../res/up/email.prefab";
 import emailitem from "../res/up/emailitem.prefab";
 import gonggaoPanel from "../res/up/gonggaoPanel.prefab";
 import reports from "../res/up/reports.prefab";
 import service from "../res/up/service.prefab";
+import { emailitem as emailitemPanel } from "./emailitem";
 
 const TEMPLATES: Record<string, NodeTemplate> = { activity, email, emailitem, gonggaoPanel, reports, service };
 
-export interface PagesApp extends LoginTestApp {
+export interface PagesApp extends ServicesApp {
   /** Every bridge, lobby and panel call the panels made, as [operation, ...arguments]. */
   calls: unknown[][];
   tips(): string[];
@@ -40,38 +42,28 @@ export function pagesApp(): PagesApp {
       calls.push([op, ...args]);
     };
   let app: PagesApp;
-  const base = loginTestApp({
-    services: {
-      panel: {
-        showTip: (text: string) => base.shown.push({ kind: "tip", text, args: [] }),
-        showShop: recorder("showShop"),
-        showAsynPanelByName: (name: string, parent?: Node | null, tag?: unknown) => {
-          const template = TEMPLATES[name];
-          if (!template) return Promise.reject(new Error(`no template ${name}`));
-          const make = () => {
-            const node = instantiate(template);
-            (parent ?? base.scene).addChild(node);
-            if (tag !== undefined)
-              (node.getComponent(name) as unknown as { set(k: string, v: unknown): void }).set("fromTag", tag);
-            return node;
-          };
-          if (name !== "emailitem" || !app.holdRows) return Promise.resolve(make());
-          return new Promise<Node>((resolve) => app.heldRows.push(() => resolve(make())));
-        },
-      },
-      servercfg: {
-        getSwitch_open: () => 1,
-        getVByK: () => undefined,
-        getLocalTagByKey: (key: string) => (key === "customer" ? app.customer : undefined),
-      },
-      lobbyMgr: { showGameSelectRoom: recorder("showGameSelectRoom") },
-    },
+  const base = servicesApp();
+  vi.spyOn(zuno.panel, "showShop").mockImplementation(recorder("showShop"));
+  vi.spyOn(zuno.panel, "showAsynPanelByName").mockImplementation((name, parent, tag) => {
+    const template = TEMPLATES[name];
+    if (!template) return Promise.reject(new Error(`no template ${name}`));
+    const make = () => {
+      const node = instantiate(template);
+      (parent ?? base.scene).addChild(node);
+      if (tag !== undefined) node.getComponent(emailitemPanel)?.set("fromTag", tag);
+      return node;
+    };
+    if (name !== "emailitem" || !app.holdRows) return Promise.resolve(make());
+    return new Promise<Node>((resolve) => app.heldRows.push(() => resolve(make())));
   });
-  (zuno as unknown as Record<string, unknown>).platform = {
-    copyToClip: recorder("copyToClip"),
-    callPhone: recorder("callPhone"),
-    showFacebookDialog: recorder("showFacebookDialog"),
-  };
+  vi.spyOn(zuno.servercfg, "getVByK").mockImplementation(() => undefined);
+  vi.spyOn(zuno.servercfg, "getLocalTagByKey").mockImplementation((key) =>
+    key === "customer" ? app.customer : undefined,
+  );
+  vi.spyOn(zuno.lobbyMgr, "showGameSelectRoom").mockImplementation(recorder("showGameSelectRoom"));
+  vi.spyOn(zuno.platform, "copyToClip").mockImplementation(recorder("copyToClip"));
+  vi.spyOn(zuno.platform, "callPhone").mockImplementation(recorder("callPhone"));
+  vi.spyOn(zuno.platform, "showFacebookDialog").mockImplementation(recorder("showFacebookDialog"));
   const at = (panel: Node, path: string): Node => {
     const node = panel.getChildByPath(path);
     if (!node) throw new Error(`no ${path} under ${panel.name}`);
@@ -89,9 +81,7 @@ export function pagesApp(): PagesApp {
     customer: { phone: "+91 80 4000 1234", mail: "help@cardroom.test", WhatssappID: 919800012345, online: "x" },
     tips: () => base.texts("tip"),
     async open(name) {
-      const node = await (
-        zuno.panel as unknown as { showAsynPanelByName(n: string): Promise<Node> }
-      ).showAsynPanelByName(name);
+      const node = await zuno.panel.showAsynPanelByName(name);
       await base.advance(20);
       return node;
     },

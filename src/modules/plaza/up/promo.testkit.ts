@@ -1,8 +1,9 @@
-// Test support for the lobby bars and the promotion panels: the real kernel on a virtual clock, a recording
-// request layer, and small stand-ins for the user record, lobby state, bridge and panel service. Tests only.
+// Test support for the lobby bars and the promotion panels: the real services on a virtual clock, requests
+// recorded, and spies on the user record, lobby state, bridge and panel service. Tests only.
+import { vi } from "vitest";
 import { zuno } from "../../../core";
 import { instantiate, Label, type Node, type NodeTemplate, type Sys } from "../../../engine";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import inviteFriend from "../res/center/inviteFriend.prefab";
 import down from "../res/down/down.prefab";
 import incomeDeatil from "../res/up/incomeDeatil.prefab";
@@ -34,7 +35,7 @@ export interface PromoOptions {
   hallVersion?: string;
 }
 
-export interface PromoApp extends LoginTestApp {
+export interface PromoApp extends ServicesApp {
   user: Record<string, unknown>;
   /** Names asked of showAsynPanelByName, in order, with what the opener called on them. */
   opened: string[];
@@ -75,59 +76,65 @@ export function promoApp(options: PromoOptions = {}): PromoApp {
   let app: PromoApp;
   // A stand-in of the opened panel that records what its opener calls on it.
   const recorder = (name: string): Node => instantiate({ name });
-  const base = loginTestApp({
-    sys: options.sys,
-    services: {
-      panel: {
-        showTip: (text: string) => base.shown.push({ kind: "tip", text, args: [] }),
-        showDialog: (kind: string, text: string, confirm?: () => void) => {
-          dialogs.push({ kind, text, confirm });
-        },
-        showAsynPanelByName: (name: string) => {
-          opened.push(name);
-          const template = TEMPLATES[name];
-          const node = template ? instantiate(template) : recorder(name);
-          base.scene.addChild(node);
-          return Promise.resolve(node);
-        },
-        showShop: (kind?: number) => shops.push(kind),
-        showNotice: () => {
-          app.notices++;
-        },
-        showRemoteImage: (_node: Node, address: string) => userCalls.push(`image ${address}`),
-        showNewGameRule: (type: number) => calls.push(["panel", "showNewGameRule", type]),
-        showSetting: (tableView: boolean) => calls.push(["panel", "showSetting", tableView]),
-      },
-      servercfg: {
-        getSwitch_open: () => options.switchOpen ?? 1,
-        loadHallVersion: () => Promise.resolve({ localHallVersion: options.hallVersion ?? "1.0.0" }),
-        getVByK: () => undefined,
-        getChannelId: () => options.channel ?? 1,
-        getSwitchConfig: () => options.switches ?? null,
-      },
-      lobbyMgr: {
-        getActList: () => campaigns,
-        openedActivity: (name: string) => {
-          lobby.opened.push(name);
-          campaigns = campaigns.map((c) => (c.name === name ? { ...c, open: false } : c));
-        },
-        reqActivitys: () => lobby.asked.push("activitys"),
-        reqMadness: () => lobby.asked.push("madness"),
-        getActivitys: () => lobby.urls,
-        showTypeActivity: (n: number) => lobby.shown.push(n),
-      },
-    },
+  const base = servicesApp({ sys: options.sys, switchOpen: options.switchOpen });
+  const panel = zuno.panel;
+  vi.spyOn(panel, "showDialog").mockImplementation((kind, text, confirm) => {
+    dialogs.push({ kind, text, confirm });
+    return undefined;
   });
-  (zuno as unknown as Record<string, unknown>).platform = {
-    showFacebookDialog: (mode: string, url: string, text: string) => shares.push([mode, url, text]),
-  };
-  (zuno as unknown as Record<string, unknown>).user = {
-    get: (name: string) => record[name],
-    reqMyInfo: () => userCalls.push("reqMyInfo"),
-    reqMailList: () => userCalls.push("reqMailList"),
-    isTourist: () => record.phone === "" && record.bind_facebook_status !== 1,
-    isHaveUnreadNotice: () => record.unread_notice === 1,
-  };
+  vi.spyOn(panel, "showShop").mockImplementation((kind) => {
+    shops.push(kind);
+  });
+  vi.spyOn(panel, "showNotice").mockImplementation(() => {
+    app.notices++;
+    return undefined;
+  });
+  vi.spyOn(panel, "showRemoteImage").mockImplementation((_node, address) => {
+    userCalls.push(`image ${address}`);
+  });
+  vi.spyOn(panel, "showNewGameRule").mockImplementation((type) => {
+    calls.push(["panel", "showNewGameRule", type]);
+  });
+  vi.spyOn(panel, "showSetting").mockImplementation((tableView) => {
+    calls.push(["panel", "showSetting", tableView]);
+    return undefined;
+  });
+  const cfg = zuno.servercfg;
+  vi.spyOn(cfg, "loadHallVersion").mockImplementation(() =>
+    Promise.resolve({ localHallVersion: options.hallVersion ?? "1.0.0" }),
+  );
+  vi.spyOn(cfg, "getVByK").mockImplementation(() => undefined);
+  vi.spyOn(cfg, "getChannelId").mockImplementation(() => options.channel ?? 1);
+  vi.spyOn(cfg, "getSwitchConfig").mockImplementation(() => options.switches ?? null);
+  const lobbyState = zuno.lobbyMgr;
+  vi.spyOn(lobbyState, "getActList").mockImplementation(() => campaigns);
+  vi.spyOn(lobbyState, "openedActivity").mockImplementation((name) => {
+    lobby.opened.push(name);
+    campaigns = campaigns.map((c) => (c.name === name ? { ...c, open: false } : c));
+  });
+  vi.spyOn(lobbyState, "reqActivitys").mockImplementation(() => {
+    lobby.asked.push("activitys");
+  });
+  vi.spyOn(lobbyState, "reqMadness").mockImplementation(() => {
+    lobby.asked.push("madness");
+  });
+  vi.spyOn(lobbyState, "getActivitys").mockImplementation(() => lobby.urls);
+  vi.spyOn(lobbyState, "showTypeActivity").mockImplementation((n) => {
+    lobby.shown.push(n);
+  });
+  vi.spyOn(zuno.platform, "showFacebookDialog").mockImplementation((mode, url, text) => {
+    shares.push([mode, url, text]);
+  });
+  const user = zuno.user;
+  vi.spyOn(user, "get").mockImplementation((name) => record[name]);
+  vi.spyOn(user, "reqMyInfo").mockImplementation(() => {
+    userCalls.push("reqMyInfo");
+  });
+  vi.spyOn(user, "reqMailList").mockImplementation(() => {
+    userCalls.push("reqMailList");
+  });
+  vi.spyOn(user, "isTourist").mockImplementation(() => record.phone === "" && record.bind_facebook_status !== 1);
+  vi.spyOn(user, "isHaveUnreadNotice").mockImplementation(() => record.unread_notice === 1);
   // What an opener calls on a stand-in panel is recorded by name.
   const watch = (node: Node) => {
     const own = node.getComponent(node.name);
@@ -147,13 +154,14 @@ export function promoApp(options: PromoOptions = {}): PromoApp {
     if (!node) throw new Error(`no ${path} under ${panel.name}`);
     return node;
   };
-  const panelShow = (zuno as unknown as { panel: { showAsynPanelByName(n: string): Promise<Node> } }).panel;
-  const show = panelShow.showAsynPanelByName;
-  panelShow.showAsynPanelByName = (name: string) =>
-    show(name).then((node) => {
-      watch(node);
-      return node;
-    });
+  vi.spyOn(panel, "showAsynPanelByName").mockImplementation((name) => {
+    opened.push(name);
+    const template = TEMPLATES[name];
+    const node = template ? instantiate(template) : recorder(name);
+    base.scene.addChild(node);
+    watch(node);
+    return Promise.resolve(node);
+  });
   app = {
     ...base,
     user: record,
@@ -167,7 +175,7 @@ export function promoApp(options: PromoOptions = {}): PromoApp {
     notices: 0,
     tips: () => base.texts("tip"),
     async open(name) {
-      const node = await panelShow.showAsynPanelByName(name);
+      const node = await panel.showAsynPanelByName(name);
       await base.advance(20);
       return node;
     },

@@ -1,8 +1,9 @@
-// Test support for the wallet panels: the real kernel on a virtual clock, a recording request layer, and a panel
-// service that builds the wallet templates and records every box. Tests only.
+// Test support for the wallet panels: the real services on a virtual clock, requests recorded, and the panel
+// service spied on so it builds the wallet templates and records every box. Tests only.
+import { vi } from "vitest";
 import { zuno } from "../../../core";
 import { Button, EditBox, instantiate, Label, type Node, type NodeTemplate } from "../../../engine";
-import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
+import { type ServicesApp, servicesApp } from "../plaza.testkit";
 import bindIFSC from "../res/up/bindIFSC.prefab";
 import cashier from "../res/up/cashier.prefab";
 import gameWallt from "../res/up/gameWallt.prefab";
@@ -28,7 +29,7 @@ export interface Box {
   buttons: 1 | 2;
 }
 
-export interface WalletApp extends LoginTestApp {
+export interface WalletApp extends ServicesApp {
   /** The user record the panels read. */
   user: Record<string, unknown>;
   boxes: Box[];
@@ -61,36 +62,32 @@ export function walletApp(user: Record<string, unknown> = {}): WalletApp {
   const opened: string[] = [];
   const shops: (number | undefined)[] = [];
   let app: WalletApp;
-  const base = loginTestApp({
-    services: {
-      panel: {
-        showTip: (text: string) => base.shown.push({ kind: "tip", text, args: [] }),
-        showMsgBox: (kind: string, text: string, confirm?: () => void, confirmLabel?: string, showConfirm = true) => {
-          boxes.push({ kind, text, confirm, confirmLabel, showConfirm, buttons: 1 });
-        },
-        showDialog: (kind: string, text: string, confirm?: () => void) => {
-          boxes.push({ kind, text, confirm, buttons: 2 });
-        },
-        showAsynPanelByName: (name: string) => {
-          opened.push(name);
-          const template = TEMPLATES[name];
-          if (!template) return Promise.reject(new Error(`no template ${name}`));
-          const node = instantiate(template);
-          base.scene.addChild(node);
-          return Promise.resolve(node);
-        },
-        showShop: (kind?: number) => shops.push(kind),
-      },
-    },
+  const base = servicesApp();
+  const panel = zuno.panel;
+  vi.spyOn(panel, "showMsgBox").mockImplementation((kind, text, confirm, confirmLabel, showConfirm = true) => {
+    boxes.push({ kind, text, confirm, confirmLabel, showConfirm, buttons: 1 });
+    return undefined;
   });
-  zuno.i18n = { t: (key: string) => key };
+  vi.spyOn(panel, "showDialog").mockImplementation((kind, text, confirm) => {
+    boxes.push({ kind, text, confirm, buttons: 2 });
+    return undefined;
+  });
+  vi.spyOn(panel, "showAsynPanelByName").mockImplementation((name) => {
+    opened.push(name);
+    const template = TEMPLATES[name];
+    if (!template) return Promise.reject(new Error(`no template ${name}`));
+    const node = instantiate(template);
+    base.scene.addChild(node);
+    return Promise.resolve(node);
+  });
+  vi.spyOn(panel, "showShop").mockImplementation((kind) => {
+    shops.push(kind);
+  });
   const record = { ...user };
-  (zuno as unknown as Record<string, unknown>).user = {
-    get: (name: string) => record[name],
-    reqMyInfo: () => {
-      app.reqMyInfo++;
-    },
-  };
+  vi.spyOn(zuno.user, "get").mockImplementation((name) => record[name]);
+  vi.spyOn(zuno.user, "reqMyInfo").mockImplementation(() => {
+    app.reqMyInfo++;
+  });
   const at = (panel: Node, path: string): Node => {
     const node = panel.getChildByPath(path);
     if (!node) throw new Error(`no ${path} under ${panel.name}`);
@@ -105,9 +102,7 @@ export function walletApp(user: Record<string, unknown> = {}): WalletApp {
     reqMyInfo: 0,
     tips: () => base.texts("tip"),
     async open(name) {
-      const node = await (
-        zuno.panel as unknown as { showAsynPanelByName(n: string): Promise<Node> }
-      ).showAsynPanelByName(name);
+      const node = await zuno.panel.showAsynPanelByName(name);
       // One frame, so the panel's start has run as it has before a player can touch it.
       await base.advance(20);
       return node;
