@@ -1,7 +1,7 @@
 // Pomelo codec throughput: our encode+decode of the same messages against the reference packages, in the
 // same run. Each side runs in alternating rounds and keeps its best round, so a slow moment hurts neither.
 import { Message, Package, Protobuf, strencode } from "../src/engine/pomelo";
-import { peerProtocol as peer, peerProtobuf } from "../src/engine/pomelo/peers.testkit";
+import { peerProtocol as peer, peerProtobuf } from "../src/engine/pomelo/refcodec.testkit";
 import type { BenchResult } from "./run";
 
 const ROUNDS = 7;

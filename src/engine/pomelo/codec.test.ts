@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PomeloDecodeError, PomeloEncodeError } from "./errors";
 import { Message, type MessageType } from "./message";
 import { Package, type PackageType } from "./package";
-import { peerProtocol as peer } from "./peers.testkit";
+import { peerProtocol as peer } from "./refcodec.testkit";
 import { strdecode, strencode } from "./utf8";
 
 const bytes = (...b: number[]) => Uint8Array.from(b);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PomeloDecodeError, PomeloEncodeError } from "./errors";
-import { parsedProtos, peerProtobuf } from "./peers.testkit";
 import { Protobuf } from "./protobuf";
+import { parsedProtos, peerProtobuf } from "./refcodec.testkit";
 
 // One route covering every type of the dialect, nesting at two levels, a message shared at the top level,
 // packed and per-element repeats.

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { PomeloDecodeError } from "./errors";
 import { Message } from "./message";
 import { Package } from "./package";
-import { peerProtocol as peer, peerProtobuf } from "./peers.testkit";
 import { decodeJson, PomeloProtocol } from "./protocol";
+import { peerProtocol as peer, peerProtobuf } from "./refcodec.testkit";
 import { strdecode, strencode } from "./utf8";
 
 const protos = {

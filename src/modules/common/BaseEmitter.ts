@@ -26,7 +26,7 @@ export class BaseEmitter extends BaseClass {
 
   // Runs before the base class's own clean-up (OnDestroy and the click timers), which still follows.
   override onDestroy(): void {
-    for (const event of this.registered) zuno.emitter?.off(event, this);
+    for (const event of this.registered) zuno.emitter.off(event, this);
     this.registered = [];
   }
 }

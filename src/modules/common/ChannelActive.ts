@@ -2,10 +2,6 @@
 import { zuno } from "../../core";
 import { Component, registerComponent } from "../../engine";
 
-interface SwitchSource {
-  getSwitchConfig?(): Record<string, unknown> | null | undefined;
-}
-
 /** A switch that is present with the value 0 hides; a missing table or a missing name shows. */
 export function switchShows(table: Record<string, unknown> | null | undefined, tagName: string): boolean {
   if (!table || typeof table !== "object") return true;
@@ -21,8 +17,7 @@ export class ChannelActive extends Component {
       this.node.active = true;
       return;
     }
-    const cfg = (zuno as { servercfg?: SwitchSource }).servercfg;
-    this.node.active = switchShows(cfg?.getSwitchConfig?.(), this.tagName);
+    this.node.active = switchShows(zuno.servercfg.getSwitchConfig(), this.tagName);
   }
 }
 

@@ -1,6 +1,6 @@
 // `zuno.hint`: the two "not enough balance" dialogs; the button that leads to the deposit page opens it.
+import { text as plain } from "../../core/guards";
 import { zuno } from "../../core/zuno";
-import { i18n } from "../../engine";
 
 declare module "../../core/zuno" {
   interface ZunoServices {
@@ -8,22 +8,7 @@ declare module "../../core/zuno" {
   }
 }
 
-interface HintPeers {
-  panel?: {
-    showDialog?(
-      kind: string,
-      text: string,
-      confirm?: () => void,
-      cancel?: () => void,
-      cancelLabel?: string,
-      confirmLabel?: string,
-    ): unknown;
-    showShop?(kind?: number): unknown;
-  };
-}
-
-const peers = () => zuno as unknown as HintPeers;
-const t = (key: string) => (zuno.i18n ?? i18n).t(key);
+const t = (key: string) => zuno.i18n.t(key);
 
 export class Hint {
   /** The balance falls short by `amount`. */
@@ -38,17 +23,13 @@ export class Hint {
 
   private open(kind: string, text: string): void {
     // The deposit button carries the pay caption and the other one the cancel caption.
-    peers().panel?.showDialog?.(
+    zuno.panel.showDialog(
       kind,
       text,
-      () => peers().panel?.showShop?.(),
+      () => zuno.panel.showShop(),
       () => {},
       t("DIALOG.CANCEL"),
       t("DIALOG.PAY"),
     );
   }
-}
-
-function plain(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }

@@ -1,7 +1,8 @@
 // Put on a button: asks the platform to send a one-time code to a phone, then holds the button in a 60 s
 // cool-down that counts down on its label.
+
+import { isRecord, zuno } from "../../core";
 import { Button, Component, Label, type Node, registerComponent } from "../../engine";
-import { field, send, showErrorTip, t } from "./peers";
 
 export const CODE_COOL_DOWN_S = 60;
 
@@ -23,24 +24,26 @@ export class sendVerificationCode extends Component {
 
   doSendVerificationCode(data: { phone: string; type: number }): void {
     if (this.isSendOk) {
-      showErrorTip(t("ERRORTIPS.REQSENDCHECKMESSAGE"));
+      zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.REQSENDCHECKMESSAGE"));
       return;
     }
-    send("http.reqPostPhoneCode", { phone: data.phone, type: data.type }, (_route, body) => this.onAnswer(body));
+    zuno.gameNet.send_msg("http.reqPostPhoneCode", { phone: data.phone, type: data.type }, (_route, body) =>
+      this.onAnswer(body),
+    );
   }
 
   private onAnswer(body: unknown): void {
     if (!this.isValid) return;
-    const isCode = Number(field(body, "is_code"));
+    const isCode = Number(isRecord(body) ? body.is_code : undefined);
     if (isCode === 1) {
       this.isSendOk = true;
-      showErrorTip(t("ERRORTIPS.REQSENDCHECKMESSAGE"));
+      zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.REQSENDCHECKMESSAGE"));
       this.startCoolDown();
       this.setEnabled(false);
     } else if (isCode === 0) {
       this.setEnabled(true);
-      this.setLabel(t("LOGIN.CONTINUE"));
-      showErrorTip(t("ERRORTIPS.CODETIMESHORT"));
+      this.setLabel(zuno.i18n.t("LOGIN.CONTINUE"));
+      zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.CODETIMESHORT"));
       this.btn?.emit(CODE_BUTTON_FREE);
     }
   }
@@ -61,7 +64,7 @@ export class sendVerificationCode extends Component {
       this.setEnabled(true);
       this.stopTimer();
       this.verifiCD = CODE_COOL_DOWN_S;
-      this.setLabel(t("LOGIN.CONTINUE"));
+      this.setLabel(zuno.i18n.t("LOGIN.CONTINUE"));
       this.isSendOk = undefined;
       this.btn?.emit(CODE_BUTTON_FREE);
       return;

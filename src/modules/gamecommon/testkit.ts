@@ -1,16 +1,16 @@
-// Test helpers for the login road's screens: a headless app with the real kernel and recording stand-ins for
-// the services that carry requests and show panels. Tests only.
-import { APP_SERVICES as SERVICES } from "../../app/services";
-import { type ServiceEntry, type ServiceName, startGame, zuno } from "../../core";
+// Test helpers for the login road's screens: a headless app with the real kernel and the real services, where
+// the request door and the panel manager record what they were asked instead of reaching a server or a screen.
+// Tests only.
+import { APP_SERVICES } from "../../app/services";
+import { type ServiceEntry, type ServiceName, startGame, type ZunoServices, zuno } from "../../core";
 import { Canvas, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
-import { createGameNet } from "../../net/gameNet";
-import type { NetCallback } from "./peers";
+import type { Callback } from "../../net/NetMgr";
 
 export interface SentRequest {
   route: string;
   data: Record<string, unknown>;
-  callback?: NetCallback;
+  callback?: Callback;
 }
 
 export interface Shown {
@@ -18,6 +18,9 @@ export interface Shown {
   text: string;
   args: unknown[];
 }
+
+/** Members that take the place of a real service's own, typed as that service's. */
+export type ServiceOverrides = { [K in ServiceName]?: Partial<ZunoServices[K]> };
 
 export interface LoginTestApp extends HeadlessApp {
   scene: Scene;
@@ -31,10 +34,8 @@ export interface LoginTestApp extends HeadlessApp {
   texts(kind: Shown["kind"]): string[];
 }
 
-const services = zuno as unknown as Record<string, unknown>;
-
 export function loginTestApp(
-  options: { sys?: Partial<Sys>; switchOpen?: number; services?: Partial<Record<ServiceName, unknown>> } = {},
+  options: { sys?: Partial<Sys>; switchOpen?: number; services?: ServiceOverrides } = {},
 ): LoginTestApp {
   const app = createHeadlessApp({ sys: options.sys, logSink: { log() {}, warn() {}, error() {} } });
   const sent: SentRequest[] = [];
@@ -42,36 +43,36 @@ export function loginTestApp(
   const answered = new Set<SentRequest>();
   const record =
     (kind: Shown["kind"]) =>
-    (text: string, ...args: unknown[]) => {
+    (text: string, ...args: unknown[]): undefined => {
       shown.push({ kind, text, args });
       return undefined;
     };
-  const fakes: Partial<Record<ServiceName, unknown>> = {
+  const defaults: ServiceOverrides = {
+    gameNet: {
+      send_msg: (route, data, callback) => {
+        sent.push({ route, data: typeof data === "object" && data !== null ? data : {}, callback });
+      },
+    },
     panel: { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") },
-    servercfg: { getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined },
-    ...options.services,
+    // The per-channel record counts as known (and empty), so nothing fetches it.
+    servercfg: { localTag: {}, getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined },
+    Toast: {
+      showToast: (text) => {
+        record("toast")(text);
+        return Promise.resolve(undefined);
+      },
+    },
   };
-  // Made in the first run, the stand-ins are what every later startGame of this run hands back.
-  // The real request layer, its sends recorded instead of going out.
-  const gameNet: ServiceEntry = {
-    name: "gameNet",
-    factory: (engine) =>
-      Object.assign(createGameNet(engine), {
-        send_msg: (route: string, data: Record<string, unknown> = {}, callback?: NetCallback) => {
-          sent.push({ route, data, callback });
-        },
-      }),
-  };
-  const table: ServiceEntry[] = SERVICES.map((entry) =>
-    entry.name in fakes
-      ? { name: entry.name, factory: () => fakes[entry.name] }
-      : entry.name === "gameNet"
-        ? gameNet
-        : entry,
-  );
+  const overrides = (name: ServiceName): object | undefined =>
+    defaults[name] || options.services?.[name] ? { ...defaults[name], ...options.services?.[name] } : undefined;
+  // The real services with the overrides on top; made in the first run, they are what every later startGame of
+  // this run hands back.
+  const table: ServiceEntry[] = APP_SERVICES.map((entry) => {
+    const own = overrides(entry.name);
+    return own ? { name: entry.name, factory: (engine) => Object.assign(entry.factory(engine) as object, own) } : entry;
+  });
   startGame(table);
   zuno.i18n = { t: (key: string) => key };
-  services.Toast = { showToast: record("toast") };
   const scene = new Scene("test");
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);

@@ -2,21 +2,11 @@
 // again when the session service asks for it. The open id of an earlier WeChat login skips the authorisation.
 // Tokens and codes go to the servers only, never to a log.
 import { settings } from "../../config/settings";
-import { lifecycle, zuno } from "../../core";
+import { isRecord, lifecycle, zuno } from "../../core";
 import { Component, getDevice, registerComponent } from "../../engine";
 
 /** How often the native part is asked whether the authorisation code has come. */
 export const WX_CODE_POLL_S = 0.5;
-
-interface WxPeers {
-  loginWxReset?: boolean;
-  logon?: { reqWxAccLogin?(wxcode?: unknown, wxopenid?: unknown): void };
-  servercfg?: { loadSetting?(): Promise<Record<string, unknown> | null> };
-  platform?: { wxLogin?(appId?: string): void };
-  storage?: { getItem?(key: string): unknown };
-}
-
-const app = () => zuno as unknown as WxPeers;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
@@ -42,22 +32,21 @@ export class LoginWx extends Component {
   };
 
   override update(): void {
-    if (!app().loginWxReset) return;
-    app().loginWxReset = false;
+    if (!zuno.loginWxReset) return;
+    zuno.loginWxReset = false;
     this.wechatLogin();
   }
 
   wechatLogin(): void {
     const platform = this.node.engine.sys.platform;
     if (platform !== "android" && platform !== "ios") return;
-    const cache = app().storage?.getItem?.("wxLoginCache");
-    const openId = cache && typeof cache === "object" ? (cache as { wxopenid?: unknown }).wxopenid : undefined;
+    const cache = zuno.storage.getItem("wxLoginCache");
+    const openId = isRecord(cache) ? cache.wxopenid : undefined;
     if (present(openId)) {
-      app().logon?.reqWxAccLogin?.(undefined, openId);
+      zuno.logon.reqWxAccLogin(undefined, openId);
       return;
     }
-    const load = app().servercfg?.loadSetting?.() ?? Promise.resolve(null);
-    void load.then(
+    void zuno.servercfg.loadSetting().then(
       (record) => this.authorise(record),
       () => this.authorise(null),
     );
@@ -75,11 +64,11 @@ export class LoginWx extends Component {
   }
 
   doLoginByCode(code: string): void {
-    app().logon?.reqWxAccLogin?.(code, undefined);
+    zuno.logon.reqWxAccLogin(code, undefined);
   }
 
   doLogin(code: unknown, openId: unknown): void {
-    app().logon?.reqWxAccLogin?.(code, openId);
+    zuno.logon.reqWxAccLogin(code, openId);
   }
 
   /** Asks WeChat for the player's profile; nothing uses the answer. */
@@ -110,7 +99,7 @@ export class LoginWx extends Component {
   private authorise(record: Record<string, unknown> | null): void {
     if (!this.isValid) return;
     const appId = record && present(record.loginWxId) ? String(record.loginWxId) : "";
-    app().platform?.wxLogin?.(appId);
+    zuno.platform.wxLogin(appId);
     this.getWechatCode();
   }
 

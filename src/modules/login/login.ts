@@ -15,7 +15,6 @@ import {
 } from "../../engine";
 import { registerLanguages } from "../../i18n";
 import { findDeep } from "../gamecommon/nodes";
-import { app } from "../gamecommon/peers";
 import updateFrame from "./res/update_frame.prefab";
 
 /** Presses of the hidden toggle before the one that switches developer mode on. */
@@ -37,16 +36,15 @@ export class login extends Component {
   private loginPanelWanted = false;
 
   override onLoad(): void {
-    const z = zuno as unknown as { activeIndex: unknown; activeList: unknown };
     // The lobby's tour chain starts anew after every visit here.
-    z.activeIndex = null;
-    z.activeList = null;
+    Object.assign(zuno, { activeIndex: null, activeList: null });
     this.lbVersionInfo ??= findDeep(this.node, "versionInfo")?.getComponent(Label) ?? null;
     this.nodeCustomService ??= findDeep(this.node, "customService");
     if (this.nodeCustomService) this.nodeCustomService.active = false;
     startGame();
     if (!i18n.has("en")) registerLanguages(i18n);
-    (zuno.i18n as { init?(language: string): void }).init?.("en");
+    // startGame hands out the engine's texts unless a caller put its own lookup there first.
+    if (zuno.i18n === i18n) i18n.init("en");
     const spinner = findDeep(this.node, "loadingAni");
     spinner?.runAction(repeatForever(rotateBy(1, 360)));
     void this.runChain();
@@ -64,16 +62,15 @@ export class login extends Component {
   }
 
   private async runChain(): Promise<void> {
-    const cfg = app().servercfg;
-    if (!cfg) return;
+    const cfg = zuno.servercfg;
     try {
-      await cfg.loadHallVersion?.();
-      await cfg.loadChannel?.();
+      await cfg.loadHallVersion();
+      await cfg.loadChannel();
       if (!this.isValid) return;
       this.eveShowCreateTime();
-      const setting = await cfg.loadSetting?.();
+      const setting = await cfg.loadSetting();
       if (!this.isValid || !setting) return;
-      cfg.loadSettingCb?.(setting, () => this.onServerConfig());
+      cfg.loadSettingCb(setting, () => this.onServerConfig());
     } catch (error) {
       // The configuration service shows its own failures; the scene reports nothing more.
       this.node.engine.reportError(error);
@@ -83,17 +80,15 @@ export class login extends Component {
   /** The server configuration is known: the hot-update window starts listening before its event comes. */
   private onServerConfig(): void {
     if (!this.isValid) return;
-    app().panel?.showPanel?.(this.update_frame);
-    zuno.emitter?.on("login.updateend", this.openLogin, this);
+    zuno.panel.showPanel(this.update_frame);
+    zuno.emitter.on("login.updateend", this.openLogin, this);
     void this.makeLoginPanel();
   }
 
   private makeLoginPanel(): Promise<void> {
     if (this.loginPanel?.isValid) return Promise.resolve();
     if (this.loginPanelLoad) return this.loginPanelLoad;
-    const opened = app().panel?.showAsynPanelByName?.("login_frame");
-    if (!opened || typeof (opened as Promise<Node>).then !== "function") return Promise.resolve();
-    this.loginPanelLoad = (opened as Promise<Node>).then(
+    this.loginPanelLoad = zuno.panel.showAsynPanelByName("login_frame").then(
       (node) => {
         this.loginPanelLoad = null;
         if (!this.isValid) {
@@ -128,7 +123,7 @@ export class login extends Component {
         this.repair();
         break;
       case "customService":
-        void Promise.resolve(app().panel?.showAsynPanelByName?.("service")).catch(() => {});
+        void zuno.panel.showAsynPanelByName("service").catch(() => {});
         break;
     }
   }
@@ -137,11 +132,11 @@ export class login extends Component {
   openDevelop(): void {
     const count = this.devPresses ?? 0;
     if (count === DEVELOP_PRESSES) {
-      zuno.storage?.setItem("developInfo", { isDevelop: 1 });
+      zuno.storage.setItem("developInfo", { isDevelop: 1 });
       setStats(this.node, true);
     } else if (count > DEVELOP_PRESSES) {
       setStats(this.node, false);
-      zuno.storage?.setItem("developInfo", { isDevelop: 0 });
+      zuno.storage.setItem("developInfo", { isDevelop: 0 });
       this.devPresses = 0;
     }
     this.devPresses = (this.devPresses ?? 0) + 1;
@@ -149,13 +144,13 @@ export class login extends Component {
 
   /** The version label: channel, package version and, once stored, the version code of the program files. */
   eveShowCreateTime(): void {
-    const cfg = app().servercfg;
-    let text = `CV${String(cfg?.getChannelId?.() ?? "")}\nPV${String(cfg?.getHallVersion?.() ?? "")}`;
-    const stored = zuno.storage?.getItem("localVersionCode") as { localVersionCode?: unknown } | undefined;
+    const cfg = zuno.servercfg;
+    let text = `CV${String(cfg.getChannelId())}\nPV${cfg.getHallVersion()}`;
+    const stored = zuno.storage.getItem("localVersionCode") as { localVersionCode?: unknown } | undefined;
     if (stored?.localVersionCode !== undefined && stored.localVersionCode !== null) {
       text += `\nHV${String(stored.localVersionCode)}`;
     } else {
-      zuno.storage?.setItem("localVersionCode", { localVersionCode: packagedHallVersion() });
+      zuno.storage.setItem("localVersionCode", { localVersionCode: packagedHallVersion() });
     }
     if (this.lbVersionInfo) this.lbVersionInfo.string = text;
   }
@@ -170,15 +165,15 @@ export class login extends Component {
     const dir = writable.replace(/\/+$/, "");
     files.removeDirectory(`${dir}/`);
     files.removeDirectory(dir);
-    zuno.storage?.clearAll();
+    zuno.storage.clearAll();
     files.createDirectory(dir);
-    app().audio?.stopAllMusic?.();
+    zuno.audio.stopAllMusic();
     engine.audio.stopAll();
     reStartGame();
   }
 
   override onDestroy(): void {
-    zuno.emitter?.off("login.updateend", this);
+    zuno.emitter.off("login.updateend", this);
   }
 }
 

@@ -1,9 +1,8 @@
 // The login panel: Facebook (devices), a phone number with a one-time code, or a guest account. It only
 // collects input and starts the requests; the session service logs in and leads on to the lobby.
-import { BaseClass, zuno } from "../../core";
+import { BaseClass, isRecord, text, zuno } from "../../core";
 import { Button, Color, EditBox, type Node, RichText, registerComponent } from "../../engine";
 import { darkField, findDeep } from "../gamecommon/nodes";
-import { app, field, send, t } from "../gamecommon/peers";
 import { CODE_BUTTON_FREE, sendVerificationCode } from "../gamecommon/sendVerificationCode";
 import { digitsOnly } from "../public/fangshua/fangshua";
 
@@ -52,12 +51,12 @@ export class login_frame extends BaseClass {
     if (this.otpNode) this.otpNode.active = false;
     darkField(this.phone_edit);
     darkField(this.otp_edit);
-    if (this.phone_edit) this.phone_edit.placeholder = t("LOGIN.PHONENUMBER");
-    if (this.otp_edit) this.otp_edit.placeholder = t("LOGIN.OTPEDIT");
-    if (this.otp_returnPhone) this.otp_returnPhone.string = t("LOGIN.RETURNPHONE");
+    if (this.phone_edit) this.phone_edit.placeholder = zuno.i18n.t("LOGIN.PHONENUMBER");
+    if (this.otp_edit) this.otp_edit.placeholder = zuno.i18n.t("LOGIN.OTPEDIT");
+    if (this.otp_returnPhone) this.otp_returnPhone.string = zuno.i18n.t("LOGIN.RETURNPHONE");
     // The code button hands itself back after its cool-down; the number decides again.
     phoneButton?.on(CODE_BUTTON_FREE, this.refreshPhoneContinue, this);
-    zuno.emitter?.on("getFacebookUserInfoToLogin", this.onFacebookUser, this);
+    zuno.emitter.on("getFacebookUserInfoToLogin", this.onFacebookUser, this);
   }
 
   /** Text-changed handler of the number field. */
@@ -86,7 +85,7 @@ export class login_frame extends BaseClass {
         this.facebookLogin();
         break;
       case "login_guest":
-        app().logon?.reqTouLogin?.();
+        zuno.logon.reqTouLogin();
         break;
       case "login_phone":
         this.showPage("number");
@@ -129,8 +128,8 @@ export class login_frame extends BaseClass {
   /** Asks for the code, behind the image check while the platform wants one. */
   private askCode(): void {
     const phone = this.phone_edit?.string ?? "";
-    if (Number(app().servercfg?.getVByK?.("code_open_status")) === 1) {
-      app().panel?.showFangShua?.(() => this.sendCode(phone, true));
+    if (Number(zuno.servercfg.getVByK("code_open_status")) === 1) {
+      zuno.panel.showFangShua(() => this.sendCode(phone, true));
       return;
     }
     this.sendCode(phone, false);
@@ -140,52 +139,49 @@ export class login_frame extends BaseClass {
     if (!this.isValid) return;
     if (this.otpNode) this.otpNode.active = true;
     this.phone_continue?.doSendVerificationCode({ phone, type: LOGIN_CODE_TYPE });
-    send("http.ReqZUserJudge", { phone, type: 1 }, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZUserJudge", { phone, type: 1 }, (_route, body) => {
       if (!this.isValid) return;
-      const isNew = field(body, "is_new");
+      const isNew = isRecord(body) ? body.is_new : undefined;
       if (isNew === undefined || isNew === null) return;
       this.isNewUser = Number(isNew) === 0;
-      if (this.isNewUser && tracked) app().platform?.commonTrackEvents?.("Registration Complete", "phone");
+      if (this.isNewUser && tracked) zuno.platform.commonTrackEvents("Registration Complete", "phone");
     });
   }
 
   private phoneLogin(): void {
     const phone = this.phone_edit?.string ?? "";
     const code = this.otp_edit?.string ?? "";
-    app().logon?.reqAccLogin?.({ phone, code, invite_code: "" }, this.isNewUser);
-    zuno.storage?.setItem("tobrinLoginInfo", { phone });
+    zuno.logon.reqAccLogin({ phone, code, invite_code: "" }, this.isNewUser);
+    zuno.storage.setItem("tobrinLoginInfo", { phone });
   }
 
   private facebookLogin(): void {
     if (this.node.engine.sys.isBrowser) {
-      app().Toast?.showToast?.(t("PLAZE.COMINGSOON"));
+      zuno.Toast.showToast(zuno.i18n.t("PLAZE.COMINGSOON"));
       return;
     }
-    app().platform?.loginToFacebook?.(true);
+    zuno.platform.loginToFacebook(true);
   }
 
   /** The native part's Facebook user, after its own login. */
   onFacebookUser(data: unknown): void {
-    const fbId = field(data, "fbId");
+    if (!isRecord(data)) return;
+    const fbId = data.fbId;
     if (typeof fbId !== "string" && typeof fbId !== "number") return;
     if (String(fbId) === "") return;
-    const user: FacebookUser = {
-      fbId: String(fbId),
-      fbName: String(field(data, "fbName") ?? ""),
-      fbHeadImg: String(field(data, "fbHeadImg") ?? ""),
-    };
+    const user: FacebookUser = { fbId: String(fbId), fbName: text(data.fbName), fbHeadImg: text(data.fbHeadImg) };
     this.isfbLogin = true;
     this.fbData = user;
-    send("http.ReqZUserJudge", { facebook_id: user.fbId, type: 2 }, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqZUserJudge", { facebook_id: user.fbId, type: 2 }, (_route, body) => {
       if (!this.isValid) return;
-      this.isNewUser = Number(field(body, "is_new")) === 0;
-      if (this.isNewUser) app().platform?.commonTrackEvents?.("Registration Complete", "facebook");
+      this.isNewUser = Number(isRecord(body) ? body.is_new : undefined) === 0;
+      if (this.isNewUser) zuno.platform.commonTrackEvents("Registration Complete", "facebook");
       this.sendFacebookLogin(user);
     });
   }
 
   private sendFacebookLogin(user: FacebookUser): void {
-    app().logon?.reqFaceBookAccLogin?.(user.fbId, user.fbName, user.fbHeadImg, "", this.isNewUser);
+    zuno.logon.reqFaceBookAccLogin(user.fbId, user.fbName, user.fbHeadImg, "", this.isNewUser);
   }
 
   private setContinue(button: Button | null, label: Node | null, enabled: boolean): void {
@@ -194,7 +190,7 @@ export class login_frame extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off("getFacebookUserInfoToLogin", this);
+    zuno.emitter.off("getFacebookUserInfoToLogin", this);
   }
 }
 

@@ -1,7 +1,7 @@
 // The hot-update window: between the configuration chain and the login. On a device with the update switch on
 // it holds back a package that is too old, and downloads changed program files before anyone logs in;
 // otherwise (and always in browsers) it clears the road to the login panel.
-import { BaseClass, isDevice, isObjectRecord, reStartGame, zuno } from "../../core";
+import { BaseClass, isDevice, isObjectRecord, reStartGame, text, zuno } from "../../core";
 import {
   type AssetsEvent,
   AssetsManager,
@@ -16,7 +16,6 @@ import {
   registerComponent,
 } from "../../engine";
 import { findDeep } from "../gamecommon/nodes";
-import { app, showTip, t } from "../gamecommon/peers";
 import { randomTip } from "./updateTips";
 import { hotVersionCompare, isPackageOlder } from "./versions";
 
@@ -64,17 +63,12 @@ export class updatewin extends BaseClass {
       if (!this.lodingTip.getComponent(Label)) this.lodingTip.addComponent(Label);
     }
     this.emptyLabels();
-    zuno.emitter?.on("updateServerCfg", this.signal, this);
-    const preload = app().panel?.preloadLoinMode?.();
+    zuno.emitter.on("updateServerCfg", this.signal, this);
     // A failed preload still lets the road on: the boxes it could not load simply do not show.
-    if (preload && typeof (preload as Promise<unknown>).then === "function") {
-      (preload as Promise<unknown>).then(
-        () => this.signal(),
-        () => this.signal(),
-      );
-    } else {
-      this.signal();
-    }
+    zuno.panel.preloadLoinMode().then(
+      () => this.signal(),
+      () => this.signal(),
+    );
   }
 
   /** One start signal: the login-time panels are loaded, or the server configuration came. */
@@ -88,32 +82,32 @@ export class updatewin extends BaseClass {
   }
 
   private async decide(): Promise<void> {
-    const cfg = app().servercfg;
+    const cfg = zuno.servercfg;
     try {
-      await cfg?.getLocalTag?.();
+      await cfg.getLocalTag();
     } catch {
       // The chain reports its own failures; the decision goes on with what is known.
     }
     if (!this.isValid) return;
     const engine = this.node.engine;
-    if (!cfg?.getIsUpdate?.() || engine.sys.isBrowser || !isDevice(engine.sys)) {
+    if (!cfg.getIsUpdate() || engine.sys.isBrowser || !isDevice(engine.sys)) {
       this.goOnToLogin();
       return;
     }
-    const newest = cfg.getHotDownVersion?.();
+    const newest = cfg.getHotDownVersion();
     if (newest !== undefined && newest !== null && newest !== "") {
-      if (isPackageOlder(app().platform?.getVersion?.(), newest)) {
+      if (isPackageOlder(zuno.platform.getVersion(), newest)) {
         this.askForNewPackage();
         return;
       }
     }
     const storage = zuno.storage;
-    let local = storage?.getItem("localVersionCode", isCode("localVersionCode"))?.localVersionCode;
+    let local = storage.getItem("localVersionCode", isCode("localVersionCode"))?.localVersionCode;
     if (local === undefined) {
       local = "1.0.0";
-      storage?.setItem("localVersionCode", { localVersionCode: local });
+      storage.setItem("localVersionCode", { localVersionCode: local });
     }
-    const remote = storage?.getItem("remoteVersionCode", isCode("remoteVersionCode"))?.remoteVersionCode;
+    const remote = storage.getItem("remoteVersionCode", isCode("remoteVersionCode"))?.remoteVersionCode;
     // Without a version code from the server there is no update folder to fetch from.
     if (remote === undefined || String(local) === String(remote)) {
       this.goOnToLogin();
@@ -123,18 +117,18 @@ export class updatewin extends BaseClass {
   }
 
   private askForNewPackage(): void {
-    app().panel?.showDialog?.(
-      t("DIALOG.WENXINTISHI"),
-      t("DIALOG.VERSIONUPDATE"),
+    zuno.panel.showDialog(
+      zuno.i18n.t("DIALOG.WENXINTISHI"),
+      zuno.i18n.t("DIALOG.VERSIONUPDATE"),
       () => endApp(),
       () => {
-        const page = app().servercfg?.openDownLoad?.();
+        const page = zuno.servercfg.openDownLoad();
         // Only a web page goes to the system browser.
-        if (typeof page === "string" && isWebAddress(page)) app().platform?.payOutWeb?.(page);
-        else showTip(t("TIPS.DOWNLOADURLERROR"));
+        if (typeof page === "string" && isWebAddress(page)) zuno.platform.payOutWeb(page);
+        else zuno.panel.showTip(zuno.i18n.t("TIPS.DOWNLOADURLERROR"));
       },
-      t("DIALOG.UODATE"),
-      t("DIALOG.CANCEL"),
+      zuno.i18n.t("DIALOG.UODATE"),
+      zuno.i18n.t("DIALOG.CANCEL"),
     );
   }
 
@@ -151,7 +145,7 @@ export class updatewin extends BaseClass {
       versionCompare: hotVersionCompare,
       onCallbackError: (error) => this.node.engine.reportError(error),
     });
-    am.setDownloadBaseUrl(`${String(app().servercfg?.getVByK?.("hotUrl") ?? "")}/${remote}/`);
+    am.setDownloadBaseUrl(`${text(zuno.servercfg.getVByK("hotUrl"))}/${remote}/`);
     am.setVerifyCallback((path, asset) => {
       const data = files.getDataFromFile(path);
       return data !== null && typeof asset.md5 === "string" && md5(data) === asset.md5.toLowerCase();
@@ -182,7 +176,7 @@ export class updatewin extends BaseClass {
         this.hotUpdate();
         return;
       case "ERROR_DOWNLOAD_MANIFEST":
-        showTip(MANIFEST_ERROR_TIP);
+        zuno.panel.showTip(MANIFEST_ERROR_TIP);
         this.goOnToLogin();
         return;
       default:
@@ -216,7 +210,7 @@ export class updatewin extends BaseClass {
       case "ALREADY_UP_TO_DATE":
         this.am?.setEventCallback(null);
         this._updating = false;
-        if (event.name === "ERROR_DOWNLOAD_MANIFEST") showTip(MANIFEST_ERROR_TIP);
+        if (event.name === "ERROR_DOWNLOAD_MANIFEST") zuno.panel.showTip(MANIFEST_ERROR_TIP);
         this.goOnToLogin();
         return;
       default:
@@ -242,9 +236,9 @@ export class updatewin extends BaseClass {
     }
     this._updating = false;
     this._canRetry = true;
-    app().panel?.showDialog?.(
-      t("DIALOG.ERROR"),
-      t("DIALOG.UPDATEERROR"),
+    zuno.panel.showDialog(
+      zuno.i18n.t("DIALOG.ERROR"),
+      zuno.i18n.t("DIALOG.UPDATEERROR"),
       () => this.retry(),
       () => endApp(),
     );
@@ -262,11 +256,11 @@ export class updatewin extends BaseClass {
     const files = getDevice().files;
     const paths = [...(am?.getLocalManifest()?.getSearchPaths() ?? []), ...files.getSearchPaths()];
     const unique = paths.filter((p, i) => paths.indexOf(p) === i);
-    zuno.storage?.setHotUpdateSearchPaths(unique);
+    zuno.storage.setHotUpdateSearchPaths(unique);
     files.setSearchPaths(unique);
-    const remote = zuno.storage?.getItem("remoteVersionCode", isCode("remoteVersionCode"))?.remoteVersionCode;
-    zuno.storage?.setItem("localVersionCode", { localVersionCode: remote });
-    app().audio?.stopAllMusic?.();
+    const remote = zuno.storage.getItem("remoteVersionCode", isCode("remoteVersionCode"))?.remoteVersionCode;
+    zuno.storage.setItem("localVersionCode", { localVersionCode: remote });
+    zuno.audio.stopAllMusic();
     reStartGame();
   }
 
@@ -277,17 +271,12 @@ export class updatewin extends BaseClass {
     this.emptyLabels();
     const next = () => {
       if (!this.isValid) return;
-      app().scene?.setNextSceneTag?.(zuno.scenetag.PLAZA);
-      zuno.emitter?.emit("login.updateend");
-      app().logon?.autoLogin?.();
+      zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
+      zuno.emitter.emit("login.updateend");
+      zuno.logon.autoLogin();
       this.node.destroy();
     };
-    const preload = app().panel?.preloadPublicMode?.();
-    if (preload && typeof (preload as Promise<unknown>).then === "function") {
-      (preload as Promise<unknown>).then(next, next);
-    } else {
-      next();
-    }
+    zuno.panel.preloadPublicMode().then(next, next);
   }
 
   private showTipNow(): void {
@@ -310,7 +299,7 @@ export class updatewin extends BaseClass {
 
   override OnDestroy(): void {
     this.stopTips();
-    zuno.emitter?.off("updateServerCfg", this);
+    zuno.emitter.off("updateServerCfg", this);
     this.am?.release();
     this.am = null;
   }

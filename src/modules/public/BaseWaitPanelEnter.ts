@@ -42,9 +42,9 @@ export class BaseWaitPanelEnter extends Component {
     const callback = this.timeoutCb;
     try {
       if (callback) callback();
-      else zuno.panel?.showTip(zuno.i18n?.t("TIPS.NETWAITTIMEOUT") ?? "TIPS.NETWAITTIMEOUT");
+      else zuno.panel.showTip(zuno.i18n.t("TIPS.NETWAITTIMEOUT"));
     } finally {
-      zuno.waitPanel?.expire(node.name, node);
+      zuno.waitPanel.expire(node.name, node);
       node.destroy();
     }
   }

@@ -1,5 +1,6 @@
 // The network-error overlay: the one overlay that never ends by itself. Its only button restarts the app.
 import { BaseClass } from "../../core/baseclass";
+import { text as plain } from "../../core/guards";
 import { LAYER } from "../../core/panel/layers";
 import { reStartGame } from "../../core/startGame";
 import { zuno } from "../../core/zuno";
@@ -15,14 +16,11 @@ export class MsgNetErrorWait extends BaseClass {
   /** Shows the text in place of the default; a detail adds itself and the endpoint on channel 0. */
   setErrorInfo(text: string, detail?: string): void {
     if (!this.lab_content) return;
-    const main = text === undefined || text === null ? "" : String(text);
-    const channel = (
-      zuno as unknown as { servercfg?: { getLocalTagByKey?(k: string): unknown } }
-    ).servercfg?.getLocalTagByKey?.("channelId");
+    const main = plain(text);
+    const channel = zuno.servercfg.getLocalTagByKey("channelId");
     const channelZero = channel === undefined || channel === null || channel === "" || Number(channel) === 0;
     if (detail && channelZero) {
-      const host = (zuno as unknown as { gameNet?: { getWebHost?(): unknown } }).gameNet?.getWebHost?.() ?? "";
-      this.lab_content.string = `${main}\n${detail}\n${String(host)}`;
+      this.lab_content.string = `${main}\n${detail}\n${plain(zuno.gameNet.getWebHost())}`;
     } else {
       this.lab_content.string = main;
     }
@@ -31,7 +29,7 @@ export class MsgNetErrorWait extends BaseClass {
   override onClick(name: string): void {
     if (name !== "confirm") return;
     this.remove();
-    zuno.waitPanel?.clear();
+    zuno.waitPanel.clear();
     reStartGame();
   }
 }

@@ -25,7 +25,7 @@ export class confirmbox extends BaseClass {
 
   override onLoad(): void {
     this.node.zIndex = LAYER.MODAL;
-    zuno.emitter?.on("onStartGame", this.onStartGame, this);
+    zuno.emitter.on("onStartGame", this.onStartGame, this);
   }
 
   /** Fills and arranges the box. */
@@ -82,7 +82,7 @@ export class confirmbox extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off("onStartGame", this);
+    zuno.emitter.off("onStartGame", this);
   }
 
   private onStartGame(): void {
@@ -97,5 +97,5 @@ function setActive(node: Node | null, active: boolean): void {
 }
 
 function lookup(key: string): string {
-  return zuno.i18n?.t(key) ?? key;
+  return zuno.i18n.t(key);
 }

@@ -13,8 +13,8 @@ export class loading extends BaseClass {
   override onLoad(): void {
     this.node.zIndex = LAYER.MODAL;
     this.curSceneName = this.node.engine.director.getScene()?.name ?? "";
-    this.nextSceneName = zuno.scene?.getNextSceneName() ?? "plaza";
-    zuno.emitter?.on("publicloading", this.publicloading, this);
+    this.nextSceneName = zuno.scene.getNextSceneName() ?? "plaza";
+    zuno.emitter.on("publicloading", this.publicloading, this);
   }
 
   /** Called by the scene switch right after it shows the overlay. */
@@ -27,7 +27,7 @@ export class loading extends BaseClass {
   setloadingTipsSprite(): void {}
 
   override OnDestroy(): void {
-    zuno.emitter?.off("publicloading", this);
+    zuno.emitter.off("publicloading", this);
   }
 }
 

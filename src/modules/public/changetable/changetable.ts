@@ -4,25 +4,7 @@ import { BaseClass, zuno } from "../../../core";
 import { Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 
-interface RoomPanelPeers {
-  room?: { exitRoom?(exitType?: number): void; changeTable?(): void };
-  user?: { get?(name: string): unknown };
-  panel?: {
-    showDialog?(
-      kind: string,
-      text: string,
-      confirm?: () => void,
-      cancel?: () => void,
-      cancelLabel?: string,
-      confirmLabel?: string,
-    ): unknown;
-    showShop?(): void;
-  };
-  i18n?: { t?(key: string): string };
-}
-
-const app = () => zuno as unknown as RoomPanelPeers;
-const t = (key: string) => app().i18n?.t?.(key) ?? key;
+const t = (key: string) => zuno.i18n.t(key);
 const given = (value: unknown) => value !== undefined && value !== null;
 
 export class changetable extends BaseClass {
@@ -33,7 +15,7 @@ export class changetable extends BaseClass {
     if (this.count - 1 < 0) {
       this.count = 0;
       this.showCount();
-      app().room?.exitRoom?.(0);
+      zuno.room.exitRoom(0);
       return;
     }
     this.count -= 1;
@@ -56,7 +38,7 @@ export class changetable extends BaseClass {
   override onClick(name: string, _node: Node): void {
     if (name === "btn_nextRound") this.nextRound();
     else if (name === "btn_out") {
-      app().room?.exitRoom?.(0);
+      zuno.room.exitRoom(0);
       this.remove();
     }
   }
@@ -66,20 +48,20 @@ export class changetable extends BaseClass {
   }
 
   private nextRound(): void {
-    const coin = Number(app().user?.get?.("coin"));
+    const coin = Number(zuno.user.get("coin"));
     // A balance that is not known yet is no reason to let the player sit down without the stake.
     if (!(coin >= this.minEnterCoin)) {
-      app().panel?.showDialog?.(
+      zuno.panel.showDialog(
         "",
         t("DIALOG.NOGOLD"),
-        () => app().panel?.showShop?.(),
+        () => zuno.panel.showShop(),
         () => {},
         t("DIALOG.CANCEL"),
         t("DIALOG.PAY"),
       );
       return;
     }
-    app().room?.changeTable?.();
+    zuno.room.changeTable();
     this.remove();
   }
 

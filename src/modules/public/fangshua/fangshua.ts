@@ -1,9 +1,8 @@
 // The image check asked before a one-time code is sent: the player types the four digits of a picture that
 // the platform serves; only a passed check runs the caller's callback.
-import { BaseClass } from "../../../core";
+import { BaseClass, isRecord, text, zuno } from "../../../core";
 import { Button, EditBox, isWebAddress, type Node, RichText, registerComponent, WebView } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
-import { field, send, t } from "../../gamecommon/peers";
 
 /** The platform's answer text for a wrong picture code. */
 export const WRONG_IMAGE_CODE = "图形验证码错误";
@@ -25,9 +24,9 @@ export class fangshua extends BaseClass {
     this.btn_ok ??= this.find("btn_fanshuaSend")?.getComponent(Button) ?? null;
     if (this.btn_ok) this.btn_ok.interactable = false;
     darkField(this.fangshuaEdit);
-    if (this.fangshuaEdit) this.fangshuaEdit.placeholder = t("RES.PUBLIC.ENTERVERIFICATION");
+    if (this.fangshuaEdit) this.fangshuaEdit.placeholder = zuno.i18n.t("RES.PUBLIC.ENTERVERIFICATION");
     const replace = this.find("btn_replace")?.getComponent(RichText);
-    if (replace) replace.string = t("RES.PUBLIC.REPLACEONE");
+    if (replace) replace.string = zuno.i18n.t("RES.PUBLIC.REPLACEONE");
   }
 
   /** Keeps the pass callback and asks for a picture. */
@@ -60,10 +59,11 @@ export class fangshua extends BaseClass {
   }
 
   private askPicture(): void {
-    send("http.ReqVerifyimg", {}, (_route, body) => {
+    zuno.gameNet.send_msg("http.ReqVerifyimg", {}, (_route, body) => {
       if (!this.isValid) return;
-      this.img_code_bj = String(field(body, "img_code_bj") ?? "");
-      const url = String(field(body, "url") ?? "");
+      const answer = isRecord(body) ? body : {};
+      this.img_code_bj = text(answer.img_code_bj);
+      const url = text(answer.url);
       // Only web pages go into the web view; a server slip must not load anything else.
       if (this.fangshuaWeb && isWebAddress(url)) this.fangshuaWeb.url = url;
     });
@@ -72,21 +72,25 @@ export class fangshua extends BaseClass {
   private sendDigits(): void {
     const digits = digitsOnly(this.fangshuaEdit?.string);
     if (digits.length !== 4) return;
-    send("http.ReqVerifyimgEnd", { verify_code: digits, img_code_bj: this.img_code_bj }, (_route, body) => {
-      if (!this.isValid || this.passed) return;
-      if (field(body, "message") === WRONG_IMAGE_CODE) {
-        this.askPicture();
-        return;
-      }
-      this.passed = true;
-      const done = this.passCallback;
-      this.passCallback = null;
-      try {
-        done?.();
-      } finally {
-        this.remove();
-      }
-    });
+    zuno.gameNet.send_msg(
+      "http.ReqVerifyimgEnd",
+      { verify_code: digits, img_code_bj: this.img_code_bj },
+      (_route, body) => {
+        if (!this.isValid || this.passed) return;
+        if (isRecord(body) && body.message === WRONG_IMAGE_CODE) {
+          this.askPicture();
+          return;
+        }
+        this.passed = true;
+        const done = this.passCallback;
+        this.passCallback = null;
+        try {
+          done?.();
+        } finally {
+          this.remove();
+        }
+      },
+    );
   }
 
   private find(name: string): Node | null {

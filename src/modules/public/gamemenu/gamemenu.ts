@@ -7,21 +7,8 @@ export interface MenuTable {
   get(name: string): unknown;
 }
 
-interface MenuPeers {
-  room?: { exitRoom?(exitType?: number): void };
-  panel?: {
-    showSetting?(tableView?: boolean): unknown;
-    showNewGameRule?(type: number): unknown;
-    showDialog?(kind: string, text: string, confirm?: () => void, cancel?: () => void): unknown;
-  };
-  storage?: { removeItemByKey?(key: string): void };
-}
-
 const VARIANT_POOL = 3;
 const VARIANT_DEALS = 4;
-
-const app = () => zuno as unknown as MenuPeers;
-const t = (key: string) => zuno.i18n?.t(key) ?? key;
 
 export class gamemenu extends BaseClass {
   table: MenuTable | null = null;
@@ -42,11 +29,11 @@ export class gamemenu extends BaseClass {
         this.leaveTable();
         break;
       case "btn_setting":
-        app().panel?.showSetting?.();
+        zuno.panel.showSetting();
         this.remove();
         break;
       case "btn_help":
-        app().panel?.showNewGameRule?.(this.variant);
+        zuno.panel.showNewGameRule(this.variant);
         this.remove();
         break;
       case "bg_block":
@@ -60,9 +47,9 @@ export class gamemenu extends BaseClass {
     const variant = this.variant;
     const seriesRuns = this.table?.get("poolDealIsStartGame") === true && this.table?.get("isCanExit") === true;
     if ((variant === VARIANT_POOL || variant === VARIANT_DEALS) && seriesRuns) {
-      app().panel?.showDialog?.(
+      zuno.panel.showDialog(
         "rummy",
-        t("RUMMY.ZHONGTUTUICHU"),
+        zuno.i18n.t("RUMMY.ZHONGTUTUICHU"),
         () => leave(),
         () => {},
       );
@@ -75,8 +62,8 @@ export class gamemenu extends BaseClass {
 
 /** Leaving from the menu always returns to the stake selector of the table's own game. */
 function leave(): void {
-  app().storage?.removeItemByKey?.("practiceJumpToCash");
-  app().room?.exitRoom?.(0);
+  zuno.storage.removeItemByKey("practiceJumpToCash");
+  zuno.room.exitRoom(0);
 }
 
 registerComponent("gamemenu", gamemenu);

@@ -1,5 +1,5 @@
 // The rules page: the platform's rules of one rummy variant in a web view, with a tab per variant.
-import { BaseClass, zuno } from "../../../core";
+import { BaseClass, isRecord, zuno } from "../../../core";
 import { type Node, registerComponent, Toggle, WebView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 
@@ -8,13 +8,6 @@ export const RULE_PAGE_LAYER = 9999;
 
 /** Tab number to rules type: 1 general rules, 2 Points, 3 Pool, 4 Deals. */
 export const RULE_TABS = ["toggle1", "toggle2", "toggle3", "toggle4"] as const;
-
-type NetCallback = (route: string, body: unknown) => void;
-interface RulePeers {
-  gameNet?: { send_msg?(route: string, data: Record<string, unknown>, callback?: NetCallback): void };
-}
-
-const app = () => zuno as unknown as RulePeers;
 
 export class gamerule extends BaseClass {
   rule_view: WebView | null = null;
@@ -43,9 +36,9 @@ export class gamerule extends BaseClass {
     }
     const index = (RULE_TABS as readonly string[]).indexOf(name);
     if (index < 0) return;
-    app().gameNet?.send_msg?.("http.reqRuleLink", { type: index + 1 }, (_route, body) => {
+    zuno.gameNet.send_msg("http.reqRuleLink", { type: index + 1 }, (_route, body) => {
       if (!this.isValid) return;
-      const answer = body && typeof body === "object" ? (body as Record<string, unknown>) : {};
+      const answer = isRecord(body) ? body : {};
       this.updateUI(answer.url, answer.type);
     });
   }

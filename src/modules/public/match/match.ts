@@ -3,13 +3,6 @@ import { BaseClass, zuno } from "../../../core";
 import { Label, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 
-interface MatchPeers {
-  user?: { get?(name: string): unknown };
-  panel?: { showRemoteImage?(node: unknown, address: string): void };
-}
-
-const app = () => zuno as unknown as MatchPeers;
-
 export class match extends BaseClass {
   count = 0;
 
@@ -20,8 +13,8 @@ export class match extends BaseClass {
 
   override onLoad(): void {
     const head = findDeep(this.node, "head");
-    const address = app().user?.get?.("headURL");
-    if (head && typeof address === "string" && address) app().panel?.showRemoteImage?.(head, address);
+    const address = zuno.user.get("headURL");
+    if (head && typeof address === "string" && address) zuno.panel.showRemoteImage(head, address);
   }
 
   initData(seconds: unknown): void {

@@ -3,7 +3,6 @@
 import { BaseClass, changeMoney, zuno } from "../../../core";
 import { type Action, callFunc, getEngine, moveTo, RichText, registerComponent, sequence } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { app } from "../../gamecommon/peers";
 
 export const NOTICE_LAYER = 9999;
 
@@ -57,7 +56,7 @@ export class notice extends BaseClass {
     this.playerData = [];
     this.isPlay = false;
     this.nowAction = null;
-    zuno.emitter?.on("horseRaceLamp", this.updateData, this);
+    zuno.emitter.on("horseRaceLamp", this.updateData, this);
     const director = getEngine().director;
     const scene = director.getScene();
     if (scene && this.node.parent !== scene) {
@@ -133,12 +132,12 @@ export class notice extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off("horseRaceLamp", this);
+    zuno.emitter.off("horseRaceLamp", this);
   }
 }
 
 function realMoneyOn(): boolean {
-  return Number(app().servercfg?.getSwitch_open?.() ?? 0) !== 0;
+  return Number(zuno.servercfg.getSwitch_open() ?? 0) !== 0;
 }
 
 registerComponent("notice", notice);

@@ -1,9 +1,10 @@
 // The hand-record list: the player's recent hands of one game, as the server orders them. The user service
 // keeps the answer while the list is open; closing clears it so the next opening asks again.
-import { BaseClass, toDecimal, zuno } from "../../../core";
+import { BaseClass, text, toDecimal, zuno } from "../../../core";
 import { publicpanelpaths } from "../../../core/panel";
 import { instantiate, Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
+import { RecordDetailsBase } from "../recordDetails/detailKit";
 
 /** One hand as the server lists it. */
 export interface HandRecord {
@@ -16,24 +17,10 @@ export interface HandRecord {
   baseChip?: unknown;
 }
 
-interface RecordPeers {
-  user?: {
-    get?(name: string): unknown;
-    set?(name: string, value: unknown): void;
-    reqUserHandRecords?(gameId: number): void;
-  };
-  room?: { getGameNameById?(gameId: unknown): string | undefined };
-  waitPanel?: { closeWaitByKey?(key: string): void };
-  panel?: { showAsynPanelByName?(name: string, parent?: Node | null): Promise<Node> };
-  utilmgr?: { changeMoney?(value: number | string): string };
-}
-
-const app = () => zuno as unknown as RecordPeers;
-
 /** A hand's result with its fee given back, as money text; "+" in front of a gain. */
 export function resultText(hand: HandRecord): string {
   const result = toDecimal(hand.number);
-  const money = (value: string) => app().utilmgr?.changeMoney?.(value) ?? value;
+  const money = (value: string) => zuno.utilmgr.changeMoney(value);
   if (result === null) return money("");
   const sum = result.plus(toDecimal(hand.gainFee) ?? 0);
   return (sum.gt(0) ? "+" : "") + money(sum.toString());
@@ -56,7 +43,7 @@ export class record extends BaseClass {
     this.content = findDeep(this.node, "content");
     this.rowTemplate = findDeep(this.node, "item");
     if (this.rowTemplate) this.rowTemplate.active = false;
-    zuno.emitter?.on("updateGameRecord", this.fill, this);
+    zuno.emitter.on("updateGameRecord", this.fill, this);
   }
 
   updateUI(gameId: number): void {
@@ -73,11 +60,11 @@ export class record extends BaseClass {
       // One request per opening: an answer the service could not keep must not make the list ask forever.
       if (!this.asked) {
         this.asked = true;
-        app().user?.reqUserHandRecords?.(this.gameID);
+        zuno.user.reqUserHandRecords(this.gameID);
         return;
       }
     }
-    app().waitPanel?.closeWaitByKey?.("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
     const list = answer && typeof answer === "object" ? (answer as { list?: unknown }).list : undefined;
     this.hands = Array.isArray(list) ? list.map((hand) => (hand && typeof hand === "object" ? hand : {})) : [];
     const details = this.detailsPanelName() !== null;
@@ -92,12 +79,11 @@ export class record extends BaseClass {
   }
 
   override OnDestroy(): void {
-    zuno.emitter?.off("updateGameRecord", this);
-    const user = app().user;
-    const cache = user?.get?.("userGameRecord");
+    zuno.emitter.off("updateGameRecord", this);
+    const cache = zuno.user.get("userGameRecord");
     if (cache && typeof cache === "object") {
       (cache as Record<number, unknown>)[this.gameID] = null;
-      user?.set?.("userGameRecord", cache);
+      zuno.user.set("userGameRecord", cache);
     }
   }
 
@@ -108,7 +94,7 @@ export class record extends BaseClass {
   }
 
   private cached(): unknown {
-    const cache = app().user?.get?.("userGameRecord");
+    const cache = zuno.user.get("userGameRecord");
     return cache && typeof cache === "object" ? (cache as Record<number, unknown>)[this.gameID] : undefined;
   }
 
@@ -116,15 +102,15 @@ export class record extends BaseClass {
     if (!this.rowTemplate || !this.content) return;
     const row = instantiate(this.rowTemplate);
     row.active = true;
-    const set = (name: string, text: string) => {
+    const set = (name: string, value: string) => {
       const label = row.getChildByName(name)?.getComponent(Label);
-      if (label) label.string = text;
+      if (label) label.string = value;
     };
     set("id", String(index + 1));
-    set("hand_number", textOf(hand.hand_number));
+    set("hand_number", text(hand.hand_number));
     set("bettype", this.levelText(hand.bettype));
     set("number", resultText(hand));
-    set("end_time", textOf(hand.end_time));
+    set("end_time", text(hand.end_time));
     const button = row.getChildByName("detalis_btn");
     if (button) {
       button.active = details;
@@ -140,7 +126,7 @@ export class record extends BaseClass {
 
   /** The details view of the shown game, when the path table has one. */
   private detailsPanelName(): string | null {
-    const room = app().room?.getGameNameById?.(this.gameID);
+    const room = zuno.room.getGameNameById(this.gameID);
     if (!room) return null;
     const name = `${room}_recordDetails`;
     return Object.hasOwn(publicpanelpaths.paths.otherAsynPrefab, name) ? name : null;
@@ -149,20 +135,16 @@ export class record extends BaseClass {
   private showDetails(button: Node): void {
     const index = this.rows.get(button);
     const name = this.detailsPanelName();
-    const room = app().room?.getGameNameById?.(this.gameID);
+    const room = zuno.room.getGameNameById(this.gameID);
     const area = findDeep(this.node, "recordDetails");
-    const open = app().panel?.showAsynPanelByName;
-    if (index === undefined || !name || !room || !area || !open) return;
+    if (index === undefined || !name || !room || !area) return;
     this.showList(false);
-    open.call(app().panel, name, area).then(
+    zuno.panel.showAsynPanelByName(name, area).then(
       (view) => {
-        const comp = view.getComponent(`${room}RecordDetails`) as unknown as {
-          recordDetailsData?: unknown;
-          init?(): void;
-        } | null;
-        if (!comp) return;
+        const comp = view.getComponent(`${room}RecordDetails`);
+        if (!(comp instanceof RecordDetailsBase)) return;
         comp.recordDetailsData = this.hands[index];
-        comp.init?.();
+        comp.init();
       },
       // No view after all: the list comes back instead of an empty screen.
       () => this.showList(true),
@@ -179,10 +161,6 @@ export class record extends BaseClass {
     const node = this.node.getChildByName(name) ?? findDeep(this.node, name);
     if (node) node.active = active;
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 registerComponent("record", record);

@@ -1,4 +1,5 @@
 // Baccarat hand: banker or not, both hands with their points, and the stake and settlement of each area.
+import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
 import {
   CAPTIONS,
@@ -6,7 +7,6 @@ import {
   cardImage,
   entries,
   GREEN_BRIGHT,
-  isRecord,
   list,
   mapOf,
   present,

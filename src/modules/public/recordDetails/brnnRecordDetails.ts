@@ -1,18 +1,8 @@
 // Hundred-player bull-bull hand: per line (the banker's first) the cards, the hand type as background, type
 // and multiple pictures, the stake and the settlement. Results here never carry a "+".
+import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import {
-  CAPTIONS,
-  caption,
-  cardImage,
-  GREEN,
-  isRecord,
-  list,
-  mapOf,
-  present,
-  RecordDetailsBase,
-  twoPlace,
-} from "./detailKit";
+import { CAPTIONS, caption, cardImage, GREEN, list, mapOf, present, RecordDetailsBase, twoPlace } from "./detailKit";
 
 export class brnnRecordDetails extends RecordDetailsBase {
   init(): void {

@@ -1,6 +1,6 @@
 // Shared pieces of the record-detail views: amounts in hundredths, signs and colours, room-type captions, card
 // pictures and the parsed payload. Each view shows one finished hand of its game.
-import { BaseClass, cutFloat, toDecimal, zuno } from "../../../core";
+import { BaseClass, isRecord, sameId, toDecimal, zuno } from "../../../core";
 import { artFrame, Color, instantiate, Label, type Node, Sprite, type SpriteAtlas, SpriteFrame } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 
@@ -11,8 +11,6 @@ export const GREEN_BRIGHT = new Color(0, 220, 80, 255);
 export const GREEN = new Color(0, 161, 11, 255);
 export const BROWN = new Color(152, 72, 0, 255);
 export const OWN_BRAG = new Color(216, 114, 64, 255);
-
-export const isRecord = (v: unknown): v is Json => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** An amount in hundredths as its shortest decimal text: 1234 "12.34", 1250 "12.5", 1200 "12". */
 export function exact(value: unknown): string | undefined {
@@ -33,9 +31,8 @@ export function twoPlace(value: unknown): string | undefined {
 
 /** The money helper's cut of an amount in hundredths. */
 export function cut(value: unknown): string | undefined {
-  const kit = (zuno as unknown as { mathKit?: { cutFloat?(v: number | string): string | undefined } }).mathKit;
   if (typeof value !== "number" && typeof value !== "string") return undefined;
-  return kit?.cutFloat ? kit.cutFloat(value) : cutFloat(value);
+  return zuno.mathKit.cutFloat(value);
 }
 
 export const isAbove0 = (value: unknown): boolean => toDecimal(value)?.gt(0) ?? false;
@@ -45,8 +42,7 @@ export function signed(text: string, value: unknown, sign = true): string {
   return sign && isAbove0(value) ? `+${text}` : text;
 }
 
-export const t = (key: string): string =>
-  (zuno as unknown as { i18n?: { t?(k: string): string } }).i18n?.t?.(key) ?? key;
+export const t = (key: string): string => zuno.i18n.t(key);
 
 export const CAPTIONS = {
   keyed: [
@@ -183,9 +179,7 @@ export const present = (v: unknown): boolean => v !== undefined && v !== null &&
 
 /** The player's own line: its `logicId` is the user record's. */
 export function isOwn(logicId: unknown): boolean {
-  const user = (zuno as unknown as { user?: { get?(name: string): unknown } }).user;
-  const own = user?.get?.("logicID");
-  return present(logicId) && present(own) && String(logicId) === String(own);
+  return sameId(logicId, zuno.user.get("logicID"));
 }
 
 /** A fresh copy of the view's row template under its list. */

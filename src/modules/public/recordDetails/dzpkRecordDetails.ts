@@ -1,4 +1,5 @@
 // Texas hold'em hand: blinds, the community cards and one row per player with stake, result and hand type.
+import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
 import {
   BROWN,
@@ -8,7 +9,6 @@ import {
   GREEN_BRIGHT,
   holdemCardImage,
   isOwn,
-  isRecord,
   list,
   newRow,
   present,

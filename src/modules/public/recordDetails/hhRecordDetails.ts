@@ -1,5 +1,6 @@
 // Red-black hand: the black, red and lucky areas' stakes and settlements, both sides' cards and hand types, and
 // which side won.
+import { isRecord } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
 import {
   CAPTIONS,
@@ -8,7 +9,6 @@ import {
   entries,
   exact,
   GREEN,
-  isRecord,
   list,
   mapOf,
   present,

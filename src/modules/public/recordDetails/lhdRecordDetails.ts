@@ -1,5 +1,6 @@
 // Dragon-tiger hand: banker or not, the dragon and tiger cards, the winning areas and each area's stake and
 // settlement.
+import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
 import {
   CAPTIONS,
@@ -7,7 +8,6 @@ import {
   cardImage,
   cut,
   GREEN,
-  isRecord,
   mapOf,
   present,
   RED,

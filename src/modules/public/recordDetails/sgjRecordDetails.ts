@@ -1,4 +1,5 @@
 // Fruit machine hand: the stake of each of the eight areas and one item per reward with its fruit and multiple.
+import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
 import {
   CAPTIONS,
@@ -6,7 +7,6 @@ import {
   entries,
   exact,
   GREEN,
-  isRecord,
   mapOf,
   newRow,
   present,

@@ -1,6 +1,8 @@
 // Roulette hand: the winning number on its colour and one item per bet with its numbers, stake and result.
+
+import { isRecord } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { CAPTIONS, caption, GREEN, isRecord, newRow, present, RecordDetailsBase, twoPlace } from "./detailKit";
+import { CAPTIONS, caption, GREEN, newRow, present, RecordDetailsBase, twoPlace } from "./detailKit";
 
 const REDS = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
 

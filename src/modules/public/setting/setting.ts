@@ -1,30 +1,13 @@
 // The settings panel. Its lobby view holds the sound switches, the account's name, the version and the
 // language choice; its table view holds the sound switches with volume sliders. Every value lives in the audio
 // service's settings record.
-import { BaseClass, goToLogin, type SoundSettings, zuno } from "../../../core";
+import { BaseClass, goToLogin, type SoundSettings, text, zuno } from "../../../core";
 import { Label, type Node, ProgressBar, registerComponent, Slider, TOUCH, Toggle } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 
 /** A slider or bar never shows less than this, so the handle stays where it can be taken. */
 export const MIN_VOLUME_SHOWN = 0.02;
 
-interface SettingPeers {
-  audio?: {
-    get?(name: string): unknown;
-    openBGM?(): void;
-    closeBGM?(): void;
-    openSE?(): void;
-    closeSE?(): void;
-    setBGMVolume?(volume: number): void;
-    setSoundEffectVolume?(volume: number): void;
-    saveVolume?(): void;
-  };
-  user?: { get?(name: string): unknown };
-  servercfg?: { getHallVersion?(): unknown };
-  storage?: { getItem?(key: string): unknown };
-}
-
-const app = () => zuno as unknown as SettingPeers;
 const shown = (volume: number) => Math.max(MIN_VOLUME_SHOWN, volume);
 
 type Sound = "music" | "effect";
@@ -54,7 +37,7 @@ export class setting extends BaseClass {
     if (this.GS) this.GS.active = false;
 
     this.setText("versioncode", `V${versionText()}`);
-    this.setText("username", String(app().user?.get?.("nickname") ?? ""));
+    this.setText("username", text(zuno.user.get("nickname")));
 
     const sound = this.settings();
     for (const toggle of this.BGM) showSwitch(toggle, sound.BGMPlayState, "music");
@@ -106,10 +89,10 @@ export class setting extends BaseClass {
   override onSliderProcess(node: Node, progress: number): void {
     if (node.name === "musicslider") {
       if (this.musicbar) this.musicbar.progress = shown(progress);
-      app().audio?.setBGMVolume?.(progress);
+      zuno.audio.setBGMVolume(progress);
     } else if (node.name === "effectslider") {
       if (this.effectbar) this.effectbar.progress = shown(progress);
-      app().audio?.setSoundEffectVolume?.(progress);
+      zuno.audio.setSoundEffectVolume(progress);
     }
   }
 
@@ -121,7 +104,7 @@ export class setting extends BaseClass {
   }
 
   private onRelease(): void {
-    app().audio?.saveVolume?.();
+    zuno.audio.saveVolume();
   }
 
   private switchSound(node: Node, sound: Sound): void {
@@ -129,16 +112,16 @@ export class setting extends BaseClass {
     if (!toggle) return;
     const on = toggle.isChecked;
     showSwitch(toggle, on, sound);
-    const audio = app().audio;
+    const audio = zuno.audio;
     if (sound === "music") {
-      if (on) audio?.openBGM?.();
-      else audio?.closeBGM?.();
-    } else if (on) audio?.openSE?.();
-    else audio?.closeSE?.();
+      if (on) audio.openBGM();
+      else audio.closeBGM();
+    } else if (on) audio.openSE();
+    else audio.closeSE();
   }
 
   private settings(): SoundSettings {
-    const live = app().audio?.get?.("BGMSE") as Partial<SoundSettings> | undefined;
+    const live = zuno.audio.get("BGMSE") as Partial<SoundSettings> | undefined;
     return {
       BGMPlayState: live?.BGMPlayState !== false,
       SoundEffectPlayState: live?.SoundEffectPlayState !== false,
@@ -157,9 +140,9 @@ export class setting extends BaseClass {
     return findDeep(this.node, name);
   }
 
-  private setText(name: string, text: string): void {
+  private setText(name: string, value: string): void {
     const label = this.find(name)?.getComponent(Label);
-    if (label) label.string = text;
+    if (label) label.string = value;
   }
 }
 
@@ -169,10 +152,10 @@ function volumeOf(value: unknown): number {
 
 /** The stored version of the last update, else the packaged one. */
 function versionText(): string {
-  const stored = app().storage?.getItem?.("localVersionCode") as { localVersionCode?: unknown } | undefined;
+  const stored = zuno.storage.getItem("localVersionCode") as { localVersionCode?: unknown } | undefined;
   const code = stored?.localVersionCode;
   if (code !== undefined && code !== null && code !== "") return String(code);
-  return String(app().servercfg?.getHallVersion?.() ?? "");
+  return zuno.servercfg.getHallVersion();
 }
 
 function showSwitch(toggle: Toggle, on: boolean, sound: Sound): void {
