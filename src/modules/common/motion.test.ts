@@ -15,7 +15,7 @@ import { type KitStage, kitStage } from "./testkit";
 let stage: KitStage;
 afterEach(() => {
   stage.engine.dispose();
-  delete (zuno as unknown as Record<string, unknown>).emitter;
+  Reflect.deleteProperty(zuno, "emitter");
 });
 
 const at = (n: Node) => [n.x, n.y];

@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core";
 import { defineTemplate, type Platform } from "../../engine";
+import { ServerCfg } from "../../services/servercfg";
 import "./ChannelActive";
 import "./NativeOnlyActive";
 import { ChannelStyleCfg } from "./ChannelStyleCfg";
 import { type KitStage, kitStage } from "./testkit";
 
 let stage: KitStage;
-const z = zuno as unknown as Record<string, unknown>;
 afterEach(() => {
   stage.engine.dispose();
-  delete z.servercfg;
-  delete z.developInfo;
+  Reflect.deleteProperty(zuno, "servercfg");
+  zuno.developInfo = undefined;
   zuno.isDevelop = false;
 });
+
+/** The real configuration service with a switch table as the server sent it. */
+function configWith(switches: Record<string, number> | null): void {
+  zuno.servercfg = Object.assign(new ServerCfg(stage.engine), { switchConfig: switches });
+}
 
 const shopButton = defineTemplate({
   name: "shop",
@@ -30,15 +35,16 @@ describe("ChannelActive", () => {
     ["the switch is 0 and the developer record is off", { hall_up_shop_btn: 0 }, { isDevelop: 0 }, false],
   ])("when %s the node is shown: %s", (_name, switches, developInfo, shown) => {
     stage = kitStage();
-    z.servercfg = { getSwitchConfig: () => switches };
-    z.developInfo = developInfo;
+    configWith(switches);
+    zuno.developInfo = developInfo;
     expect(stage.mount(shopButton).active).toBe(shown);
   });
 
-  test("with no configuration service the node is shown; the decision is not revisited", () => {
+  test("with no switch table yet the node is shown; the decision is not revisited", () => {
     stage = kitStage();
+    configWith(null);
     const node = stage.mount(shopButton);
-    z.servercfg = { getSwitchConfig: () => ({ hall_up_shop_btn: 0 }) };
+    configWith({ hall_up_shop_btn: 0 });
     node.active = false;
     node.active = true;
     expect(node.active).toBe(true);

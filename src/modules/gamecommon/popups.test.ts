@@ -7,6 +7,7 @@ import { BaseHead, BaseHeadGame } from "./BaseHead";
 import { Hint } from "./hint";
 import { faultText, MsgErrorTip } from "./MsgErrorTip";
 import { Networkpopups, NOTICE_DEFAULTS } from "./Networkpopups";
+import { loginTestApp } from "./testkit";
 
 afterEach(disposeApp);
 
@@ -92,11 +93,19 @@ describe("top-up dialogs", () => {
   function recordDialogs() {
     const dialogs: unknown[][] = [];
     let shops = 0;
-    const panel = {
-      showDialog: (...args: unknown[]) => dialogs.push(args),
-      showShop: () => shops++,
-    };
-    Object.assign(zuno, { panel, i18n: { t: (key: string) => key } });
+    loginTestApp({
+      services: {
+        panel: {
+          showDialog: (...args: unknown[]) => {
+            dialogs.push(args);
+            return undefined;
+          },
+          showShop: () => {
+            shops++;
+          },
+        },
+      },
+    });
     return { dialogs, shops: () => shops };
   }
 

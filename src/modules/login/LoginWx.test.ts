@@ -1,36 +1,37 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../../config/settings";
 import { lifecycle, zuno } from "../../core";
-import { createHeadlessDevice, Node, type Platform, Scene, setDevice } from "../../engine";
-import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
+import { createHeadlessDevice, Node, type Platform, setDevice } from "../../engine";
+import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 import { LoginWx } from "./LoginWx";
 
-let app: HeadlessApp;
+let app: LoginTestApp;
 afterEach(() => {
   app.engine.dispose();
   setDevice(null);
   lifecycle.g_iosWxCode = undefined;
 });
 
-const services = () => zuno as unknown as Record<string, unknown>;
 const ACTIVITY = settings.androidActivityClass;
 
-function wxApp(platform: Platform, stored: Record<string, unknown> = {}, channel: Record<string, unknown> | null = {}) {
-  app = createHeadlessApp({ sys: { platform } });
+function wxApp(platform: Platform, stored: Record<string, object> = {}, channel: Record<string, unknown> | null = {}) {
   const headless = createHeadlessDevice({ form: platform === "ios" ? "ios" : "android" });
   setDevice(headless.device);
   const logins: unknown[][] = [];
   const wxLogins: unknown[] = [];
-  services().logon = { reqWxAccLogin: (...args: unknown[]) => logins.push(args) };
-  services().storage = { getItem: (key: string) => stored[key] };
-  services().servercfg = { loadSetting: () => Promise.resolve(channel) };
-  services().platform = { wxLogin: (id: string) => wxLogins.push(id) };
-  services().loginWxReset = false;
-  const scene = new Scene("login");
-  app.engine.director.runScene(scene);
+  app = loginTestApp({
+    sys: { platform },
+    services: {
+      logon: { reqWxAccLogin: (...args: unknown[]) => logins.push(args) },
+      servercfg: { loadSetting: () => Promise.resolve(channel) },
+    },
+  });
+  for (const [key, value] of Object.entries(stored)) zuno.storage.setItem(key, value);
+  vi.spyOn(zuno.platform, "wxLogin").mockImplementation((id) => wxLogins.push(id));
+  zuno.loginWxReset = false;
   const node = new Node("wx");
   const wx = node.addComponent(LoginWx);
-  scene.addChild(node);
+  app.scene.addChild(node);
   return { ...headless, logins, wxLogins, wx, node };
 }
 
@@ -40,9 +41,9 @@ describe("WeChat login poller", () => {
     let ready = false;
     native.script(ACTIVITY, "getCodeSuccess", () => ready);
     native.script(ACTIVITY, "getCode", "auth-code-1");
-    services().loginWxReset = true;
+    zuno.loginWxReset = true;
     await app.advance(16);
-    expect(services().loginWxReset).toBe(false);
+    expect(zuno.loginWxReset).toBe(false);
     expect(wxLogins).toEqual(["wx-app-7"]);
     await app.advance(2000);
     expect(native.calls.filter((c) => c.method === "getCodeSuccess").length).toBe(4);
@@ -77,7 +78,7 @@ describe("WeChat login poller", () => {
     ["a browser does nothing", "browser", {}, [], 0],
     ["a cache without an open id authorises", "android", { wxLoginCache: { uid: 3 } }, [], 1],
   ] as const)("%s", async (_case, platform, stored, expectedLogins, authorisations) => {
-    const { logins, wxLogins, wx } = wxApp(platform as Platform, stored as Record<string, unknown>);
+    const { logins, wxLogins, wx } = wxApp(platform as Platform, stored as Record<string, object>);
     wx.wechatLogin();
     await app.advance(0);
     expect(logins).toEqual(expectedLogins);

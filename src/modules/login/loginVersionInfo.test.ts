@@ -10,8 +10,7 @@ test.each([
   ["a loaded record", { version: "1.2.0", channelId: 7, srcCreateTime: "0612" }, "1.2.0 7", "1.2.0 7 0612 ^"],
   ["a record without those keys", {}, " 0", " 0  ^"],
 ])("readers over %s", (_name, record: Record<string, unknown>, info, withTime) => {
-  app = loginTestApp();
-  (zuno as unknown as { servercfg: unknown }).servercfg = { getLocalTagByKey: (key: string) => record[key] };
+  app = loginTestApp({ services: { servercfg: { getLocalTagByKey: (key) => record[key] } } });
   expect(loginVersionInfo.getVersionInfo()).toBe(info);
   expect(loginVersionInfo.getVersionInfoTime()).toBe(withTime);
   zuno.storage.setItem("hallHotVersionTime", { createTime: "t9" });
@@ -20,7 +19,12 @@ test.each([
 
 test("the channel id reads empty before the configuration service exists", () => {
   app = loginTestApp();
-  delete (zuno as unknown as { servercfg?: unknown }).servercfg;
-  expect(loginVersionInfo.getChannelId()).toBe("");
-  expect(loginVersionInfo.getLoginWxId()).toBe("");
+  const made = zuno.servercfg;
+  Reflect.deleteProperty(zuno, "servercfg");
+  try {
+    expect(loginVersionInfo.getChannelId()).toBe("");
+    expect(loginVersionInfo.getLoginWxId()).toBe("");
+  } finally {
+    zuno.servercfg = made;
+  }
 });

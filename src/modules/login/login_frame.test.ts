@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
 import { Button, EditBox, instantiate, type Node, type Platform } from "../../engine";
 import { tap } from "../../engine/testing";
@@ -15,22 +15,26 @@ const WHITE = { r: 255, g: 255, b: 255 };
 function loginPanel(options: { platform?: Platform; imageCheck?: boolean } = {}) {
   const calls: unknown[][] = [];
   let passImageCheck: (() => void) | undefined;
-  app = loginTestApp({ sys: { platform: options.platform ?? "browser" } });
-  const services = zuno as unknown as Record<string, Record<string, unknown>>;
-  services.servercfg.getVByK = (key: string) => (key === "code_open_status" ? (options.imageCheck ? 1 : 0) : undefined);
-  services.panel.showFangShua = (pass: () => void) => {
-    calls.push(["showFangShua"]);
-    passImageCheck = pass;
-  };
-  services.logon = {
-    reqTouLogin: () => calls.push(["reqTouLogin"]),
-    reqAccLogin: (...args: unknown[]) => calls.push(["reqAccLogin", ...args]),
-    reqFaceBookAccLogin: (...args: unknown[]) => calls.push(["reqFaceBookAccLogin", ...args]),
-  };
-  services.platform = {
-    loginToFacebook: (isLogin: boolean) => calls.push(["loginToFacebook", isLogin]),
-    commonTrackEvents: (name: string, text: string) => calls.push(["track", name, text]),
-  };
+  app = loginTestApp({
+    sys: { platform: options.platform ?? "browser" },
+    services: {
+      servercfg: { getVByK: (key) => (key === "code_open_status" ? (options.imageCheck ? 1 : 0) : undefined) },
+      panel: {
+        showFangShua: (pass) => {
+          calls.push(["showFangShua"]);
+          passImageCheck = pass;
+          return undefined;
+        },
+      },
+      logon: {
+        reqTouLogin: () => calls.push(["reqTouLogin"]),
+        reqAccLogin: (...args: unknown[]) => calls.push(["reqAccLogin", ...args]),
+        reqFaceBookAccLogin: (...args: unknown[]) => calls.push(["reqFaceBookAccLogin", ...args]),
+      },
+    },
+  });
+  vi.spyOn(zuno.platform, "loginToFacebook").mockImplementation((isLogin) => calls.push(["loginToFacebook", isLogin]));
+  vi.spyOn(zuno.platform, "commonTrackEvents").mockImplementation((name, text) => calls.push(["track", name, text]));
   const root = instantiate(template);
   app.scene.addChild(root);
   const panel = root.getComponent(login_frame)!;

@@ -1,5 +1,5 @@
 // The login road's panels leave nothing behind: opened and closed many times, no node, listener or timer grows.
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
 import { instantiate, type NodeTemplate } from "../../engine";
 import { expectNoLeaks, leakSnapshot } from "../../engine/testing";
@@ -18,7 +18,7 @@ test.each([
 ])("%s opened and closed 50 times leaves no listeners, nodes or timers", async (_name, template: NodeTemplate) => {
   app = loginTestApp();
   // The hot-update window waits for its signals; none comes here.
-  Object.assign((zuno as unknown as { panel: object }).panel, { preloadLoinMode: () => new Promise(() => {}) });
+  vi.spyOn(zuno.panel, "preloadLoinMode").mockReturnValue(new Promise(() => {}));
   await app.advance(20);
   const before = leakSnapshot(app.engine);
   const bus = zuno.emitter.count();

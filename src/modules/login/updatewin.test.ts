@@ -1,5 +1,5 @@
 // The hot-update window on a headless Android device: files in memory, manifests and files from the simulator.
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
 import { zuno } from "../../core";
 import {
@@ -48,7 +48,6 @@ interface Setup {
 /** The window as the login scene makes it, with the signals it waits for. */
 function hotUpdateWindow(setup: Setup = {}) {
   const platform = setup.platform ?? "android";
-  app = loginTestApp({ sys: { platform, os: platform === "android" ? "Android" : "Unknown" } });
   files = new FileUtils({ fs: new MemoryFileSystem(), writablePath: "/data/" });
   setDevice(createDevice({ files }));
   files.createDirectory("/app");
@@ -67,30 +66,35 @@ function hotUpdateWindow(setup: Setup = {}) {
   files.setSearchPaths(["/app/"]);
 
   const calls: string[] = [];
-  const services = zuno as unknown as Record<string, unknown>;
   const config: Record<string, unknown> = {
     hotUrl: sim.serverConfig().hotUrl,
     version: setup.newest ?? "1.0.0",
     downLoadPage: setup.downLoadPage,
   };
-  services.servercfg = {
-    getLocalTag: async () => ({ channelId: 1 }),
-    getIsUpdate: () => setup.switchOn ?? true,
-    getHotDownVersion: () => config.version,
-    getVByK: (key: string) => config[key],
-    openDownLoad: () => config.downLoadPage || false,
-  };
-  services.platform = {
-    getVersion: () => setup.installed ?? "1.0.0",
-    payOutWeb: (url: string) => calls.push(`browser ${url}`),
-  };
-  const panel = zuno as unknown as { panel: Record<string, unknown> };
-  Object.assign(panel.panel, {
-    preloadLoinMode: async () => calls.push("preloadLoinMode"),
-    preloadPublicMode: async () => calls.push("preloadPublicMode"),
+  app = loginTestApp({
+    sys: { platform, os: platform === "android" ? "Android" : "Unknown" },
+    services: {
+      servercfg: {
+        getLocalTag: async () => ({ channelId: 1 }),
+        getIsUpdate: () => setup.switchOn ?? true,
+        getHotDownVersion: () => config.version,
+        getVByK: (key) => config[key],
+        openDownLoad: () => config.downLoadPage || false,
+      },
+    },
   });
-  services.scene = { setNextSceneTag: (tag: number) => calls.push(`next ${tag}`) };
-  services.logon = { autoLogin: () => calls.push("autoLogin") };
+  vi.spyOn(zuno.platform, "getVersion").mockReturnValue(setup.installed ?? "1.0.0");
+  vi.spyOn(zuno.platform, "payOutWeb").mockImplementation((url) => calls.push(`browser ${url}`));
+  vi.spyOn(zuno.panel, "preloadLoinMode").mockImplementation(async () => {
+    calls.push("preloadLoinMode");
+    return { failed: [] };
+  });
+  vi.spyOn(zuno.panel, "preloadPublicMode").mockImplementation(async () => {
+    calls.push("preloadPublicMode");
+    return { failed: [] };
+  });
+  vi.spyOn(zuno.scene, "setNextSceneTag").mockImplementation((tag) => calls.push(`next ${tag}`));
+  vi.spyOn(zuno.logon, "autoLogin").mockImplementation(() => calls.push("autoLogin") > 0);
   zuno.emitter.on("login.updateend", () => calls.push("login.updateend"), calls);
   if (setup.local !== null) zuno.storage.setItem("localVersionCode", { localVersionCode: setup.local ?? "1.0.0" });
   zuno.storage.setItem("remoteVersionCode", { remoteVersionCode: setup.remote ?? "1.0.0" });
@@ -130,15 +134,11 @@ describe("hot-update window", () => {
   test("waits for both start signals", async () => {
     app = loginTestApp({ sys: { platform: "browser" } });
     const calls: string[] = [];
-    let loaded = (_v?: unknown) => {};
-    Object.assign((zuno as unknown as { panel: object }).panel, {
-      preloadLoinMode: () => new Promise((ok) => (loaded = ok)),
-      preloadPublicMode: async () => {},
-    });
-    (zuno as unknown as Record<string, unknown>).servercfg = {
-      getLocalTag: async () => ({}),
-      getIsUpdate: () => false,
-    };
+    let loaded = () => {};
+    vi.spyOn(zuno.panel, "preloadLoinMode").mockReturnValue(new Promise((ok) => (loaded = () => ok({ failed: [] }))));
+    vi.spyOn(zuno.panel, "preloadPublicMode").mockResolvedValue({ failed: [] });
+    vi.spyOn(zuno.servercfg, "getLocalTag").mockResolvedValue({});
+    vi.spyOn(zuno.servercfg, "getIsUpdate").mockReturnValue(false);
     zuno.emitter.on("login.updateend", () => calls.push("end"), calls);
     app.scene.addChild(instantiate(template));
     zuno.emitter.emit("updateServerCfg", {});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
 import { EditBox, instantiate, Label, type Node, type NodeTemplate, Scene } from "../../engine";
 import { tap } from "../../engine/testing";
@@ -9,7 +9,6 @@ import debugpanelTemplate from "./res/debug/debugpanel.prefab";
 import playerItemTemplate from "./res/playerList/playerItem.prefab";
 import playerListTemplate from "./res/playerList/playerList.prefab";
 import "./match/match";
-import { changeMoney } from "../../core";
 import type { changetable } from "./changetable/changetable";
 import type { debugpanel } from "./debug/debugpanel";
 import type { match } from "./match/match";
@@ -18,47 +17,40 @@ import type { playerList } from "./playerList/playerList";
 let app: LoginTestApp;
 afterEach(() => app.engine.dispose());
 
-const services = () => zuno as unknown as Record<string, unknown>;
-
 function roomApp(sceneName = "rummy") {
-  app = loginTestApp();
   const calls: unknown[][] = [];
   const record =
     (name: string) =>
-    (...args: unknown[]) => {
+    (...args: unknown[]): undefined => {
       calls.push([name, ...args]);
+      return undefined;
     };
-  const user = { coin: 500 as unknown, headURL: "https://img.example/h.png", get: (k: string) => (user as never)[k] };
-  services().user = {
-    ...user,
-    get: (k: string) => (user as Record<string, unknown>)[k],
-    reqMyInfo: record("reqMyInfo"),
-  };
+  const user: Record<string, unknown> = { coin: 500, headURL: "https://img.example/h.png" };
   const panel = {
-    dialogs: [] as { text: string; confirm: () => void; cancelLabel: string; confirmLabel: string }[],
-    showDialog(
-      _kind: string,
-      text: string,
-      confirm: () => void,
-      _c: unknown,
-      cancelLabel: string,
-      confirmLabel: string,
-    ) {
-      this.dialogs.push({ text, confirm, cancelLabel, confirmLabel });
+    dialogs: [] as { text: string; confirm?: () => void; cancelLabel?: string; confirmLabel?: string }[],
+  };
+  app = loginTestApp({
+    services: {
+      user: { get: (k) => user[k], reqMyInfo: record("reqMyInfo") },
+      panel: {
+        showDialog(_kind, text, confirm, _cancel, cancelLabel, confirmLabel) {
+          panel.dialogs.push({ text, confirm, cancelLabel, confirmLabel });
+          return undefined;
+        },
+        showShop: record("showShop"),
+        showTip: record("showTip"),
+        showDebugPanel: record("showDebugPanel"),
+        showRemoteImage: (_node, address) => calls.push(["image", address]),
+      },
+      room: {
+        exitRoom: record("exitRoom"),
+        changeTable: record("changeTable"),
+        getPlayerOp: (id) => (id === 102 ? "rummy.roomHandler.playerOp" : undefined),
+        curEnterGameID: 102,
+        curEnterGameRank: 3,
+      },
     },
-    showShop: record("showShop"),
-    showTip: record("showTip"),
-    showDebugPanel: record("showDebugPanel"),
-    showRemoteImage: (_node: Node, address: string) => calls.push(["image", address]),
-  };
-  services().panel = panel;
-  services().room = {
-    exitRoom: record("exitRoom"),
-    changeTable: record("changeTable"),
-    getPlayerOp: (id: number) => (id === 102 ? "rummy.roomHandler.playerOp" : undefined),
-    curEnterGameID: 102,
-    curEnterGameRank: 3,
-  };
+  });
   const scene = new Scene(sceneName);
   app.engine.director.runScene(scene);
   const open = <T>(template: NodeTemplate, type: string): { root: Node; comp: T } => {
@@ -139,8 +131,10 @@ describe("next-round countdown", () => {
     expect(panel.dialogs.map((d) => [d.text, d.cancelLabel, d.confirmLabel])).toEqual(
       dialog ? [["DIALOG.NOGOLD", "DIALOG.CANCEL", "DIALOG.PAY"]] : [],
     );
-    panel.dialogs[0]?.confirm();
-    if (dialog) expect(calls).toEqual([["showShop"]]);
+    if (dialog) {
+      panel.dialogs[0].confirm!();
+      expect(calls).toEqual([["showShop"]]);
+    }
   });
 
   test("leave sends the exit and closes", async () => {
@@ -177,17 +171,16 @@ describe("player list", () => {
   function listApp() {
     const kit = roomApp();
     const pending: ((node: Node) => void)[] = [];
-    const showAsynPanelByName = (name: string, parent: Node) =>
+    const showAsynPanelByName = (name: string, parent?: Node | null) =>
       new Promise<Node>((resolve) => {
         expect(name).toBe("playerItem");
         pending.push(() => {
           const row = instantiate(playerItemTemplate);
-          parent.addChild(row);
+          parent!.addChild(row);
           resolve(row);
         });
       });
-    (kit.panel as Record<string, unknown>).showAsynPanelByName = showAsynPanelByName;
-    services().utilmgr = { changeMoney };
+    vi.spyOn(zuno.panel, "showAsynPanelByName").mockImplementation(showAsynPanelByName);
     const { root, comp } = kit.open<playerList>(playerListTemplate, "playerList");
     const rows = () =>
       root

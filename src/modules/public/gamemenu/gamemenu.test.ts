@@ -12,19 +12,25 @@ afterEach(() => app.engine.dispose());
 type Call = [string, ...unknown[]];
 
 function openMenu(table: Record<string, unknown>) {
-  app = loginTestApp();
   const calls: Call[] = [];
-  const dialogs: { text: string; confirm: () => void; cancel: () => void }[] = [];
-  const services = zuno as unknown as Record<string, unknown>;
-  services.room = { exitRoom: (type: number) => calls.push(["exitRoom", type]) };
-  services.panel = {
-    showSetting: (...args: unknown[]) => calls.push(["showSetting", ...args]),
-    showNewGameRule: (type: number) => calls.push(["showNewGameRule", type]),
-    showDialog: (kind: string, text: string, confirm: () => void, cancel: () => void) => {
-      calls.push(["showDialog", kind, text]);
-      dialogs.push({ text, confirm, cancel });
+  const dialogs: { text: string; confirm?: () => void; cancel?: () => void }[] = [];
+  app = loginTestApp({
+    services: {
+      room: { exitRoom: (type) => calls.push(["exitRoom", type]) },
+      panel: {
+        showSetting: (...args: unknown[]) => {
+          calls.push(["showSetting", ...args]);
+          return undefined;
+        },
+        showNewGameRule: (type) => calls.push(["showNewGameRule", type]),
+        showDialog: (kind, text, confirm, cancel) => {
+          calls.push(["showDialog", kind, text]);
+          dialogs.push({ text, confirm, cancel });
+          return undefined;
+        },
+      },
     },
-  };
+  });
   zuno.storage.setItem("practiceJumpToCash", { gameId: 3 });
   const root = instantiate(template);
   app.canvas.addChild(root);
@@ -60,11 +66,11 @@ describe("table menu", () => {
     expect(root.isValid).toBe(false);
     expect(calls).toEqual([["showDialog", "rummy", "RUMMY.ZHONGTUTUICHU"]]);
 
-    dialogs[0].cancel();
+    dialogs[0].cancel!();
     expect(calls).toHaveLength(1);
     expect(jumpKept()).toBe(true);
 
-    dialogs[0].confirm();
+    dialogs[0].confirm!();
     expect(calls.at(-1)).toEqual(["exitRoom", 0]);
     expect(jumpKept()).toBe(false);
   });

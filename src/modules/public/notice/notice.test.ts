@@ -10,9 +10,8 @@ let switchOpen = 1;
 afterEach(() => app.engine.dispose());
 
 function marquee() {
-  app = loginTestApp();
   switchOpen = 1;
-  (zuno as unknown as { servercfg: unknown }).servercfg = { getSwitch_open: () => switchOpen };
+  app = loginTestApp({ services: { servercfg: { getSwitch_open: () => switchOpen } } });
   const root = instantiate(template);
   app.canvas.addChild(root);
   const marquee = root.getComponent(notice)!;

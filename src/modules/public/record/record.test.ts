@@ -22,30 +22,22 @@ const hand = (fields: Record<string, unknown> = {}) => ({
 });
 
 function recordsApp() {
-  app = loginTestApp();
-  const services = zuno as unknown as Record<string, unknown>;
-  const user = {
-    userGameRecord: {} as Record<number, unknown>,
-    asked: [] as number[],
-    get(name: string) {
-      return (this as unknown as Record<string, unknown>)[name];
-    },
-    set(name: string, value: unknown) {
-      (this as unknown as Record<string, unknown>)[name] = value;
-    },
-    reqUserHandRecords(gameId: number) {
-      this.asked.push(gameId);
-    },
-  };
+  const asked: number[] = [];
   const closedWaits: string[] = [];
-  services.user = user;
-  services.room = { getGameNameById: (id: number) => ({ 102: "rummy", 203: "fPoolRummy" })[id] };
-  services.waitPanel = { closeWaitByKey: (key: string) => closedWaits.push(key) };
+  const games: Record<number, string> = { 102: "rummy", 203: "fPoolRummy" };
+  app = loginTestApp({
+    services: {
+      user: { reqUserHandRecords: (gameId) => asked.push(gameId) },
+      room: { getGameNameById: (id) => games[Number(id)] },
+      waitPanel: { closeWaitByKey: (key) => closedWaits.push(key) },
+    },
+  });
+  const user = { asked, cache: () => zuno.user.userGameRecord };
   const panel = new PanelMgr(app.engine);
   panel.publicPanelDict.record = new Prefab("modules/public/res/record/record", template);
   /** The user service stored an answer of a game. */
   const answer = (gameId: number, body: unknown) => {
-    user.userGameRecord[gameId] = body;
+    zuno.user.userGameRecord[gameId] = body;
     zuno.emitter.emit("updateGameRecord");
   };
   const open = (gameId: number) => panel.showNewGameRecord(gameId)!;
@@ -132,7 +124,7 @@ describe("hand-record list", () => {
     answer(102, { list: [hand()] });
     tap(first.getChildByPath("panel/close")!);
     expect(first.isValid).toBe(false);
-    expect(user.userGameRecord[102]).toBeNull();
+    expect(user.cache()[102]).toBeNull();
     expect(zuno.emitter.hasListeners("updateGameRecord")).toBe(false);
 
     const second = open(102);

@@ -30,7 +30,7 @@ export function openView<T extends { set(n: string, v: unknown): void; init(): v
   hand: unknown,
   logicID: unknown = 1001,
 ): { view: Node; comp: T; opener: Node } {
-  (zuno as unknown as Record<string, unknown>).user = { get: (k: string) => (k === "logicID" ? logicID : undefined) };
+  zuno.user.set("logicID", logicID);
   const opener = new Node("record");
   const panel = new Node("panel");
   const mask = new Node("mask");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { readSoundSettings, zuno } from "../../../core";
+import { readSoundSettings, type SoundSettings, zuno } from "../../../core";
 import { PanelMgr } from "../../../core/panel";
 import { Label, type Node, Prefab, ProgressBar, Slider, Toggle } from "../../../engine";
 import { centerOf, drag, tap } from "../../../engine/testing";
@@ -10,15 +10,16 @@ import { MIN_VOLUME_SHOWN, setting } from "./setting";
 let app: LoginTestApp;
 afterEach(() => app.engine.dispose());
 
-const services = () => zuno as unknown as Record<string, unknown>;
-
 /** Opens the panel through the panel manager, as the lobby (false) and the table menu (no argument) do. */
 function openSettings(options: { sound?: Record<string, unknown>; versionCode?: string; tableView?: boolean } = {}) {
-  app = loginTestApp();
+  app = loginTestApp({
+    services: {
+      servercfg: { getHallVersion: () => "1.0.3" },
+      user: { get: (name) => (name === "nickname" ? "Asha" : undefined) },
+    },
+  });
   zuno.audio.BGMSE = readSoundSettings(options.sound ?? {});
   if (options.versionCode) zuno.storage.setItem("localVersionCode", { localVersionCode: options.versionCode });
-  services().servercfg = { getHallVersion: () => "1.0.3" };
-  services().user = { get: (name: string) => (name === "nickname" ? "Asha" : undefined) };
   const panel = new PanelMgr(app.engine);
   panel.publicPanelDict.setting = new Prefab("modules/public/res/setting/setting", template);
   const root = (options.tableView === false ? panel.showSetting(false) : panel.showSetting())!;
@@ -78,7 +79,7 @@ describe("settings panel", () => {
     tap(at(`GS/${name}`));
     expect(toggle(`GS/${name}`).isChecked).toBe(false);
     expect([at(`GS/${name}/checkmark`).active, at(`GS/${name}/${offMark}`).active]).toEqual([false, true]);
-    expect((live() as unknown as Record<string, unknown>)[field]).toBe(false);
+    expect(live()[field as keyof SoundSettings]).toBe(false);
     expect(stored()?.[field]).toBe(false);
 
     tap(at(`GS/${name}`));
@@ -98,12 +99,12 @@ describe("settings panel", () => {
     engine.input.dispatchTouch("start", start.x, start.y);
     const low = pointOn(slider, 0.25);
     engine.input.dispatchTouch("move", low.x, low.y);
-    expect((live() as unknown as Record<string, number>)[field]).toBeCloseTo(0.25);
+    expect(live()[field as keyof SoundSettings]).toBeCloseTo(0.25);
     expect(bar.progress).toBeCloseTo(0.25);
     expect(stored()).toBeUndefined();
     const none = pointOn(slider, 0);
     engine.input.dispatchTouch("move", none.x, none.y);
-    expect((live() as unknown as Record<string, number>)[field]).toBe(0);
+    expect(live()[field as keyof SoundSettings]).toBe(0);
     expect(bar.progress).toBe(MIN_VOLUME_SHOWN);
     engine.input.dispatchTouch("end", none.x, none.y);
     expect(stored()?.[field]).toBe(0);
