@@ -77,11 +77,9 @@ test("a fresh page shows the login panel; a guest login reaches the connector wi
   const login = sim.control.requestsOf("http.reqLogin")[0]!;
   expect(login.body).toMatchObject({ plat: 2 });
   expect(await nextScene(page)).toEqual({ nextSceneTag: 2 });
-  // Once the room service stands, the platform's answer leads on: the room state, then the lobby.
-  if (await page.evaluate(() => !!(globalThis as unknown as { zuno: { room?: unknown } }).zuno.room)) {
-    await sim.control.waitForRequest("http.reqMyRoomState", 10_000, true);
-    await node(page, "plaza").waitFor({ state: "attached" });
-  }
+  // The platform's answer leads on: the room state, then the lobby.
+  await sim.control.waitForRequest("http.reqMyRoomState", 10_000, true);
+  await node(page, "plaza").waitFor({ state: "attached" });
   await page.context().close();
 });
 
@@ -162,17 +160,10 @@ test("a marquee message pushed by the platform scrolls across", async () => {
   // The room state sends a player without a table to the lobby; the marquee is opened there.
   await page.locator('[data-node="plaza"]').first().waitFor({ state: "attached" });
   const uid = sim.control.requestsOf("gate.entry.req")[0]?.body.uid;
-  // Stand-ins for the services that do this after a login: the real-money answer and the lobby's top bar.
-  await page.evaluate(async () => {
-    const z = (globalThis as unknown as { zuno: Record<string, Record<string, (...a: unknown[]) => unknown>> }).zuno;
-    if (!z.user) z.servercfg.reqNewControl();
-  });
+  // The lobby asks for the real-money answer after a login; the marquee is opened as the lobby's top bar does.
   await sim.control.waitForRequest("http.ReqOpenhide", 10_000, true);
-  type Services = { zuno: { servercfg: { getSwitch_open(): unknown }; panel: { showNotice(): unknown } } };
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as Services).zuno.servercfg.getSwitch_open()))
-    .toBe(1);
-  await page.evaluate(() => (globalThis as unknown as Services).zuno.panel.showNotice());
+  await expect.poll(() => page.evaluate(() => globalThis.zuno.servercfg.getSwitch_open())).toBe(1);
+  await page.evaluate(() => globalThis.zuno.panel.showNotice());
   await node(page, "notice").waitFor({ state: "attached" });
 
   const pushed = sim.control.push({ uid: Number(uid), server: "connector" }, "horseRaceLamp", {

@@ -20,28 +20,17 @@ afterAll(async () => {
   await sim?.stop();
 });
 
-type PageZuno = {
-  servercfg: {
-    getServerCfg(): { gameSvrHost?: string } | null;
-    loadHallVersion(): Promise<unknown>;
-    loadChannel(): Promise<unknown>;
-    loadSetting(): Promise<unknown>;
-    loadSettingCb(tag: unknown): void;
-  };
-  logon: { reqTouLogin(): void };
-  platform: { getDeviceUUID(): string };
-};
-
 async function appReady(page: Page): Promise<void> {
   await page.goto(sim.url);
   await page.waitForSelector("#app[data-ready='1']");
-  await page.waitForFunction(() => Boolean((globalThis as unknown as { zuno?: PageZuno }).zuno?.logon));
+  // The page's `zuno` is there once the start scene has started the app.
+  await page.waitForFunction(() => "zuno" in globalThis && "logon" in globalThis.zuno);
 }
 
 /** The configuration chain, unless the start scene has already run it. */
 async function configured(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const z = (globalThis as unknown as { zuno: PageZuno }).zuno;
+    const z = globalThis.zuno;
     const done = () => Boolean(z.servercfg.getServerCfg()?.gameSvrHost);
     for (let i = 0; i < 20 && !done(); i++) await new Promise((ok) => setTimeout(ok, 50));
     if (done()) return;
@@ -49,16 +38,14 @@ async function configured(page: Page): Promise<void> {
     await z.servercfg.loadChannel();
     z.servercfg.loadSettingCb(await z.servercfg.loadSetting());
   });
-  await page.waitForFunction(() =>
-    Boolean((globalThis as unknown as { zuno: PageZuno }).zuno.servercfg.getServerCfg()?.gameSvrHost),
-  );
+  await page.waitForFunction(() => Boolean(globalThis.zuno.servercfg.getServerCfg()?.gameSvrHost));
 }
 
 test("a guest login in the page enters the platform, and the guest's device id outlives a reload", async () => {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await appReady(page);
   await configured(page);
-  await page.evaluate(() => (globalThis as unknown as { zuno: PageZuno }).zuno.logon.reqTouLogin());
+  await page.evaluate(() => globalThis.zuno.logon.reqTouLogin());
   await expect
     .poll(() => sim.control.requestsOf("connector.entryHandler.enterPlat").length, { timeout: 10000 })
     .toBe(1);
@@ -69,10 +56,8 @@ test("a guest login in the page enters the platform, and the guest's device id o
 
   await page.reload();
   await page.waitForSelector("#app[data-ready='1']");
-  await page.waitForFunction(() => Boolean((globalThis as unknown as { zuno?: PageZuno }).zuno?.platform));
-  const deviceId = await page.evaluate(() =>
-    (globalThis as unknown as { zuno: PageZuno }).zuno.platform.getDeviceUUID(),
-  );
+  await page.waitForFunction(() => "zuno" in globalThis && "platform" in globalThis.zuno);
+  const deviceId = await page.evaluate(() => globalThis.zuno.platform.getDeviceUUID());
   expect(deviceId).toBe(player.deviceId);
   await page.close();
 });

@@ -123,7 +123,7 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
     .at(-1)!;
   sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
   sim.control.clearRequests();
-  await page.evaluate(() => (globalThis as unknown as { zuno: { user: { reqMyInfo(): void } } }).zuno.user.reqMyInfo());
+  await page.evaluate(() => globalThis.zuno.user.reqMyInfo());
   await sim.control.waitForRequest("http.reqMyInfo", 5000, true);
   await page.screenshot({ path: screenshotPath("journey-lobby") });
 
@@ -151,14 +151,11 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
 
   // Heard moves of the other seats, from the page's own bus.
   await page.evaluate(() => {
-    const g = globalThis as unknown as {
-      zuno: { emitter: { on(e: string, f: (d: { uid?: unknown }) => void, o: object): void } };
-      __moves: unknown[];
-    };
+    const g = globalThis as typeof globalThis & { __moves: unknown[] };
     g.__moves = [];
     const owner = {};
     for (const e of ["rummy_getCard", "rummy_putCard", "rummy_dropCard"])
-      g.zuno.emitter.on(e, (d) => g.__moves.push([e, d?.uid]), owner);
+      g.zuno.emitter.on(e, (d: { uid?: unknown } | undefined) => g.__moves.push([e, d?.uid]), owner);
   });
 
   // The own turn comes after the bots ahead; a tap on the closed deck draws only then.
