@@ -1,5 +1,5 @@
 // Recovery actions by result code, run once the code's error tip has faded.
-import { net } from "./peers";
+import { zuno } from "../core/zuno";
 
 export type Recovery = "roomState" | "restart" | "forgetLogin" | "lobby";
 
@@ -14,22 +14,21 @@ export class NetErrMgr {
   constructor(private readonly restart: () => void = () => globalThis.reStartGame?.()) {}
 
   dealWithError(code: unknown): void {
-    const z = net();
     switch (RECOVERY.get(Number(code))) {
       case "roomState":
-        z.room?.reqMyRoomState?.();
+        zuno.room.reqMyRoomState();
         break;
       case "restart":
-        z.storage?.removeItemByKey?.("loginCache");
+        zuno.storage.removeItemByKey("loginCache");
         this.restart();
         break;
       case "forgetLogin":
-        z.storage?.removeItemByKey?.("loginCache");
-        z.storage?.removeItemByKey?.("wxLoginCache");
-        z.loginWxReset = false;
+        zuno.storage.removeItemByKey("loginCache");
+        zuno.storage.removeItemByKey("wxLoginCache");
+        zuno.loginWxReset = false;
         break;
       case "lobby":
-        z.scene?.switchGame?.(z.scenetag?.PLAZA ?? 2);
+        zuno.scene.switchGame(zuno.scenetag.PLAZA);
         break;
       default:
         break;

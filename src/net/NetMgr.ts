@@ -1,7 +1,7 @@
 // The pending-request table behind `zuno.gameNet`: token gate, request numbering, one record per route, and the
 // check that resends unanswered HTTP requests and closes a socket whose request goes unanswered.
+import { zuno } from "../core/zuno";
 import type { Timers } from "../engine";
-import { closeWait } from "./peers";
 
 /** Transport kinds. */
 export const G_NETTYPE = { httpPost: 1, httpGet: 3, pomelo: 4 } as const;
@@ -28,6 +28,10 @@ export const TOKEN_FREE_ROUTES: ReadonlySet<string> = new Set([
 export const RESEND_AFTER_MS = 5000;
 
 export type Callback = (route: string, body: unknown) => void;
+/** Why a socket request ended without an answer. */
+export type FailReason = "unsent" | "dropped";
+/** Told when a socket request ends without an answer; its answer then never comes. */
+export type Failed = (route: string, reason: FailReason) => void;
 export type RequestData = Record<string, unknown>;
 
 export interface RequestEnvelope {
@@ -44,6 +48,7 @@ export interface MsgRecord {
   sendNum: number;
   msg: RequestEnvelope | RequestData | string;
   waitreconnect?: boolean;
+  failed?: Failed;
 }
 
 /** What `convertMsg` answers when the token gate refuses a route. */
@@ -96,11 +101,18 @@ export class NetMgr {
     this.reconnectingRecord.delete(G_NETTYPE.pomelo);
   }
 
+  /** Drops every pending socket request; each caller that asked to hear of it is told its request was dropped. */
   clearPomeloReqs(): void {
     this.reconnectingRecord.delete(G_NETTYPE.pomelo);
-    for (const [route, record] of this.msgrecords) {
-      if (record.serverType === G_NETTYPE.pomelo) this.msgrecords.delete(route);
-    }
+    const dropped = [...this.msgrecords.values()].filter((r) => r.serverType === G_NETTYPE.pomelo);
+    for (const record of dropped) this.fail(record, "dropped");
+  }
+
+  /** Ends a pending request without an answer and tells its caller. */
+  fail(record: MsgRecord, reason: FailReason): void {
+    if (!this.isPending(record)) return;
+    this.msgrecords.delete(record.route);
+    record.failed?.(record.route, reason);
   }
 
   resendPomeloReqs(): void {
@@ -156,7 +168,7 @@ export class NetMgr {
 
   doneWithRoute(route: string, _code?: unknown): void {
     this.msgrecords.delete(route);
-    if (this.msgrecords.size === 0) closeWait("loading");
+    if (this.msgrecords.size === 0) zuno.waitPanel.closeWaitByKey("loading");
   }
 
   checkReq(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../core/zuno";
 import { ERROR_CODES, NetCode } from "./NetCode";
 import { answer, disposeNetKit, makeNetKit, type NetKit, server } from "./net.testkit";
@@ -6,16 +6,9 @@ import { answer, disposeNetKit, makeNetKit, type NetKit, server } from "./net.te
 let kit: NetKit;
 afterEach(() => disposeNetKit(kit));
 
-const z = zuno as unknown as Record<string, unknown>;
-
-/** The kit with recording room and scene services. */
+/** The kit, whose room and scene services record their calls. */
 function withPeers(): NetKit {
   kit = makeNetKit();
-  z.room = {
-    noServer_exitRoom: (tag: number) => kit.log.push(`exitRoom:${tag}`),
-    reqMyRoomState: () => kit.log.push("reqMyRoomState"),
-  };
-  z.scene = { switchGame: (tag: number) => kit.log.push(`switchGame:${tag}`) };
   return kit;
 }
 
@@ -43,6 +36,8 @@ describe("the filter", () => {
     withPeers();
     const mgr = kit.net.getNetMgr();
     mgr.setLoginInfo(1, "t");
+    kit.net.connect("game.test", 1, () => {});
+    kit.sockets.last.accept();
     mgr.pomeloConnected();
     kit.net.send_msg("area.a", {});
     kit.net.send_msg("http.queResult", {});
@@ -72,22 +67,17 @@ describe("the filter", () => {
     if (tag !== undefined) kit.storage.setItem("nextSceneTag", JSON.stringify({ nextSceneTag: tag }));
     const buttons: (() => void)[] = [];
     const labels: unknown[] = [];
-    (z.panel as Record<string, unknown>).showDialog = (
-      kind: string,
-      text: string,
-      ok: () => void,
-      cancel: () => void,
-      cancelLabel: string,
-      okLabel: string,
-    ) => {
-      kit.log.push(`dialog:${kind}:${text === zuno.i18n!.t("ERRORTIPS.CHIPSFEW") ? "CHIPSFEW" : text}`);
-      buttons.push(ok, cancel);
+    vi.spyOn(zuno.panel, "showDialog").mockImplementation((kind, text, ok, cancel, cancelLabel, okLabel) => {
+      kit.log.push(`dialog:${kind}:${text === zuno.i18n.t("ERRORTIPS.CHIPSFEW") ? "CHIPSFEW" : text}`);
+      buttons.push(ok!, cancel!);
       labels.push(okLabel, cancelLabel);
-    };
-    (z.panel as Record<string, unknown>).showMsgBox = (kind: string, text: string, ok: () => void) => {
-      kit.log.push(`msgBox:${kind}:${text === zuno.i18n!.t("ERRORTIPS.GOLDFEW") ? "GOLDFEW" : text}`);
-      buttons.push(ok);
-    };
+      return undefined;
+    });
+    vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((kind, text, ok) => {
+      kit.log.push(`msgBox:${kind}:${text === zuno.i18n.t("ERRORTIPS.GOLDFEW") ? "GOLDFEW" : text}`);
+      buttons.push(ok!);
+      return undefined;
+    });
     expect(kit.net.errckect.CheckError("room.enter", 20040015, {})).toBe(false);
     for (const press of buttons) press();
     expect(kit.log.filter((l) => !l.endsWith(":loading"))).toEqual(expected);
@@ -120,15 +110,15 @@ describe("recovery after the tip has faded", () => {
       for (const code of [10020003, 20010001]) {
         kit.storage.setItem("loginCache", "{}");
         kit.storage.setItem("wxLoginCache", "{}");
-        z.loginWxReset = true;
+        zuno.loginWxReset = true;
         kit.net.errckect.CheckError("http.reqLogin", code, {});
         kit.tipDone.shift()!();
         expect([kit.storage.getItem("loginCache"), restarts.length]).toEqual([null, code === 20010001 ? 1 : 0]);
-        if (code === 10020003) expect([kit.storage.getItem("wxLoginCache"), z.loginWxReset]).toEqual([null, false]);
+        if (code === 10020003) expect([kit.storage.getItem("wxLoginCache"), zuno.loginWxReset]).toEqual([null, false]);
       }
     } finally {
       globalThis.reStartGame = restart;
-      delete z.loginWxReset;
+      delete zuno.loginWxReset;
     }
   });
 });

@@ -1,9 +1,10 @@
 // The one filter every arriving message passes: completes the pending record, decides delivery, and turns
 // failing result codes into messages for the player and recovery actions.
+import { isRecord } from "../core/guards";
 import { format } from "../core/string";
+import { zuno } from "../core/zuno";
 import type { NetCode } from "./NetCode";
 import type { NetErrMgr } from "./NetErrMgr";
-import { closeWait, net, showErrorTip, t } from "./peers";
 
 /** Delivered like a success, but the request stays pending (and an HTTP one is sent again). */
 export const CODE_PENDING = 500;
@@ -26,8 +27,6 @@ export interface ErrckectHost {
   netErrMgr: NetErrMgr;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** A code as a whole number; undefined for no code. */
 function readCode(code: unknown): number | undefined {
   if (code === undefined || code === null || code === "") return undefined;
@@ -35,7 +34,7 @@ function readCode(code: unknown): number | undefined {
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 
-const isNextScene = (v: unknown): boolean => isRecord(v) && typeof v.nextSceneTag === "number";
+const isNextScene = (v: unknown): v is { nextSceneTag: number } => isRecord(v) && typeof v.nextSceneTag === "number";
 
 export class Errckect {
   constructor(private readonly host: ErrckectHost) {}
@@ -45,19 +44,19 @@ export class Errckect {
     if (n !== CODE_PENDING) this.host.doneWithRoute(route, n);
     if (route === "http.queResult") return false;
     if (isRecord(body) && body.coolingtime !== undefined && body.coolingtime !== null) {
-      showErrorTip(format(t("ERRORTIPS.CAOZUOTOFAST"), body.coolingtime));
+      zuno.panel.showErrorTip(format(zuno.i18n.t("ERRORTIPS.CAOZUOTOFAST"), body.coolingtime));
       return false;
     }
     if (n === undefined) return true;
     if (SILENT_CODES.has(n)) return false;
-    if (USER_CODE_ERRORS.has(n)) net().emitter?.emit("userCodeError");
+    if (USER_CODE_ERRORS.has(n)) zuno.emitter.emit("userCodeError");
     if (n === CODE_FUNDS_LOW) {
       this.fundsLow();
       return false;
     }
     const text = this.host.netCode.check(n);
     if (text === undefined) return true;
-    showErrorTip(text, () => this.host.netErrMgr.dealWithError(n));
+    zuno.panel.showErrorTip(text, () => this.host.netErrMgr.dealWithError(n));
     return n === CODE_DELIVERED_ANYWAY;
   }
 
@@ -65,28 +64,27 @@ export class Errckect {
   checkSendLimit(n: number): boolean {
     if (n < SEND_LIMIT) return false;
     this.host.reset();
-    net().storage?.removeItemByKey?.("loginCache");
-    closeWait("enterGameWait");
-    showErrorTip(t("ERRORTIPS.SERVERTIMEOUT"));
+    zuno.storage.removeItemByKey("loginCache");
+    zuno.waitPanel.closeWaitByKey("enterGameWait");
+    zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.SERVERTIMEOUT"));
     return true;
   }
 
   private fundsLow(): void {
-    const z = net();
-    const stored = z.storage?.getItem?.("nextSceneTag", isNextScene) as { nextSceneTag: number } | undefined;
+    const stored = zuno.storage.getItem("nextSceneTag", isNextScene);
     const tag = stored?.nextSceneTag;
-    const exit = (to: number) => () => z.room?.noServer_exitRoom?.(to);
+    const exit = (to: number) => () => zuno.room.noServer_exitRoom(to);
     if (tag !== undefined && Math.floor(tag / 100) === 2) {
-      z.panel?.showDialog?.(
+      zuno.panel.showDialog(
         "rummy",
-        t("ERRORTIPS.CHIPSFEW"),
+        zuno.i18n.t("ERRORTIPS.CHIPSFEW"),
         exit(tag),
         exit(tag - 100),
-        t("ERRORTIPS.PLAYCASHGAME"),
-        t("ERRORTIPS.REPLAYPRACTICEGAME"),
+        zuno.i18n.t("ERRORTIPS.PLAYCASHGAME"),
+        zuno.i18n.t("ERRORTIPS.REPLAYPRACTICEGAME"),
       );
     } else {
-      z.panel?.showMsgBox?.("rummy", t("ERRORTIPS.GOLDFEW"), exit(0));
+      zuno.panel.showMsgBox("rummy", zuno.i18n.t("ERRORTIPS.GOLDFEW"), exit(0));
     }
   }
 }

@@ -210,6 +210,29 @@ describe("socket requests", () => {
   });
 });
 
+describe("socket requests that end without an answer", () => {
+  test("one that cannot be sent, or that a reconnect drops, is no longer pending and its caller is told", async () => {
+    kit = makeNetKit();
+    const mgr = kit.net.getNetMgr();
+    mgr.setLoginInfo(1, "t");
+    await connected(kit);
+    const failures: [string, string][] = [];
+    const failed = (route: string, reason: string) => failures.push([route, reason]);
+    kit.net.send_msg("area.bad", { n: 1n }, undefined, failed);
+    kit.net.send_msg("rummyRoom.rummyRoomHandler.playerOp", { op: 2 }, undefined, failed);
+    kit.net.send_msg("area.quiet", {});
+    expect(failures).toEqual([["area.bad", "unsent"]]);
+    expect([...mgr.msgrecords.keys()]).toEqual(["rummyRoom.rummyRoomHandler.playerOp", "area.quiet"]);
+    // The next connection drops what was in flight on the last one.
+    mgr.clearPomeloReqs();
+    expect(failures).toEqual([
+      ["area.bad", "unsent"],
+      ["rummyRoom.rummyRoomHandler.playerOp", "dropped"],
+    ]);
+    expect(mgr.msgrecords.size).toBe(0);
+  });
+});
+
 describe("the endpoint", () => {
   test.each([
     ["plat.test:8080", "http://plat.test:8080"],

@@ -1,6 +1,7 @@
 // The one door to the platform's servers: `zuno.gameNet`. HTTP routes ("http." ...) are posted as envelopes and
 // answered to the caller's callback; every other route is a socket request whose answer, like every push, is
 // emitted on the bus under its route. Both pass the error filter first.
+import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
 import { Errckect } from "./errckect";
 import { Http } from "./http";
@@ -8,6 +9,7 @@ import { NetCode } from "./NetCode";
 import { NetErrMgr } from "./NetErrMgr";
 import {
   type Callback,
+  type Failed,
   G_NETTYPE,
   type MsgRecord,
   NetMgr,
@@ -15,7 +17,6 @@ import {
   type RequestData,
   type RequestEnvelope,
 } from "./NetMgr";
-import { closeWait, net, openNetError, openWait, showTip, t } from "./peers";
 import { type ConnectCallback, PomeloClient } from "./pomelo-client";
 
 declare module "../core/zuno" {
@@ -53,7 +54,7 @@ export class GameNet {
       resend: (records) => this.reSendMsgs(records),
       disconnect: () => this.disconnect(),
     });
-    this.netCode = new NetCode(t);
+    this.netCode = new NetCode((key) => zuno.i18n.t(key));
     this.netErrMgr = new NetErrMgr();
     this.errckect = new Errckect({
       doneWithRoute: (route, code) => this.netMgr.doneWithRoute(route, code),
@@ -70,39 +71,43 @@ export class GameNet {
     globalThis.pomelo = this.pomelo;
   }
 
-  send_msg(route: string, data?: RequestData | string | null, callback?: Callback): void {
+  /**
+   * `callback` hears the answer of an HTTP request; a socket request's answer comes on the bus, and `failed`
+   * hears when one ends without an answer (not sent, or dropped by a reconnect).
+   */
+  send_msg(route: string, data?: RequestData | string | null, callback?: Callback, failed?: Failed): void {
     const message: RequestData | string = data === undefined || data === null ? {} : data;
     if (typeof message === "object") {
-      const cfg = net().servercfg;
-      message.channel = cfg?.getChannelId?.() ?? "";
-      message.packageVersion = cfg?.getHallVersion?.() ?? "";
+      message.channel = zuno.servercfg.getChannelId();
+      message.packageVersion = zuno.servercfg.getHallVersion();
     }
     const converted = this.netMgr.convertMsg(route, message, callback);
     if (converted === REFUSED) return;
     if (converted === undefined) {
-      closeWait("loading");
-      showTip(t("TIPS.GAMESERVERTIMEOUT"));
+      zuno.waitPanel.closeWaitByKey("loading");
+      zuno.panel.showTip(zuno.i18n.t("TIPS.GAMESERVERTIMEOUT"));
       return;
     }
     const { serverType, msg, record } = converted;
+    record.failed = failed;
     if (serverType === G_NETTYPE.httpPost) {
-      openWait("loading");
+      zuno.waitPanel.openWaitByKey("loading");
       this.post(record);
     } else if (serverType === G_NETTYPE.httpGet) {
       this.http.GET(route, msg, record.next);
     } else if (serverType === G_NETTYPE.pomelo) {
-      this.pomeloReq(route, msg);
+      this.sendPomelo(record);
     }
   }
 
   connect(host: string, port: number | string | undefined, connectcb: ConnectCallback): void {
-    openWait("loading");
+    zuno.waitPanel.openWaitByKey("loading");
     this.pomelo.init({
       host,
       port,
       debug: true,
       msgcb: (route, code, body) => {
-        if (this.errckect.CheckError(route, code, body)) net().emitter?.emit(route, body);
+        if (this.errckect.CheckError(route, code, body)) zuno.emitter.emit(route, body);
       },
       connectcb,
     });
@@ -134,17 +139,24 @@ export class GameNet {
     for (const record of records) {
       record.sendNum++;
       if (this.errckect.checkSendLimit(record.sendNum)) {
-        if (record.route === "http.reqGameList") openNetError(t("ERRORCODE.GAMELISTERROR"));
+        if (record.route === "http.reqGameList") zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.GAMELISTERROR"));
         return;
       }
       if (record.serverType === G_NETTYPE.httpPost) this.post(record);
       else if (record.serverType === G_NETTYPE.httpGet) this.http.GET(record.route, record.msg, record.next);
-      else if (record.serverType === G_NETTYPE.pomelo) this.pomeloReq(record.route, record.msg);
+      else if (record.serverType === G_NETTYPE.pomelo) this.sendPomelo(record);
     }
   }
 
-  pomeloReq(route: string, message: unknown): void {
-    this.pomelo.request(route, message);
+  /** Hands a socket request to the socket client; false when it could not be sent. */
+  pomeloReq(route: string, message: unknown): boolean {
+    return this.pomelo.request(route, message);
+  }
+
+  /** A socket request that cannot go is no longer pending, and its caller hears so. */
+  private sendPomelo(record: MsgRecord): void {
+    if (this.pomeloReq(record.route, record.msg)) return;
+    this.netMgr.fail(record, "unsent");
   }
 
   /** First sends and resends alike: an outcome counts only while its record is still the pending one. */

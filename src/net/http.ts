@@ -1,7 +1,8 @@
 // The HTTP transport: one request on the device's HTTP client, its outcome turned into delivery through the
 // error filter, a tip, the network-error overlay, or the caller's own failure reaction. No state, no retries.
+import { isRecord } from "../core/guards";
+import { zuno } from "../core/zuno";
 import { getDevice, type HttpClient, type HttpOutcome } from "../engine";
-import { closeWait, openNetError, showTip, t } from "./peers";
 
 export const HTTP_TIMEOUT_MS = 10_000;
 
@@ -27,8 +28,6 @@ export interface PostOptions {
    */
   isCurrent?: () => boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export class Http {
   constructor(private readonly host: HttpHost) {}
@@ -79,23 +78,23 @@ export class Http {
     timeoutCb: (() => void) | undefined,
     options: PostOptions,
   ): void {
-    closeWait("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
     if (options.isCurrent && !options.isCurrent()) return;
     if (outcome.kind !== "response") {
       if (timeoutCb) timeoutCb();
-      else openNetError(t("ERRORCODE.SERVERH0TIMEOUT"));
+      else zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERH0TIMEOUT"));
       return;
     }
     if (!outcome.ok) {
       if (errCallBack) errCallBack(outcome.status);
-      else if (LOGIN_ROUTES.has(route)) openNetError(t("ERRORCODE.SERVERH0TIMEOUT"));
-      else showTip(t("TIPS.SERVERERROR"));
+      else if (LOGIN_ROUTES.has(route)) zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERH0TIMEOUT"));
+      else zuno.panel.showTip(zuno.i18n.t("TIPS.SERVERERROR"));
       return;
     }
     const parsed = outcome.json();
     // JSON that is no envelope cannot be filed either; it fails like an answer that is no JSON.
     if (!parsed.ok || !isRecord(parsed.value) || !isRecord(parsed.value.head)) {
-      openNetError(t("ERRORCODE.DATAERROR"));
+      zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.DATAERROR"));
       return;
     }
     const answer = parsed.value;
@@ -112,20 +111,20 @@ export class Http {
     errCallBack: (() => void) | undefined,
     timeoutCb: (() => void) | undefined,
   ): void {
-    closeWait("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
     if (outcome.kind !== "response") {
       if (timeoutCb) timeoutCb();
-      else openNetError(t("ERRORCODE.SERVERERROR"));
+      else zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERERROR"));
       return;
     }
     if (!outcome.ok) {
       if (errCallBack) errCallBack();
-      else showTip(t("TIPS.SERVERROADERROR") + route);
+      else zuno.panel.showTip(zuno.i18n.t("TIPS.SERVERROADERROR") + route);
       return;
     }
     const parsed = outcome.json();
     if (!parsed.ok) {
-      openNetError(t("ERRORCODE.DATAERROR"));
+      zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.DATAERROR"));
       return;
     }
     const answer = isRecord(parsed.value) ? { ...parsed.value } : {};

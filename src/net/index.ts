@@ -1,14 +1,21 @@
 /**
- * The request layer and its transports.
+ * The request layer and its transports. Modules reach it as `zuno.gameNet`, fully typed; it reaches the panels,
+ * overlays, records, room, scene and configuration services through `zuno` the same way.
  *
- *   zuno.gameNet (GameNet)        send_msg(route, data, callback), connect(host, port, connectcb), disconnect(),
- *                                 destroy(), setWebHost/getWebHost, getNetMgr(), reSendMsgs(records), pomeloReq.
+ *   zuno.gameNet (GameNet)        send_msg(route, data, callback, failed), connect(host, port, connectcb),
+ *                                 disconnect(), destroy(), setWebHost/getWebHost, getNetMgr(),
+ *                                 reSendMsgs(records), pomeloReq(route, message) (false when not sent).
+ *                                 `callback` hears an HTTP answer; a socket answer comes on the bus under its
+ *                                 route, and `failed(route, reason)` hears a socket request that ended without
+ *                                 one: "unsent" (a body the codec cannot encode, no open socket) or "dropped"
+ *                                 (still in flight when the next connection came up).
  *   zuno.gameNet.http (Http)      the HTTP transport: POST(route, msg, next, errCallBack, timeoutCb) posts to
  *                                 getWebHost() with no pending record and no resend (the start-up configuration
  *                                 request goes this way); GET(route, address, ...).
  *   zuno.gameNet.getNetMgr()      setLoginInfo(uid, token), pomeloConnecting/Connected/Disconnected(),
  *                                 clearPomeloReqs(), doneWithRoute(route), destroy().
- *   globalThis.pomelo             the socket client (init, request, notify, disconnect, clearListener).
+ *   zuno.gameNet.pomelo           the socket client (init, request, notify, disconnect, clearListener); also
+ *                                 `globalThis.pomelo` for the native shell.
  *   zuno.gameNet.errckect         CheckError(route, code, body), checkSendLimit(n).
  *   zuno.gameNet.netCode          check(code): the text for a failing code.
  *   zuno.gameNet.netErrMgr        dealWithError(code): the recovery action.
@@ -24,6 +31,8 @@ export { ERROR_CODES, isSuccessCode, NetCode } from "./NetCode";
 export { NetErrMgr, RECOVERY } from "./NetErrMgr";
 export {
   type Callback,
+  type Failed,
+  type FailReason,
   G_NETTYPE,
   type MsgRecord,
   NetMgr,

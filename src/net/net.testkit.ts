@@ -1,6 +1,8 @@
-// Test support: a headless app with the request layer, a scripted device, and recording stand-ins for the
-// panels, overlays and configuration the layer calls through `zuno`.
+// Test support: a headless app with the request layer, a scripted device, and the services the layer calls
+// through `zuno` made real with spies that record what the player saw and what the layer asked of them.
+import { vi } from "vitest";
 import { Emitter } from "../core/emitter";
+import { PanelMgr, SceneMgr, WaitPanel } from "../core/panel";
 import { Storage } from "../core/storage";
 import { zuno } from "../core/zuno";
 import {
@@ -9,6 +11,7 @@ import {
   HttpClient,
   i18n,
   Message,
+  type Node,
   Package,
   PomeloProtocol,
   setDevice,
@@ -16,13 +19,18 @@ import {
 } from "../engine";
 import { createHeadlessApp, type HeadlessApp } from "../engine/testing";
 import { registerLanguages } from "../i18n";
+import { Room } from "../services/room";
+import { ServerCfg } from "../services/servercfg";
 import { GameNet } from "./gameNet";
 
 export interface NetKit extends HeadlessApp {
   net: GameNet;
   fakeHttp: ReturnType<typeof createHeadlessDevice>["fakeHttp"];
   sockets: ReturnType<typeof createHeadlessDevice>["sockets"];
-  /** What the player saw and the layer did, in order: "tip:", "errorTip:", "open:", "close:", "netError:". */
+  /**
+   * What the player saw and the layer did, in order: "tip:", "errorTip:", "open:", "close:", "netError:",
+   * "msgBox:", "dialog:", and the room and scene calls "exitRoom:", "reqMyRoomState", "switchGame:".
+   */
   log: string[];
   /** Completions handed to error tips, in order. */
   tipDone: (() => void)[];
@@ -30,10 +38,12 @@ export interface NetKit extends HeadlessApp {
   posts(route?: string): { at: number; head: Record<string, unknown>; body: Record<string, unknown> }[];
 }
 
-const z = zuno as unknown as Record<string, unknown>;
+/** The services the kit puts on `zuno`; dispose takes them off again. */
+const KIT_SERVICES = ["emitter", "storage", "servercfg", "panel", "waitPanel", "scene", "room", "gameNet"] as const;
 
 export function makeNetKit(options: { startTime?: number; real?: boolean } = {}): NetKit {
   const app = createHeadlessApp(options.startTime === undefined ? {} : { startTime: options.startTime });
+  const engine = app.engine;
   const { device, fakeHttp, sockets } = createHeadlessDevice();
   const times = new WeakMap<object, number>();
   // Each request is stamped with the virtual time it went out.
@@ -41,7 +51,7 @@ export function makeNetKit(options: { startTime?: number; real?: boolean } = {})
     fetch: (url, init) => {
       const sent = fakeHttp.fetch(url, init);
       const last = fakeHttp.requests.at(-1);
-      if (last) times.set(last, app.engine.now());
+      if (last) times.set(last, engine.now());
       return sent;
     },
   });
@@ -50,39 +60,62 @@ export function makeNetKit(options: { startTime?: number; real?: boolean } = {})
   i18n.init("en");
   const log: string[] = [];
   const tipDone: (() => void)[] = [];
-  z.i18n = i18n;
-  z.emitter = new Emitter((e) => {
+  zuno.i18n = i18n;
+  zuno.emitter = new Emitter((e) => {
     throw e;
   });
-  z.storage = new Storage(app.storage);
-  z.servercfg = { getChannelId: () => 7, getHallVersion: () => "4.2.0" };
-  z.panel = {
-    showTip: (text: string) => log.push(`tip:${text}`),
-    showErrorTip: (text: string, done?: () => void) => {
-      log.push(`errorTip:${text}`);
-      if (done) tipDone.push(done);
-    },
-    showMsgBox: (kind: string, text: string) => log.push(`msgBox:${kind}:${text}`),
-    showDialog: (kind: string, text: string) => log.push(`dialog:${kind}:${text}`),
-  };
+  zuno.storage = new Storage(app.storage);
+
+  const servercfg = new ServerCfg(engine);
+  vi.spyOn(servercfg, "getChannelId").mockReturnValue(7);
+  vi.spyOn(servercfg, "getHallVersion").mockReturnValue("4.2.0");
+  zuno.servercfg = servercfg;
+
+  const panel = new PanelMgr(engine);
+  vi.spyOn(panel, "showTip").mockImplementation((text) => log.push(`tip:${text}`));
+  vi.spyOn(panel, "showErrorTip").mockImplementation((text, done) => {
+    log.push(`errorTip:${text}`);
+    if (done) tipDone.push(done);
+  });
+  vi.spyOn(panel, "showMsgBox").mockImplementation((kind, text) => {
+    log.push(`msgBox:${kind}:${text}`);
+    return undefined;
+  });
+  vi.spyOn(panel, "showDialog").mockImplementation((kind, text) => {
+    log.push(`dialog:${kind}:${text}`);
+    return undefined;
+  });
+  zuno.panel = panel;
+
+  const waitPanel = new WaitPanel(engine);
   const open = new Set<string>();
-  z.waitPanel = {
-    openWaitByKey: (key: string) => {
-      log.push(`open:${key}`);
-      if (key !== "netErrorWait") return Promise.resolve(undefined);
-      // A key already open hands out no node, as the overlays do.
-      if (open.has(key)) return new Promise(() => {});
-      open.add(key);
-      return Promise.resolve({
-        getComponent: () => ({ setErrorInfo: (text: string) => log.push(`netError:${text}`) }),
-      });
-    },
-    closeWaitByKey: (key: string) => log.push(`close:${key}`),
-  };
-  const net = new GameNet(app.engine);
-  z.gameNet = net;
+  vi.spyOn(waitPanel, "openWaitByKey").mockImplementation((key) => {
+    log.push(`open:${key}`);
+    return new Promise<Node>(() => {});
+  });
+  // A key already open hands out no node, so the first text stays.
+  vi.spyOn(waitPanel, "showNetError").mockImplementation((text) => {
+    waitPanel.openWaitByKey("netErrorWait");
+    if (open.has("netErrorWait")) return;
+    open.add("netErrorWait");
+    void Promise.resolve().then(() => log.push(`netError:${text}`));
+  });
+  vi.spyOn(waitPanel, "closeWaitByKey").mockImplementation((key) => log.push(`close:${key}`));
+  zuno.waitPanel = waitPanel;
+
+  const scene = new SceneMgr(engine);
+  vi.spyOn(scene, "switchGame").mockImplementation((tag) => log.push(`switchGame:${tag}`));
+  zuno.scene = scene;
+
+  const room = new Room(engine);
+  vi.spyOn(room, "noServer_exitRoom").mockImplementation((tag) => log.push(`exitRoom:${tag}`));
+  vi.spyOn(room, "reqMyRoomState").mockImplementation(() => log.push("reqMyRoomState"));
+  zuno.room = room;
+
+  const net = new GameNet(engine);
+  zuno.gameNet = net;
   net.setWebHost("plat.test");
-  const started = app.engine.now();
+  const started = engine.now();
   const posts = (route?: string) =>
     fakeHttp.requests
       .filter((r) => r.method === "POST" && (route === undefined || r.route === route))
@@ -96,9 +129,7 @@ export function makeNetKit(options: { startTime?: number; real?: boolean } = {})
 export function disposeNetKit(kit: NetKit): void {
   kit.engine.dispose();
   setDevice(null);
-  for (const key of ["i18n", "emitter", "storage", "servercfg", "panel", "waitPanel", "gameNet", "room", "scene"]) {
-    delete z[key];
-  }
+  for (const key of KIT_SERVICES) Reflect.deleteProperty(zuno, key);
   delete globalThis.pomelo;
 }
 

@@ -141,6 +141,18 @@ describe("messages", () => {
     ]);
   });
 
+  test("a request that cannot go answers false and sends nothing: a body the codec cannot encode, a closed socket", async () => {
+    const { pomelo, socket } = await connected();
+    const frames = socket.sent.length;
+    expect(pomelo.request("area.a", { big: 1n })).toBe(false);
+    expect(pomelo.request("area.a", { ok: 1 })).toBe(true);
+    expect(socket.sent.length).toBe(frames + 1);
+    pomelo.disconnect();
+    expect(pomelo.request("area.a", { ok: 1 })).toBe(false);
+    expect(socket.sent.length).toBe(frames + 1);
+    expect([...pomelo.routeMap.values()]).toEqual(["area.a"]);
+  });
+
   test("a kick is passed on and the client leaves the socket open; a broken frame is dropped", async () => {
     const { socket, events, messages } = await connected();
     server.kick(socket, { reason: "repeated login" });

@@ -102,18 +102,20 @@ export class PomeloClient {
     this.protocol = protocol;
   }
 
-  request(route: string, msg?: unknown): void {
-    if (!route) return;
+  /** Sends one request; false when it could not go: no route, a body the codec cannot encode, or no open socket. */
+  request(route: string, msg?: unknown): boolean {
+    if (!route) return false;
     const id = ++this.reqId;
-    this.routeMap.set(id, route);
     let bytes: Uint8Array;
     try {
       bytes = this.protocol.encodeRequest(id, route, msg ?? {});
     } catch (e) {
-      if (e instanceof PomeloError) return;
+      if (e instanceof PomeloError) return false;
       throw e;
     }
-    this.socket?.send(bytes);
+    if (!this.socket?.send(bytes)) return false;
+    this.routeMap.set(id, route);
+    return true;
   }
 
   notify(route: string, msg?: unknown): void {

@@ -1,7 +1,8 @@
 // Test support for the user, room, area and lobby services: the headless app of services.testkit with the
-// request layer's sends recorded and answered by hand, and recording stand-ins for scenes and panels.
+// request layer's sends recorded and answered by hand, and spies on the scene, panel and audio services.
+import { vi } from "vitest";
 import { zuno } from "../core/zuno";
-import type { KeyValueStore, Node } from "../engine";
+import { type KeyValueStore, Node } from "../engine";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
 type Cb = (route: string, body: unknown) => void;
@@ -39,38 +40,44 @@ export function makeFakes(
   const events: [string, unknown][] = [];
   const opened: Fakes["opened"] = [];
   const net = zuno.gameNet;
-  net.send_msg = (route, data, cb) => {
+  vi.spyOn(net, "send_msg").mockImplementation((route, data, cb) => {
     sent.push({ route, data: (data ?? {}) as Record<string, unknown>, cb });
-  };
-  net.disconnect = () => calls.push("disconnect");
+  });
+  vi.spyOn(net, "disconnect").mockImplementation(() => calls.push("disconnect"));
   const scene = zuno.scene;
-  scene.enterNextScene = () => {
+  vi.spyOn(scene, "enterNextScene").mockImplementation(() => {
     calls.push(`scene:${scene.getNextSceneTag()}`);
     return Promise.resolve();
-  };
-  scene.switchGame = (tag: number) => calls.push(`switchGame:${tag}`);
-  Object.assign(zuno.panel, {
-    showLoading: () => calls.push("loading"),
-    showShop: () => calls.push("shop"),
-    showTip: (text: string, seconds?: number) => kit.log.push(`tip:${text}${seconds ? `:${seconds}s` : ""}`),
-    showAsynPanelByName: (name: string) => {
-      // A component that records every call made on it.
-      const component: Record<string, unknown[][]> = {};
-      const view = new Proxy(
-        {},
-        {
-          get:
-            (_t, method: string) =>
-            (...args: unknown[]) =>
-              (component[method] ??= []).push(args),
-        },
-      );
-      opened.push({ name, component });
-      calls.push(`open:${name}`);
-      return Promise.resolve({ getComponent: () => view } as unknown as Node);
-    },
   });
-  (zuno as unknown as Record<string, unknown>).audio = { stopAllMusic: () => calls.push("stopMusic") };
+  vi.spyOn(scene, "switchGame").mockImplementation((tag) => calls.push(`switchGame:${tag}`));
+  const panel = zuno.panel;
+  vi.spyOn(panel, "showLoading").mockImplementation(() => {
+    calls.push("loading");
+    return undefined;
+  });
+  vi.spyOn(panel, "showShop").mockImplementation(() => calls.push("shop"));
+  vi.spyOn(panel, "showTip").mockImplementation((text, seconds) =>
+    kit.log.push(`tip:${text}${seconds ? `:${seconds}s` : ""}`),
+  );
+  vi.spyOn(panel, "showAsynPanelByName").mockImplementation((name) => {
+    // A panel whose component records every call made on it.
+    const component: Record<string, unknown[][]> = {};
+    const view = new Proxy(
+      {},
+      {
+        get:
+          (_t, method: string) =>
+          (...args: unknown[]) =>
+            (component[method] ??= []).push(args),
+      },
+    );
+    opened.push({ name, component });
+    calls.push(`open:${name}`);
+    const node = new Node(name);
+    vi.spyOn(node, "getComponent").mockReturnValue(view as ReturnType<Node["getComponent"]>);
+    return Promise.resolve(node);
+  });
+  vi.spyOn(zuno.audio, "stopAllMusic").mockImplementation(() => calls.push("stopMusic"));
   return {
     kit,
     sent,

@@ -1,10 +1,11 @@
 // The game catalogue `zuno.gamelistcfg`: the platform's list of games with their stake levels, handed out with
 // the downloaded games first on devices, and the version manifests of the update checks.
+
+import { isRecord, text } from "../core/guards";
 import { isDevice } from "../core/startGame";
 import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import { type Engine, getDevice } from "../engine";
-import { isRecord, openNetError, showTip, t, text } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -67,7 +68,7 @@ export class GameListCfg {
       const result = isRecord(body) ? body.result : undefined;
       if (Array.isArray(result)) this.gameList = result.filter(isEntry);
       // A list that is not one keeps the last good list; the player is told the answer was bad.
-      else showTip(t("ERRORCODE.DATAERROR"));
+      else zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
       done?.();
     });
   }
@@ -106,7 +107,9 @@ export class GameListCfg {
    */
   getGameVersion(address: string): Promise<unknown> {
     return new Promise((resolve) => {
-      zuno.fileutil.remoteJson(address).then(resolve, () => openNetError(t("ERRORCODE.VERSIONCHECK")));
+      zuno.fileutil
+        .remoteJson(address)
+        .then(resolve, () => zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.VERSIONCHECK")));
     });
   }
 

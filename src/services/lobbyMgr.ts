@@ -1,13 +1,13 @@
 // The lobby state `zuno.lobbyMgr`: the catalogue sorted into the lobby's three buckets, the tiles and mode rows
 // the lobby registers, the mode list's opening from outside, the player-count polling, the daily campaign list.
 
+import { isRecord } from "../core/guards";
 import { isObjectRecord } from "../core/storage";
 import { format } from "../core/string";
 import { formatDayKey } from "../core/utilmgr";
 import { zuno } from "../core/zuno";
 import { type Engine, getEngine, type Node } from "../engine";
 import type { GameListEntry } from "./gamelistcfg";
-import { isRecord, t } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -233,7 +233,7 @@ export class LobbyMgr {
 
   private onMadnessAwardShow(push: unknown): void {
     if (!isRecord(push)) return;
-    zuno.panel.showTip(format(t("DOWN.MADNESSFINSH"), push.count, push.award), MADNESS_TIP_SECONDS);
+    zuno.panel.showTip(format(zuno.i18n.t("DOWN.MADNESSFINSH"), push.count, push.award), MADNESS_TIP_SECONDS);
   }
 
   /** Once per run: a new day (by the device's date) opens every campaign again. */

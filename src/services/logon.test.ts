@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
 import { Canvas, md5, Node, Scene } from "../engine";
+import type { ConnectCallback } from "../net/pomelo-client";
 import { AUTO_LOGIN_DELAY_MS, guestProof } from "./logon";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
 type Cb = (route: string, body: unknown) => void;
-type ConnectCb = (event: string, detail?: unknown) => void;
+type ConnectCb = ConnectCallback;
 
 interface FakeNet {
   sent: { route: string; data: Record<string, unknown>; cb?: Cb }[];
@@ -33,23 +34,19 @@ function boot(platform: "browser" | "android" = "browser", realPanels = false) {
   const sent: FakeNet["sent"] = [];
   const connects: FakeNet["connects"] = [];
   const calls: string[] = [];
-  const mgr = {
-    setLoginInfo: (uid: unknown, token: unknown) => calls.push(`login:${uid}:${token}`),
-    pomeloConnected: () => calls.push("connected"),
-    pomeloDisconnected: () => calls.push("disconnected"),
-    clearPomeloReqs: () => calls.push("clearPomeloReqs"),
-  };
-  Object.assign(zuno, {
-    gameNet: {
-      send_msg: (route: string, data: Record<string, unknown>, cb?: Cb) => sent.push({ route, data, cb }),
-      connect: (host: string, port: unknown, cb: ConnectCb) => connects.push({ host, port, cb }),
-      disconnect: () => calls.push("disconnect"),
-      destroy: () => calls.push("destroy"),
-      setWebHost: (a: string) => calls.push(`webhost:${a}`),
-      getNetMgr: () => mgr,
-      pomelo: { clearListener: () => {}, disconnect: () => {} },
-    },
+  const gameNet = zuno.gameNet;
+  const mgr = gameNet.getNetMgr();
+  vi.spyOn(mgr, "setLoginInfo").mockImplementation((uid, token) => calls.push(`login:${uid}:${token}`));
+  vi.spyOn(mgr, "pomeloConnected").mockImplementation(() => calls.push("connected"));
+  vi.spyOn(mgr, "pomeloDisconnected").mockImplementation(() => calls.push("disconnected"));
+  vi.spyOn(mgr, "clearPomeloReqs").mockImplementation(() => calls.push("clearPomeloReqs"));
+  vi.spyOn(gameNet, "send_msg").mockImplementation((route, data, cb) => {
+    sent.push({ route, data: (data ?? {}) as Record<string, unknown>, cb });
   });
+  vi.spyOn(gameNet, "connect").mockImplementation((host, port, cb) => connects.push({ host, port, cb }));
+  vi.spyOn(gameNet, "disconnect").mockImplementation(() => calls.push("disconnect"));
+  vi.spyOn(gameNet, "destroy").mockImplementation(() => calls.push("destroy"));
+  vi.spyOn(gameNet, "setWebHost").mockImplementation((a) => calls.push(`webhost:${a}`));
   zuno.servercfg.servercfg = { ...CONFIG };
   zuno.servercfg.channelId = 1;
   zuno.emitter.emit("updateServerCfg", zuno.servercfg.servercfg);
@@ -235,7 +232,7 @@ describe("login requests and what they leave stored", () => {
     const guest = { plat: 2, pd: "p", le: 1, token: "t", uid: 1, channel: 1, youke_jm: "j" };
     zuno.storage.setItem("loginCache", guest);
     const asked: string[] = [];
-    Object.assign(zuno, { user: { reqMyInfo: () => asked.push("reqMyInfo") } });
+    vi.spyOn(zuno.user, "reqMyInfo").mockImplementation(() => asked.push("reqMyInfo"));
     kit.headless.device.nativeHost.play("getFacebookUsInfoBind", "fb-3", "Mina", "h3");
     expect(last("http.reqBindFacebook")).toEqual({ facebook_id: "fb-3", facebook_nick: "Mina", facebook_head: "h3" });
     net.answer("http.reqBindFacebook", { uid: 1, facebook_id: "fb-3" });

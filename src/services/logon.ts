@@ -1,11 +1,11 @@
 // The session service `zuno.logon`: the logins, the automatic login from the stored record, the socket road
 // gate -> connector -> platform, the reconnect of the connector, the kick and the logout.
 import { settings } from "../config/settings";
+import { isRecord, text } from "../core/guards";
 import { goToLogin, isDevice } from "../core/startGame";
 import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import { type Engine, md5 } from "../engine";
-import { closeWait, isRecord, openWait, peers, showTip, t, text } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -80,7 +80,7 @@ export class Logon {
 
   /** Points the request layer at the platform endpoint of the server configuration. */
   onUpdateServerCfg(cfg?: unknown): void {
-    const config = isRecord(cfg) ? cfg : zuno.servercfg?.getServerCfg();
+    const config = isRecord(cfg) ? cfg : zuno.servercfg.getServerCfg();
     if (!isRecord(config)) return;
     this.serverCfg = config;
     const host = text(config.platSvrHost);
@@ -244,11 +244,11 @@ export class Logon {
     zuno.gameNet.send_msg("http.reqBindFacebook", req, (_route, answer) => {
       if (!isRecord(answer)) return;
       if (BIND_REFUSED.has(Number(answer.code))) {
-        showTip(t("ERRORCODE.E10020078"));
+        zuno.panel.showTip(zuno.i18n.t("ERRORCODE.E10020078"));
         return;
       }
-      peers().user?.reqMyInfo?.();
-      showTip(t("USER.BIND.FACEBOOK"));
+      zuno.user.reqMyInfo();
+      zuno.panel.showTip(zuno.i18n.t("USER.BIND.FACEBOOK"));
       zuno.storage.setItem("facebookLoginCache", answer);
       // The record of the login that is running stays, so the next start still logs in by itself.
       zuno.storage.setItem("lastFacebookLogin", { uid: answer.uid });
@@ -264,14 +264,13 @@ export class Logon {
 
   reqResetPwd(request: Json): void {
     zuno.gameNet.send_msg("http.reqResetPwd", { ...request }, () => {
-      showTip(t("TIPS.RESETPWDSUCCESS"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.RESETPWDSUCCESS"));
       zuno.emitter.emit("closeForget");
     });
   }
 
   sendVerificationCode(request: Json): void {
-    const errorTip = (key: string) =>
-      (zuno as unknown as { panel?: { showErrorTip?(text: string): void } }).panel?.showErrorTip?.(t(key));
+    const errorTip = (key: string) => zuno.panel.showErrorTip(zuno.i18n.t(key));
     errorTip("ERRORTIPS.REQSEND");
     zuno.gameNet.send_msg("http.reqPostPhoneCode", { ...request }, (_route, answer) => {
       if (!isRecord(answer)) return;
@@ -304,14 +303,14 @@ export class Logon {
     this._uid = answer.uid;
     this._token = answer.token;
     zuno.gameNet.getNetMgr().setLoginInfo(this._uid, this._token);
-    const cfg = zuno.servercfg?.getServerCfg();
+    const cfg = zuno.servercfg.getServerCfg();
     this.gate_host = cfg?.gameSvrHost;
     this.gate_port = cfg?.gameSvrPort;
     zuno.gameNet.connect(text(this.gate_host), this.gate_port as number, (event, detail) =>
       this.connectcb(event, detail),
     );
-    const catalogue = peers().gamelistcfg;
-    catalogue?.initGameList?.(() => peers().lobbyMgr?.updateGameList?.(catalogue.getGameList?.()));
+    const catalogue = zuno.gamelistcfg;
+    catalogue.initGameList(() => zuno.lobbyMgr.updateGameList(catalogue.getGameList()));
   }
 
   connectcb(event: string, detail?: unknown): void {
@@ -341,7 +340,7 @@ export class Logon {
   }
 
   connector_entryHandler_enterPlat(_answer: unknown): void {
-    (zuno as unknown as { room?: { reqMyRoomState?(): void } }).room?.reqMyRoomState?.();
+    zuno.room.reqMyRoomState();
   }
 
   private gateConnectCb(event: string, _detail?: unknown): void {
@@ -365,7 +364,7 @@ export class Logon {
     const mgr = zuno.gameNet.getNetMgr();
     if (event === "connect") {
       this.stopReconnect();
-      closeWait("disconnectWait");
+      zuno.waitPanel.closeWaitByKey("disconnectWait");
       mgr.pomeloConnected();
       if (this.plat_state === PLAT_CONNECTOR_ASSIGNED) this.setState(PLAT_ENTERED);
       mgr.clearPomeloReqs();
@@ -373,7 +372,7 @@ export class Logon {
     } else if (event === "disconnect") {
       mgr.pomeloDisconnected();
       this.reconnect();
-      const next = peers().scene?.getNextSceneTag?.() ?? this.storedNextScene() ?? zuno.scenetag.PLAZA;
+      const next = zuno.scene.getNextSceneTag() ?? this.storedNextScene() ?? zuno.scenetag.PLAZA;
       if (next === zuno.scenetag.PLAZA || next === zuno.scenetag.PAYCASH) zuno.disconnect = true;
       this.showReconnecting();
     } else if (event === "onKick") {
@@ -401,10 +400,10 @@ export class Logon {
     // The overlay runs this before it has gone; the new one opens once it has.
     const again = () => {
       this.engine.timers.setTimeout(() => {
-        if (this.reconnectFailures >= 0) openWait("disconnectWait", again);
+        if (this.reconnectFailures >= 0) zuno.waitPanel.openWaitByKey("disconnectWait", again);
       }, 0);
     };
-    openWait("disconnectWait", again);
+    zuno.waitPanel.openWaitByKey("disconnectWait", again);
   }
 
   private stopReconnect(): void {
@@ -436,21 +435,19 @@ export class Logon {
     this.logOut();
     if (this.b_switchAccount) {
       this.b_switchAccount = false;
-      closeWait("enterGameWait");
-      const socket = globalThis.pomelo;
-      socket?.clearListener();
-      socket?.disconnect();
-      peers().waitPanel?.clear?.();
+      zuno.waitPanel.closeWaitByKey("enterGameWait");
+      const socket = zuno.gameNet.pomelo;
+      socket.clearListener();
+      socket.disconnect();
+      zuno.waitPanel.clear();
       const engine = this.engine;
       void engine.director.loadScene("login", () => {
         engine.gc();
-        closeWait("loading");
+        zuno.waitPanel.closeWaitByKey("loading");
       });
       return;
     }
-    const panel = (zuno as unknown as { panel?: { showMsgBox?(kind: string, text: string, ok?: () => void): unknown } })
-      .panel;
-    panel?.showMsgBox?.("", t("MSGBOX.IDISLOGIN"), () => goToLogin());
+    zuno.panel.showMsgBox("", zuno.i18n.t("MSGBOX.IDISLOGIN"), () => goToLogin());
   }
 
   // Helpers.
@@ -458,7 +455,7 @@ export class Logon {
   private usable(answer: Json): boolean {
     // Without both there is no session to enter; the transport has already closed its overlay.
     if (present(answer.uid) && present(answer.token) && answer.token !== "") return true;
-    showTip(t("ERRORCODE.DATAERROR"));
+    zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
     return false;
   }
 
@@ -467,16 +464,16 @@ export class Logon {
   }
 
   private later(login: () => void): void {
-    openWait("loading");
+    zuno.waitPanel.openWaitByKey("loading");
     this.engine.timers.setTimeout(login, AUTO_LOGIN_DELAY_MS);
   }
 
   private gameSvrTag(): unknown {
-    return this.serverCfg?.gameSvrTag ?? zuno.servercfg?.getVByK("gameSvrTag");
+    return this.serverCfg?.gameSvrTag ?? zuno.servercfg.getVByK("gameSvrTag");
   }
 
   private channel(): string | number {
-    return zuno.servercfg?.getChannelId() ?? "";
+    return zuno.servercfg.getChannelId();
   }
 
   private onDevice(): boolean {

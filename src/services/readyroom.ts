@@ -1,8 +1,8 @@
 // The area service `zuno.readyroom`: the client of a game's waiting area. It enters and leaves the area and keeps
 // the rooms the area server pushes by stake level, for the room-list screens.
+import { isRecord } from "../core/guards";
 import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
-import { closeWait, isRecord } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -71,7 +71,7 @@ export class ReadyRoom {
 
   /** Asks for unread mail on the way out, then leaves the area. */
   reqExitArea(): void {
-    (zuno as unknown as { user?: { reqUnread?(): void } }).user?.reqUnread?.();
+    zuno.user.reqUnread();
     zuno.gameNet.send_msg("area.areaHandler.exitArea", {});
   }
 
@@ -88,11 +88,11 @@ export class ReadyRoom {
   }
 
   private onEnterArea(): void {
-    closeWait("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
   }
 
   private onExitArea(): void {
-    closeWait("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
     this.resetData();
   }
 

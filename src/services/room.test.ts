@@ -11,7 +11,7 @@ const EXIT = "rummyRoom.rummyRoomHandler.exitRoom";
 const room = () => zuno.room;
 
 describe("routes of the room servers", () => {
-  test.each([
+  test.each<[number, "getEnterRoom" | "getExitRoom" | "getPlayerOp" | "getPlayerGmOp", string | undefined]>([
     [203, "getEnterRoom", "fPoolRummyRoom.fPoolRummyRoomHandler.enterRoom"],
     [304, "getExitRoom", "mDealRummyRoom.mDealRummyRoomHandler.exitRoom"],
     [102, "getPlayerOp", "rummyRoom.rummyRoomHandler.playerOp"],
@@ -20,7 +20,7 @@ describe("routes of the room servers", () => {
     [105, "getEnterRoom", undefined],
   ])("game %s, %s -> %s", (gameId, op, route) => {
     f = makeFakes();
-    expect((room() as unknown as Record<string, (g: number) => unknown>)[op]!(gameId)).toBe(route);
+    expect(room()[op](gameId)).toBe(route);
   });
 
   test("without a game id the current game's route", () => {

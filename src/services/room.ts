@@ -1,10 +1,10 @@
 // The room service `zuno.room`: the room servers' routes by game, the room check, the room state that picks the
 // scene after every connection, entering and leaving a table, and the disband and automatic-exit pushes.
+import { isRecord, text } from "../core/guards";
 import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
 import { isSuccessCode } from "../net/NetCode";
-import { closeWait, isRecord, t, text } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -43,13 +43,6 @@ export interface RoomUserInfo {
   serviceid?: unknown;
 }
 
-interface RoomPeers {
-  lobbyMgr?: { showGameSelectRoom?(gameId: number, mode?: number): void };
-  gamelistcfg?: { isMatchTypeGameById?(gameId: unknown): boolean };
-  audio?: { stopAllMusic?(): void };
-}
-
-const roomPeers = () => zuno as unknown as RoomPeers;
 const isChangeTable = (v: unknown): v is { state?: unknown } => isObjectRecord(v);
 const isJump = (v: unknown): v is { gameId?: unknown } => isObjectRecord(v);
 const isStandAlone = (v: unknown): v is { gameID?: unknown } => isObjectRecord(v);
@@ -231,11 +224,11 @@ export class Room {
   }
 
   private onExitRoom(answer: unknown): void {
-    closeWait("loading");
+    zuno.waitPanel.closeWaitByKey("loading");
     const body: Json = isRecord(answer) ? answer : {};
     const refusal = this.refusalText(body.code);
     if (refusal !== undefined) {
-      zuno.panel.showMsgBox(t("MSGBOX.TISHI"), refusal);
+      zuno.panel.showMsgBox(zuno.i18n.t("MSGBOX.TISHI"), refusal);
       return;
     }
     zuno.panel.showLoading();
@@ -246,14 +239,14 @@ export class Room {
       this.reqGoldRoomVerify(Number(body.gameId), body.betType);
       return;
     }
-    roomPeers().audio?.stopAllMusic?.();
+    zuno.audio.stopAllMusic();
     const gameId = body.gameId;
     const scene = zuno.scene;
     scene.setNextSceneTag(zuno.scenetag.PLAZA);
-    if (roomPeers().gamelistcfg?.isMatchTypeGameById?.(gameId)) {
+    if (zuno.gamelistcfg.isMatchTypeGameById(gameId)) {
       const jump = zuno.storage.getItem("practiceJumpToCash", isJump)?.gameId;
       const target = typeof jump === "number" ? jump : Number(gameId);
-      void scene.enterNextScene().then(() => roomPeers().lobbyMgr?.showGameSelectRoom?.(target, 3));
+      void scene.enterNextScene().then(() => zuno.lobbyMgr.showGameSelectRoom(target, 3));
       return;
     }
     void scene.enterNextScene().then(() => zuno.emitter.emit("showPromotePot"));
@@ -264,7 +257,7 @@ export class Room {
    * A success code (0 and the like) is no refusal.
    */
   private refusalText(code: unknown): string | undefined {
-    if (isRecord(code)) return text(code.msg) || t("ERRORCODE.DATAERROR");
+    if (isRecord(code)) return text(code.msg) || zuno.i18n.t("ERRORCODE.DATAERROR");
     if (isSuccessCode(code)) return undefined;
     return zuno.gameNet.netCode.check(code);
   }
@@ -273,19 +266,19 @@ export class Room {
   noServer_exitRoom(gameId: number): void {
     zuno.panel.showLoading();
     this.resetData();
-    roomPeers().audio?.stopAllMusic?.();
+    zuno.audio.stopAllMusic();
     if (gameId === 0) {
       zuno.panel.showShop();
       return;
     }
     const scene = zuno.scene;
     scene.setNextSceneTag(zuno.scenetag.PLAZA);
-    void scene.enterNextScene().then(() => roomPeers().lobbyMgr?.showGameSelectRoom?.(gameId, 3));
+    void scene.enterNextScene().then(() => zuno.lobbyMgr.showGameSelectRoom(gameId, 3));
   }
 
   private onDisbandRoom(): void {
-    zuno.panel.showMsgBox("", t("MSGBOX.ROOMBREAK"), () => {
-      closeWait("loading");
+    zuno.panel.showMsgBox("", zuno.i18n.t("MSGBOX.ROOMBREAK"), () => {
+      zuno.waitPanel.closeWaitByKey("loading");
       zuno.scene.switchGame(zuno.scenetag.PLAZA);
     });
   }

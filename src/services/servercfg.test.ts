@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
 import { disposeKit, envelope, type Kit, makeKit } from "./services.testkit";
@@ -175,7 +175,8 @@ describe("review mode and the real-money switch", () => {
     cfg.servercfg = { disVersion: "-1" };
     cfg.hallVersion = "1.0.0";
     expect(cfg.getSwitch_open()).toBeFalsy();
-    Object.assign(zuno, { user: { get: (k: string) => (k === "userID" ? 42 : undefined), getName: () => "Asha" } });
+    vi.spyOn(zuno.user, "get").mockImplementation((k) => (k === "userID" ? 42 : undefined));
+    vi.spyOn(zuno.user, "getName").mockReturnValue("Asha");
     const seen: string[] = [];
     const native = kit.headless.native;
     native.calls.length = 0;

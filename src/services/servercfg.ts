@@ -1,10 +1,10 @@
 // The configuration service `zuno.servercfg`: the hall version and channel, the per-channel configuration file,
 // the server configuration with its switches, review mode and the real-money switch.
 import { settings } from "../config/settings";
+import { isRecord, text } from "../core/guards";
 import { isDevice, packagedChannel, packagedHallVersion } from "../core/startGame";
 import { zuno } from "../core/zuno";
 import { type Engine, getDevice } from "../engine";
-import { isRecord, openNetError, openWait, peers, t, text } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -44,12 +44,12 @@ export class ServerCfg {
   }
 
   loadHallVersion(): Promise<{ localHallVersion: string }> {
-    this.hallVersion = this.onDevice ? text(zuno.platform?.getVersion()) : packagedHallVersion();
+    this.hallVersion = this.onDevice ? text(zuno.platform.getVersion()) : packagedHallVersion();
     return Promise.resolve({ localHallVersion: this.hallVersion });
   }
 
   loadChannel(): Promise<string | number> {
-    this.channelId = this.onDevice ? text(zuno.platform?.getChannelID()) : packagedChannel();
+    this.channelId = this.onDevice ? text(zuno.platform.getChannelID()) : packagedChannel();
     return Promise.resolve(this.channelId);
   }
 
@@ -67,16 +67,16 @@ export class ServerCfg {
     // A slower fetch of the same file must not point the request layer back at `cfgurl` after the chain moved on.
     if (this.localTag) return this.localTag;
     if (outcome.kind !== "response") {
-      openNetError(t("ERRORCODE.SERVERTIMEOUT"));
+      zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERTIMEOUT"));
       return null;
     }
     const parsed = outcome.ok ? outcome.json() : undefined;
     if (!parsed?.ok || !isRecord(parsed.value)) {
-      openNetError(t(outcome.ok ? "ERRORCODE.DATAERROR" : "ERRORCODE.SERVERERROR"));
+      zuno.waitPanel.showNetError(zuno.i18n.t(outcome.ok ? "ERRORCODE.DATAERROR" : "ERRORCODE.SERVERERROR"));
       return null;
     }
     const record = parsed.value;
-    if (typeof record.cfgurl === "string" && record.cfgurl !== "") zuno.gameNet?.setWebHost(record.cfgurl);
+    if (typeof record.cfgurl === "string" && record.cfgurl !== "") zuno.gameNet.setWebHost(record.cfgurl);
     this.localTag = record;
     return record;
   }
@@ -92,15 +92,15 @@ export class ServerCfg {
     this.servercfg = record;
     if (Number(record.isDevelop) === 1) {
       callback?.();
-      zuno.emitter?.emit("updateServerCfg", record);
+      zuno.emitter.emit("updateServerCfg", record);
       return;
     }
-    if (this.onDevice) zuno.platform?.openContacts();
-    openWait("loading");
+    if (this.onDevice) zuno.platform.openContacts();
+    zuno.waitPanel.openWaitByKey("loading");
     const envelope = {
       head: { msgindex: CONFIG_MSGINDEX, token: "", route: "http.reqConfig" },
       body: {
-        username: zuno.platform?.getDeviceUUID() ?? "",
+        username: zuno.platform.getDeviceUUID() ?? "",
         channel: this.channelId,
         packageVersion: this.hallVersion,
       },
@@ -109,8 +109,8 @@ export class ServerCfg {
       "http.reqConfig",
       envelope,
       (_route, body) => this.onConfig(body, callback),
-      () => openNetError(t("ERRORCODE.SERVERERROR")),
-      () => openNetError(t("ERRORCODE.SERVERTIMEOUT")),
+      () => zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERERROR")),
+      () => zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.SERVERTIMEOUT")),
     );
   }
 
@@ -118,7 +118,7 @@ export class ServerCfg {
     const config = isRecord(body) ? body.config : undefined;
     // Without a server configuration nothing after this point can work; the player may start again.
     if (!isRecord(config)) {
-      openNetError(t("ERRORCODE.DATAERROR"));
+      zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.DATAERROR"));
       return;
     }
     const answer = body as Json;
@@ -126,13 +126,13 @@ export class ServerCfg {
     this.servercfg = config;
     config.platSvrPort = Number(config.platSvrPort);
     config.gameSvrPort = Number(config.gameSvrPort);
-    zuno.storage?.setItem("remoteVersionCode", { remoteVersionCode: config.versionCode });
+    zuno.storage.setItem("remoteVersionCode", { remoteVersionCode: config.versionCode });
     if (isRecord(answer.switchconfig)) {
       switches = Object.fromEntries(Object.entries(answer.switchconfig).map(([k, v]) => [k, Number(v)]));
     }
     callback?.();
     this.switchConfig = switches;
-    zuno.emitter?.emit("updateServerCfg", this.servercfg);
+    zuno.emitter.emit("updateServerCfg", this.servercfg);
   }
 
   getChannelId(): string | number {
@@ -217,9 +217,7 @@ export class ServerCfg {
   }
 
   getGameRuleURL(page: string, sceneName?: string): string {
-    const room = zuno as unknown as { room?: { get?(name: string): unknown } };
-    const scenes = zuno as unknown as { scene?: { getSceneNameByID?(tag: unknown): unknown } };
-    const scene = sceneName ?? text(scenes.scene?.getSceneNameByID?.(room.room?.get?.("curEnterGameID")));
+    const scene = sceneName ?? text(zuno.scene.getSceneNameByID(Number(zuno.room.curEnterGameID)));
     return `http://${this.platAddress()}/gamerule/${scene}/${page}.html`;
   }
 
@@ -240,19 +238,19 @@ export class ServerCfg {
     zuno.gameNet.send_msg("http.ReqOpenhide", {}, (_route, body) => {
       if (!isRecord(body)) return;
       this.ReqOpenhideData = body;
-      const user = peers().user;
+      const user = zuno.user;
       const orders = Array.isArray(body.orderList) ? body.orderList : [];
       for (const order of orders) {
         if (!isRecord(order)) continue;
-        zuno.platform?.speacialTrackEvents(
+        zuno.platform.speacialTrackEvents(
           "Purchase",
-          text(user?.get?.("userID")),
-          text(user?.getName?.()),
+          text(user.get("userID")),
+          text(user.getName()),
           text(order.money),
           text(order.name),
         );
       }
-      zuno.emitter?.emit("ReqOpenhide", body);
+      zuno.emitter.emit("ReqOpenhide", body);
     });
   }
 
@@ -265,15 +263,12 @@ export class ServerCfg {
   }
 
   private async loadAddressList(): Promise<void> {
-    const read = peers().fileutil?.readJSON;
-    if (read) {
-      try {
-        const list = await read.call(peers().fileutil, "config/addressList");
-        if (list !== undefined && list !== null) this.addressList = list;
-        return;
-      } catch {
-        // The list is only shown by the identity panel; without it that panel shows no choices.
-      }
+    try {
+      const list = await zuno.fileutil.readJSON("config/addressList");
+      if (list !== undefined && list !== null) this.addressList = list;
+      return;
+    } catch {
+      // The list is only shown by the identity panel; without it that panel shows no choices.
     }
     const result = await this.engine.loader.loadJSON("config/addressList");
     if (result.ok) this.addressList = result.value;

@@ -1,10 +1,11 @@
 // Test support: a headless app started by `startGame` (real bus, records, request layer, bridges and these
-// services) on a scripted device, with recording stand-ins for the panels and overlays.
+// services) on a scripted device, with the panels and overlays recorded by spies on the real services.
+import { vi } from "vitest";
 import { APP_SERVICES as SERVICES } from "../app/services";
 import type { ServiceEntry } from "../core/services";
 import { startGame } from "../core/startGame";
 import { zuno } from "../core/zuno";
-import { createHeadlessDevice, i18n, type KeyValueStore, type Platform, setDevice } from "../engine";
+import { createHeadlessDevice, i18n, type KeyValueStore, Node, type Platform, setDevice } from "../engine";
 import { createHeadlessApp, type HeadlessApp } from "../engine/testing";
 import { registerLanguages } from "../i18n";
 
@@ -19,8 +20,6 @@ export interface Kit extends HeadlessApp {
   /** JSON bodies of the HTTP posts, optionally of one route. */
   posts(route?: string): { head: Record<string, unknown>; body: Record<string, unknown>; url: string }[];
 }
-
-const z = zuno as unknown as Record<string, unknown>;
 
 export function makeKit(
   options: {
@@ -42,42 +41,10 @@ export function makeKit(
   const headless = createHeadlessDevice({ form: platform === "ios" ? "ios" : "android" });
   if (options.fake !== false) setDevice(headless.device);
   startGame(options.table ?? SERVICES);
-  z.i18n = i18n;
+  zuno.i18n = i18n;
   const log: string[] = [];
   const boxes: (() => void)[] = [];
-  const open = new Set<string>();
-  if (!options.realPanels) installStandIns();
-  function installStandIns() {
-    z.panel = {
-      showTip: (text: string) => log.push(`tip:${text}`),
-      showErrorTip: (text: string, done?: () => void) => {
-        log.push(`tip:${text}`);
-        done?.();
-      },
-      showMsgBox: (kind: string, text: string, confirm?: () => void) => {
-        log.push(`box:${kind}:${text}`);
-        boxes.push(confirm ?? (() => {}));
-      },
-    };
-    z.waitPanel = {
-      openWaitByKey: (key: string) => {
-        log.push(`open:${key}`);
-        if (open.has(key)) return new Promise(() => {});
-        open.add(key);
-        return Promise.resolve({
-          getComponent: () => ({ setErrorInfo: (text: string) => log.push(`netError:${text}`) }),
-        });
-      },
-      closeWaitByKey: (key: string) => {
-        open.delete(key);
-        log.push(`close:${key}`);
-      },
-      clear: () => {
-        open.clear();
-        log.push("clear");
-      },
-    };
-  }
+  if (!options.realPanels) recordPanels(log, boxes);
   const heard: [string, unknown][] = [];
   for (const event of ["updateServerCfg", "ReqOpenhide", "loginSuccess"]) {
     zuno.emitter.on(event, (payload: unknown) => heard.push([event, payload]), heard);
@@ -90,6 +57,43 @@ export function makeKit(
         url: r.url,
       }));
   return { ...app, headless, log, boxes, heard, posts };
+}
+
+/** Spies on the real panel and overlay services that log what the player saw, in place of drawing it. */
+export function recordPanels(log: string[], boxes: (() => void)[] = []): void {
+  const open = new Set<string>();
+  vi.spyOn(zuno.panel, "showTip").mockImplementation((text) => {
+    log.push(`tip:${text}`);
+  });
+  vi.spyOn(zuno.panel, "showErrorTip").mockImplementation((text, done) => {
+    log.push(`tip:${text}`);
+    done?.();
+  });
+  vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((kind, text, confirm) => {
+    log.push(`box:${kind}:${text}`);
+    boxes.push(confirm ?? (() => {}));
+    return undefined;
+  });
+  const waitPanel = zuno.waitPanel;
+  vi.spyOn(waitPanel, "openWaitByKey").mockImplementation((key) => {
+    log.push(`open:${key}`);
+    // A key already open hands out no node, as the overlays do.
+    if (open.has(key)) return new Promise<Node>(() => {});
+    open.add(key);
+    return Promise.resolve(new Node(key));
+  });
+  vi.spyOn(waitPanel, "showNetError").mockImplementation((text) => {
+    const first = !open.has("netErrorWait");
+    void waitPanel.openWaitByKey("netErrorWait").then(() => first && log.push(`netError:${text}`));
+  });
+  vi.spyOn(waitPanel, "closeWaitByKey").mockImplementation((key) => {
+    open.delete(key);
+    log.push(`close:${key}`);
+  });
+  vi.spyOn(waitPanel, "clear").mockImplementation(() => {
+    open.clear();
+    log.push("clear");
+  });
 }
 
 export function disposeKit(kit: Kit | undefined): void {

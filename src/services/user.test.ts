@@ -124,7 +124,17 @@ describe("questions about the player", () => {
     expect(zuno.user.getPromoteCodeUrl()).toBe("");
   });
 
-  const flags: [string, Record<string, unknown>, string, boolean][] = [
+  type Question =
+    | "isTourist"
+    | "isBindFacebook"
+    | "isBindPassword"
+    | "isBindSex"
+    | "isShowFirstTen"
+    | "isHaveUnreadNotice"
+    | "isBindFrind"
+    | "isBindBankCard"
+    | "isBindAlipay";
+  const flags: [string, Record<string, unknown>, Question, boolean][] = [
     ["no phone, no Facebook", { phone: "", bind_facebook_status: 0 }, "isTourist", true],
     ["Facebook bound", { phone: "", bind_facebook_status: 1 }, "isTourist", false],
     ["Facebook flag as text", { bind_facebook_status: "1" }, "isBindFacebook", false],
@@ -140,7 +150,7 @@ describe("questions about the player", () => {
   ];
   test.each(flags)("%s: %s", (_n, answer, question, expected) => {
     answered(answer);
-    expect((zuno.user as unknown as Record<string, () => boolean>)[question]!()).toBe(expected);
+    expect(zuno.user[question]()).toBe(expected);
   });
 
   test("the name falls back to the public number; the promotion link is built from it", () => {

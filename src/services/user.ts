@@ -1,8 +1,8 @@
 // The user record `zuno.user`: the logged-in player's record from the user-info answer, the questions screens
 // ask about the player, the mail list, the hand records of one game, and the avatar and nickname changes.
+import { isRecord } from "../core/guards";
 import { zuno } from "../core/zuno";
 import { decimal, type Engine } from "../engine";
-import { isRecord, peers, showTip, t } from "./peers";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -103,7 +103,7 @@ export class User {
 
   private onLoginSuccess(): void {
     this.reqMyInfo();
-    peers().gamelistcfg?.initGameList?.();
+    zuno.gamelistcfg.initGameList();
   }
 
   // The record.
@@ -115,14 +115,14 @@ export class User {
   private onMyInfo(answer: unknown): void {
     // An answer that is no record would blank the player; the last good record stays.
     if (!isRecord(answer)) {
-      showTip(t("ERRORCODE.DATAERROR"));
+      zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
       return;
     }
     for (const [field, from] of USER_FIELDS) this[field] = answer[from];
     // Seconds on the wire, milliseconds in the record; an absent birthday is no number.
     this.birthday = Number(answer.birthday) * 1000;
     zuno.emitter.emit("updateUserData");
-    zuno.servercfg?.reqNewControl();
+    zuno.servercfg.reqNewControl();
   }
 
   isSetPhone(): boolean {
@@ -172,9 +172,9 @@ export class User {
   getPromoteCodeUrl(): string {
     const cfg = zuno.servercfg;
     if (this.logicID === null || this.logicID === undefined || this.logicID === "") {
-      return String(cfg?.getVByK("downLoadPage") ?? "");
+      return String(cfg.getVByK("downLoadPage") ?? "");
     }
-    return `${String(cfg?.getVByK("promoteUrl") ?? "")}/home/index/promote?id=${String(this.logicID)}`;
+    return `${String(cfg.getVByK("promoteUrl") ?? "")}/home/index/promote?id=${String(this.logicID)}`;
   }
 
   // Mail.
@@ -224,7 +224,7 @@ export class User {
     zuno.gameNet.send_msg("http.reqEditHead", { head_id: headId }, (_route, body) => {
       if (!isRecord(body) || body.result !== true) return;
       this.reqMyInfo();
-      showTip(t("USER.CHANGEHEAD.SUCCESS"));
+      zuno.panel.showTip(zuno.i18n.t("USER.CHANGEHEAD.SUCCESS"));
       done?.();
     });
   }
@@ -233,7 +233,7 @@ export class User {
     zuno.gameNet.send_msg("http.reqEditNickname", { nickname }, (_route, body) => {
       if (!isRecord(body) || body.result !== true) return;
       this.reqMyInfo();
-      showTip(t("TIPS.UPDATENICKNAMESUCCESS"));
+      zuno.panel.showTip(zuno.i18n.t("TIPS.UPDATENICKNAMESUCCESS"));
     });
   }
 
@@ -247,17 +247,19 @@ export class User {
   // Account operations that no screen reaches; each refreshes the record on its answer.
 
   reqBankSave(coin: unknown): void {
-    this.post("http.reqBankSave", { coin }, () => showTip(t("BANK.TIPS.SAVE")));
+    this.post("http.reqBankSave", { coin }, () => zuno.panel.showTip(zuno.i18n.t("BANK.TIPS.SAVE")));
   }
 
   reqBankTakeOut(coin: unknown, payPassword: unknown): void {
-    this.post("http.reqBankTakeOut", { coin, pay_password: payPassword }, () => showTip(t("BANK.TIPS.TAKE")));
+    this.post("http.reqBankTakeOut", { coin, pay_password: payPassword }, () =>
+      zuno.panel.showTip(zuno.i18n.t("BANK.TIPS.TAKE")),
+    );
   }
 
   reqResetPwd(fields: Json): void {
     this.post("http.ReqResetPwd", { ...fields }, () => {
       zuno.emitter.emit("bindPhoneSuccess");
-      showTip(t("USER.BIND.PHONE"));
+      zuno.panel.showTip(zuno.i18n.t("USER.BIND.PHONE"));
     });
   }
 
@@ -295,7 +297,7 @@ export class User {
     try {
       hundredths = Number(decimal.mul(amount, 100));
     } catch {
-      showTip(t("ERRORCODE.DATAERROR"));
+      zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
       return;
     }
     this.post("http.reqWithdraw", { amount: hundredths, type });
@@ -310,7 +312,7 @@ export class User {
     zuno.gameNet.send_msg("http.reqPostPhoneCode", { ...fields }, (_route, body) => {
       if (!isRecord(body)) return;
       if (body.is_code === 0) {
-        zuno.panel?.showErrorTip(t("ERRORTIPS.CODETIMESHORT"));
+        zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.CODETIMESHORT"));
         return;
       }
       this.startCountdown();
