@@ -1,41 +1,26 @@
 // The first road of a player in the built app against the simulator: the login panel, guest and phone logins
 // up to the connector, the automatic login after a reload, and a marquee message pushed by the platform.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { type Simulator, startSimulator } from "../sim";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeEach, expect, test } from "vitest";
+import { node, pause, useSimulatedApp } from "./support/app";
+import { screenshotPath } from "./support/browser";
 
-let sim: Simulator;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSimulator({ seed: 11, distDir: "dist" });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.stop();
-});
-
+const app = useSimulatedApp({ seed: 11, distDir: "dist" });
 beforeEach(() => {
-  sim.control.clearRequests();
-  sim.control.clearKnobs();
-  sim.control.setConfig({ code_open_status: 0 });
+  app.sim.control.clearRequests();
+  app.sim.control.clearKnobs();
+  app.sim.control.setConfig({ code_open_status: 0 });
 });
-
-const node = (page: Page, name: string) => page.locator(`[data-node='${name}']`).first();
 
 async function freshPage(): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
-  await page.goto(sim.url);
+  const page = await app.open();
   await node(page, "login_guest").waitFor({ state: "visible" });
   return page;
 }
 
 /** The socket road ends at the connector: the platform is entered with the login's token. */
 async function reachesConnector(): Promise<void> {
-  const enter = await sim.control.waitForRequest("connector.entryHandler.enterPlat", 10_000, true);
+  const enter = await app.sim.control.waitForRequest("connector.entryHandler.enterPlat", 10_000, true);
   expect(enter.server).toBe("connector");
   expect(enter.body.token).toEqual(expect.any(String));
 }
@@ -56,9 +41,6 @@ async function settled(page: Page): Promise<void> {
   for (const name of ["loading", "loadmask"]) await node(page, name).waitFor({ state: "detached" });
 }
 
-/** A panel ignores a second press within 300 ms of the last; a player is never that quick. */
-const pause = (page: Page) => page.waitForTimeout(350);
-
 /** A Continue label turns brown once its button takes presses. */
 async function whenEnabled(page: Page, button: string): Promise<void> {
   const label = node(page, button).locator("[data-node='label'] .txt").first();
@@ -74,11 +56,11 @@ test("a fresh page shows the login panel; a guest login reaches the connector wi
 
   await node(page, "login_guest").click();
   await reachesConnector();
-  const login = sim.control.requestsOf("http.reqLogin")[0]!;
+  const login = app.sim.control.requestsOf("http.reqLogin")[0]!;
   expect(login.body).toMatchObject({ plat: 2 });
   expect(await nextScene(page)).toEqual({ nextSceneTag: 2 });
   // The platform's answer leads on: the room state, then the lobby.
-  await sim.control.waitForRequest("http.reqMyRoomState", 10_000, true);
+  await app.sim.control.waitForRequest("http.reqMyRoomState", 10_000, true);
   await node(page, "plaza").waitFor({ state: "attached" });
   await page.context().close();
 });
@@ -87,12 +69,12 @@ test("a reload logs in by itself 2 s after the start", async () => {
   const page = await freshPage();
   await node(page, "login_guest").click();
   await reachesConnector();
-  sim.control.clearRequests();
+  app.sim.control.clearRequests();
 
   await page.reload();
   await node(page, "login_guest").waitFor({ state: "visible" });
-  const config = await sim.control.waitForRequest("http.reqConfig", 10_000, true);
-  const auto = await sim.control.waitForRequest("http.reqLogin", 10_000, true);
+  const config = await app.sim.control.waitForRequest("http.reqConfig", 10_000, true);
+  const auto = await app.sim.control.waitForRequest("http.reqLogin", 10_000, true);
   expect(auto.at - config.at).toBeGreaterThanOrEqual(1900);
   expect(auto.body).toMatchObject({ plat: 2 });
   await reachesConnector();
@@ -103,9 +85,9 @@ test.each([
   ["off", 0],
   ["on", 1],
 ])("phone login with a one-time code, image check %s", async (name, imageCheck) => {
-  sim.control.setConfig({ code_open_status: imageCheck });
-  sim.control.setOtp("4821");
-  sim.control.setImageCode("5739");
+  app.sim.control.setConfig({ code_open_status: imageCheck });
+  app.sim.control.setOtp("4821");
+  app.sim.control.setImageCode("5739");
   const page = await freshPage();
   const phone = imageCheck ? "9800000002" : "9800000001";
 
@@ -121,8 +103,8 @@ test.each([
   if (imageCheck) {
     const check = node(page, "fangshua");
     await check.waitFor({ state: "visible" });
-    expect(sim.control.requestsOf("http.reqPostPhoneCode")).toEqual([]);
-    await sim.control.waitForRequest("http.ReqVerifyimg", 10_000, true);
+    expect(app.sim.control.requestsOf("http.reqPostPhoneCode")).toEqual([]);
+    await app.sim.control.waitForRequest("http.ReqVerifyimg", 10_000, true);
     await settled(page);
     await typeInto(page, "fangshuaEdit", "5739");
     // OK greys out while it takes no presses.
@@ -132,9 +114,9 @@ test.each([
     await node(page, "btn_fanshuaSend").click();
     await check.waitFor({ state: "detached" });
   }
-  const asked = await sim.control.waitForRequest("http.reqPostPhoneCode", 10_000, true);
+  const asked = await app.sim.control.waitForRequest("http.reqPostPhoneCode", 10_000, true);
   expect(asked.body).toMatchObject({ phone, type: 7 });
-  await sim.control.waitForRequest("http.ReqZUserJudge", 10_000, true);
+  await app.sim.control.waitForRequest("http.ReqZUserJudge", 10_000, true);
 
   await node(page, "otp_edit").waitFor({ state: "visible" });
   // The tip that the code went out joins the scene first.
@@ -146,27 +128,27 @@ test.each([
   await page.screenshot({ path: screenshotPath(`login-phone-code-check-${name}`) });
   await pause(page);
   await node(page, "btn_opt").click();
-  const login = await sim.control.waitForRequest("http.reqLogin", 10_000, true);
+  const login = await app.sim.control.waitForRequest("http.reqLogin", 10_000, true);
   expect(login.body).toMatchObject({ plat: 1, phone, code: "4821" });
   await reachesConnector();
   await page.context().close();
 });
 
 test("a marquee message pushed by the platform scrolls across", async () => {
-  sim.control.setOpenhide({ switch_open: 1 });
+  app.sim.control.setOpenhide({ switch_open: 1 });
   const page = await freshPage();
   await node(page, "login_guest").click();
   await reachesConnector();
   // The room state sends a player without a table to the lobby; the marquee is opened there.
   await page.locator('[data-node="plaza"]').first().waitFor({ state: "attached" });
-  const uid = sim.control.requestsOf("gate.entry.req")[0]?.body.uid;
+  const uid = app.sim.control.requestsOf("gate.entry.req")[0]?.body.uid;
   // The lobby asks for the real-money answer after a login; the marquee is opened as the lobby's top bar does.
-  await sim.control.waitForRequest("http.ReqOpenhide", 10_000, true);
+  await app.sim.control.waitForRequest("http.ReqOpenhide", 10_000, true);
   await expect.poll(() => page.evaluate(() => globalThis.zuno.servercfg.getSwitch_open())).toBe(1);
   await page.evaluate(() => globalThis.zuno.panel.showNotice());
   await node(page, "notice").waitFor({ state: "attached" });
 
-  const pushed = sim.control.push({ uid: Number(uid), server: "connector" }, "horseRaceLamp", {
+  const pushed = app.sim.control.push({ uid: Number(uid), server: "connector" }, "horseRaceLamp", {
     data: [{ type: 2, msg: { type: 1, info: ["<b>Asha</b>", 150000, "Pool"] } }],
   });
   expect(pushed).toBe(1);

@@ -1,27 +1,16 @@
 // The session road in a real page against the simulator: a guest login reaches the platform over the
 // browser's own sockets, and the browser's device id survives a reload, so the guest keeps their account.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Simulator, startSimulator } from "../sim";
+import type { Page } from "playwright-core";
+import { beforeAll, expect, test } from "vitest";
 import { settings } from "../src/config/settings";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import { useSimulatedApp } from "./support/app";
+import { screenshotPath } from "./support/browser";
 
-let browser: Browser;
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ distDir: "dist", seed: 3, heartbeat: 2 });
-  sim.control.setGuestProofSecret(settings.guestProof);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.stop();
-});
+const app = useSimulatedApp({ distDir: "dist", seed: 3, heartbeat: 2 });
+beforeAll(() => app.sim.control.setGuestProofSecret(settings.guestProof));
 
 async function appReady(page: Page): Promise<void> {
-  await page.goto(sim.url);
+  await page.goto(app.sim.url);
   await page.waitForSelector("#app[data-ready='1']");
   // The page's `zuno` is there once the start scene has started the app.
   await page.waitForFunction(() => "zuno" in globalThis && "logon" in globalThis.zuno);
@@ -42,15 +31,15 @@ async function configured(page: Page): Promise<void> {
 }
 
 test("a guest login in the page enters the platform, and the guest's device id outlives a reload", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
   await appReady(page);
   await configured(page);
   await page.evaluate(() => globalThis.zuno.logon.reqTouLogin());
   await expect
-    .poll(() => sim.control.requestsOf("connector.entryHandler.enterPlat").length, { timeout: 10000 })
+    .poll(() => app.sim.control.requestsOf("connector.entryHandler.enterPlat").length, { timeout: 10000 })
     .toBe(1);
-  const session = sim.control.sessions({ server: "connector" }).find((s) => s.uid !== undefined);
-  const player = sim.control.player(session!.uid!)!;
+  const session = app.sim.control.sessions({ server: "connector" }).find((s) => s.uid !== undefined);
+  const player = app.sim.control.player(session!.uid!)!;
   expect(player.plat).toBe(2);
   await page.screenshot({ path: screenshotPath("session-guest-entered") });
 

@@ -1,68 +1,18 @@
 // The whole road in the built app against the simulator: a guest logs in, tops up, takes the cash rummy tile's
 // Points stake selector to a table, gets the deal, draws from the closed deck and discards, sees a bot move,
 // then leaves through the table menu back to the lobby.
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Simulator, startSimulator } from "../sim";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import type { Locator, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { child, closeTour, nodes, pause, SCREEN, useSimulatedApp } from "./support/app";
+import { screenshotPath } from "./support/browser";
 
-let sim: Simulator;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSimulator({ seed: 7, distDir: "dist" });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.stop();
-});
-
-const node = (page: Page, path: string) =>
-  page
-    .locator(
-      path
-        .split("/")
-        .map((name) => `[data-node='${name}']`)
-        .join(" > "),
-    )
-    .first();
-const loose = (page: Page, path: string) =>
-  page.locator(
-    path
-      .split("/")
-      .map((name) => `[data-node='${name}']`)
-      .join(" "),
-  );
+const app = useSimulatedApp({ seed: 7, distDir: "dist" });
 
 const HAND = "[data-node='cardNode'] > [data-node='handCard']";
 const handSize = (page: Page) => page.locator(HAND).count();
 
-/** A panel ignores a second press within 300 ms of the last; a player is never that quick. */
-const pause = (page: Page) => page.waitForTimeout(350);
-
-async function closeTour(page: Page): Promise<void> {
-  const closers: [string, string][] = [
-    ["guide", "guide/close"],
-    ["active_payNow", "active_payNow/btn_close"],
-    ["active_bindPhone", "active_bindPhone/btn_close"],
-  ];
-  for (let round = 0; round < 6; round++) {
-    await page.waitForTimeout(500);
-    let open = 0;
-    for (const [panel, closer] of closers) {
-      if (!(await loose(page, panel).first().isVisible())) continue;
-      open++;
-      await loose(page, closer).first().click();
-      await pause(page);
-    }
-    if (open === 0) break;
-  }
-}
-
 const playerOps = (oprType: number) =>
-  sim.control.requests.filter((r) => r.route.endsWith(".playerOp") && Number(r.body.oprType) === oprType);
+  app.sim.control.requests.filter((r) => r.route.endsWith(".playerOp") && Number(r.body.oprType) === oprType);
 
 /**
  * A real pointer press at the centre of a node, as a finger would, once the node has come to rest inside the
@@ -72,7 +22,8 @@ async function tap(page: Page, target: Locator): Promise<void> {
   let last = "";
   for (;;) {
     const box = await target.boundingBox();
-    const inside = box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1334 && box.y + box.height <= 750;
+    const inside =
+      box && box.x >= 0 && box.y >= 0 && box.x + box.width <= SCREEN.width && box.y + box.height <= SCREEN.height;
     const at = JSON.stringify(box);
     if (box && inside && at === last) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -110,39 +61,38 @@ async function until(page: Page, seen: () => boolean, what: string, act: () => P
 }
 
 test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a bot's turn, and back to the lobby", async () => {
-  const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
-  await page.goto(sim.url);
-  await loose(page, "login_guest").first().click();
-  await loose(page, "center").first().waitFor({ state: "attached", timeout: 15_000 });
+  const page = await app.open();
+  await nodes(page, "login_guest").first().click();
+  await nodes(page, "center").first().waitFor({ state: "attached", timeout: 15_000 });
   await closeTour(page);
 
   // The guest tops up through the wallet: the balances are the server's, the lobby asks for them again.
-  const guest = sim.control
+  const guest = app.sim.control
     .players()
     .filter((p) => p.plat === 2)
     .at(-1)!;
-  sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
-  sim.control.clearRequests();
+  app.sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
+  app.sim.control.clearRequests();
   await page.evaluate(() => globalThis.zuno.user.reqMyInfo());
-  await sim.control.waitForRequest("http.reqMyInfo", 5000, true);
+  await app.sim.control.waitForRequest("http.reqMyInfo", 5000, true);
   await page.screenshot({ path: screenshotPath("journey-lobby") });
 
-  await loose(page, "content/gameitem/item").first().click();
-  await loose(page, "selectroom").first().waitFor({ state: "visible" });
-  await sim.control.waitForRequest("area.areaHandler.getPlayersSum", 5000, true);
+  await nodes(page, "content/gameitem/item").first().click();
+  await nodes(page, "selectroom").first().waitFor({ state: "visible" });
+  await app.sim.control.waitForRequest("area.areaHandler.getPlayersSum", 5000, true);
   await page.waitForTimeout(600);
   // The Points row, first of the three.
   await page.mouse.click(367, 395);
-  await loose(page, "rummyselect").first().waitFor({ state: "visible" });
-  await sim.control.waitForRequest("area.areaHandler.enterArea", 5000, true);
+  await nodes(page, "rummyselect").first().waitFor({ state: "visible" });
+  await app.sim.control.waitForRequest("area.areaHandler.enterArea", 5000, true);
   await pause(page);
-  await expect.poll(() => loose(page, "rummyselect/btn_play_lab").first().textContent()).toBe("Play Now");
+  await expect.poll(() => nodes(page, "rummyselect/btn_play_lab").first().textContent()).toBe("Play Now");
 
-  await tap(page, loose(page, "rummyselect/btn_play").first());
-  const enter = await sim.control.waitForRequest("rummyRoom.rummyRoomHandler.enterRoom", 10_000, true);
+  await tap(page, nodes(page, "rummyselect/btn_play").first());
+  const enter = await app.sim.control.waitForRequest("rummyRoom.rummyRoomHandler.enterRoom", 10_000, true);
   expect(enter.body).toMatchObject({ gameid: 102 });
-  await loose(page, "rummy").first().waitFor({ state: "attached", timeout: 15_000 });
-  await expect.poll(() => loose(page, "rummy_playerHead").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await nodes(page, "rummy").first().waitFor({ state: "attached", timeout: 15_000 });
+  await expect.poll(() => nodes(page, "rummy_playerHead").count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
   // The deal: the own hand fills to thirteen.
   await expect.poll(() => handSize(page), { timeout: 20_000 }).toBe(13);
@@ -159,7 +109,7 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
   });
 
   // The own turn comes after the bots ahead; a tap on the closed deck draws only then.
-  const deck = loose(page, "publicCardNode/publicCard").last();
+  const deck = nodes(page, "publicCardNode/publicCard").last();
   await until(
     page,
     () => playerOps(1).length > 0,
@@ -173,7 +123,7 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
   await pause(page);
   await tap(page, page.locator(HAND).first());
   await pause(page);
-  await tap(page, node(page, "rummy_opPanel/discard"));
+  await tap(page, child(page, "rummy_opPanel/discard"));
   await expect.poll(() => playerOps(2).length, { timeout: 10_000 }).toBe(1);
   expect(playerOps(2)[0]!.body).toMatchObject({ oprType: 2 });
   await handAtRest(page, 13);
@@ -192,10 +142,10 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
     .toBe(true);
 
   // Leave through the table menu.
-  await tap(page, node(page, "rummy_top/setting"));
-  await loose(page, "gamemenu").first().waitFor({ state: "visible" });
+  await tap(page, child(page, "rummy_top/setting"));
+  await nodes(page, "gamemenu").first().waitFor({ state: "visible" });
   await pause(page);
-  await tap(page, loose(page, "gamemenu/btn_back").first());
-  await loose(page, "plaza").first().waitFor({ state: "attached", timeout: 15_000 });
-  await expect.poll(() => loose(page, "rummy").count(), { timeout: 10_000 }).toBe(0);
+  await tap(page, nodes(page, "gamemenu/btn_back").first());
+  await nodes(page, "plaza").first().waitFor({ state: "attached", timeout: 15_000 });
+  await expect.poll(() => nodes(page, "rummy").count(), { timeout: 10_000 }).toBe(0);
 });
