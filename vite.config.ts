@@ -7,8 +7,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    // The engine demo page is built beside the app for the browser journeys and the frame benchmark.
-    rollupOptions: { input: { main: "index.html", engine: "e2e/pages/engine.html", panels: "e2e/pages/panels.html" } },
+    // The demo pages are built beside the app for the browser journeys and the frame benchmark.
+    rollupOptions: { input: { main: "index.html", demo: "e2e/pages/demo.html" } },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

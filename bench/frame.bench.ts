@@ -40,7 +40,7 @@ export async function run(): Promise<BenchResult[]> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1334, height: 750 } });
-    await page.goto(`${url}e2e/pages/engine.html?scene=bench`);
+    await page.goto(`${url}e2e/pages/demo.html?scene=bench`);
     await page.waitForSelector("#app[data-ready='1'] [data-node='card_119']");
     await page.waitForTimeout(1000);
     const plain = await measure(page, 3000);

@@ -11,7 +11,7 @@ async function openDemo(): Promise<{ page: Page; dialogs: string[] }> {
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await page.goto(`${app.url}e2e/pages/engine.html`);
+  await page.goto(`${app.url}e2e/pages/demo.html`);
   await page.waitForSelector("#app[data-ready='1'] [data-node='btn_move']");
   return { page, dialogs };
 }

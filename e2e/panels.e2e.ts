@@ -5,7 +5,7 @@ const app = useServedDist();
 
 test("a message box answers a real click and a tip goes away after its time", async () => {
   const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.goto(`${app.url}e2e/pages/panels.html`);
+  await page.goto(`${app.url}e2e/pages/demo.html?page=panels`);
   await page.waitForSelector("#app[data-ready='1']");
   await page.evaluate(() => {
     const hooks = (window as unknown as { __panels: { box(t: string): void; tip(t: string, s?: number): void } })

@@ -1,24 +1,21 @@
-// Entry of the engine demo page (built beside the app): ?scene=bench runs the frame benchmark scene.
-import { startBrowserEngine } from "../../src/engine/dom";
+// The engine demo page: ?scene=bench runs the frame benchmark scene.
+import type { Engine } from "../../src/engine";
 import { runDemo } from "./engineDemo";
 
-const root = document.getElementById("app")!;
-const { engine } = startBrowserEngine({ root, assetBase: "../../" });
-const which = new URLSearchParams(location.search).get("scene") ?? "demo";
-
-// Frame cost as the benchmark reads it: the engine's frame (actions and DOM writes) plus the style and layout
-// work the browser then does, forced here by a layout read that the app itself never makes.
-const costs: number[] = [];
-if (which === "bench") {
-  const run = engine.runFrame.bind(engine);
-  engine.runFrame = () => {
-    const t0 = performance.now();
-    run();
-    void document.body.offsetHeight;
-    costs.push(performance.now() - t0);
-  };
+export function start(engine: Engine): Promise<boolean> {
+  const which = new URLSearchParams(location.search).get("scene") ?? "demo";
+  // Frame cost as the benchmark reads it: the engine's frame (actions and DOM writes) plus the style and layout
+  // work the browser then does, forced here by a layout read that the app itself never makes.
+  const costs: number[] = [];
+  if (which === "bench") {
+    const run = engine.runFrame.bind(engine);
+    engine.runFrame = () => {
+      const t0 = performance.now();
+      run();
+      void document.body.offsetHeight;
+      costs.push(performance.now() - t0);
+    };
+  }
+  Object.assign(window, { __demo: { engine, costs } });
+  return runDemo(engine, which);
 }
-Object.assign(window, { __demo: { engine, costs } });
-void runDemo(engine, which).then((ok) => {
-  if (ok) root.dataset.ready = "1";
-});
