@@ -1,7 +1,7 @@
 // The table scene's component, one scene for every rummy game id. It makes the table model before any push can
 // arrive, builds the top bar, the action panel and the hand view, seats a head per player, and draws the rule
 // header and the prize pool. It never talks to the server: it draws what the model's events say.
-import { BaseClass } from "../../core";
+import { BaseClass, isRecord, numberOr, zuno } from "../../core";
 import {
   type AudioClip,
   instantiate,
@@ -16,8 +16,9 @@ import headTemplate from "./res/rummy_playerHead.prefab";
 import topTemplate from "./res/rummy_top.prefab";
 import { rummy_def } from "./rummy_def";
 import { rummy_playerHead, type SeatHeadArg } from "./rummy_head";
+import { listenAll } from "./rummy_listen";
 import { destroy as destroyModel, getInstance, type rummy_logic } from "./rummy_logic";
-import { isChannel100, isRecord, listenAll, moneyOn, numberOr, tablePeers, tt } from "./rummy_tablePeers";
+import { isChannel100, moneyOn } from "./rummy_switches";
 import { rummy_top } from "./rummy_top";
 
 const CLIENT = rummy_def.client;
@@ -66,9 +67,8 @@ export class rummy extends BaseClass {
   private unlisten: () => void = () => {};
 
   override onLoad(): void {
-    const peers = tablePeers();
-    if (peers.lobbyMgr) peers.lobbyMgr.firstload = false;
-    if (this.bgm_rummy) peers.audio?.playBGM?.(this.bgm_rummy);
+    zuno.lobbyMgr.firstload = false;
+    if (this.bgm_rummy) zuno.audio.playBGM(this.bgm_rummy);
     this.model = getInstance();
     this.scenetag = this.model.scenetag;
     this.unlisten = listenAll(this, [
@@ -96,7 +96,7 @@ export class rummy extends BaseClass {
   }
 
   override onClick(name: string): void {
-    if (name === "winCash") tablePeers().panel?.showAsynPanelByName?.("rummy_playCashRummy");
+    if (name === "winCash") void zuno.panel.showAsynPanelByName("rummy_playCashRummy");
   }
 
   get variant(): number {
@@ -138,7 +138,7 @@ export class rummy extends BaseClass {
       const comp = notice.getComponent("notice") as { checkIsCanShow?(): void } | null;
       comp?.checkIsCanShow?.();
     } else {
-      tablePeers().panel?.showNotice?.();
+      zuno.panel.showNotice();
     }
   }
 
@@ -159,17 +159,17 @@ export class rummy extends BaseClass {
   private initRoomUI(): void {
     const model = this.model;
     if (!model) return;
-    const user = tablePeers().user;
+    const user = zuno.user;
     this.mySeatID = model.getMySeatID();
-    this.uid = user?.get?.("userID");
+    this.uid = user.get("userID");
     if (this.mySeatID !== undefined) {
       this.initSeats({
         viewID: 0,
         uid: this.uid,
-        name: user?.getName?.() ?? "",
+        name: user.getName() ?? "",
         gold: model.players[this.mySeatID]?.getGold() ?? 0,
         seatId: this.mySeatID,
-        headUrl: user?.get?.("headURL") ?? "",
+        headUrl: user.get("headURL") ?? "",
       });
     }
     if (this.winCash) this.winCash.active = moneyOn() && model.family === 2;
@@ -222,11 +222,11 @@ export class rummy extends BaseClass {
     let round: string;
     let prize: unknown;
     if (this.variant === 3) {
-      type = tt("RUMMY.POOL") + (numberOr(info.gameType, -1) === GAMETYPE.SCORE_101 ? "101" : "201");
-      round = tt("RUMMY.ROUND") + text(info.roundIndex);
+      type = zuno.i18n.t("RUMMY.POOL") + (numberOr(info.gameType, -1) === GAMETYPE.SCORE_101 ? "101" : "201");
+      round = zuno.i18n.t("RUMMY.ROUND") + text(info.roundIndex);
       prize = info.prize;
     } else if (this.variant === 4) {
-      type = tt("RUMMY.BO") + (numberOr(info.gameType, -1) === GAMETYPE.BO2 ? "2" : "3");
+      type = zuno.i18n.t("RUMMY.BO") + (numberOr(info.gameType, -1) === GAMETYPE.BO2 ? "2" : "3");
       const extra = numberOr(info.addju, 0);
       round = `${text(info.curJu)}/${text(info.maxJu)}${extra !== 0 ? ` (+${text(info.addju)})` : ""}`;
       prize = info.cashPool;

@@ -1,12 +1,12 @@
 // The action panel under the own hand: Sort, Show, Discard, Group and Declare, and the Drop toggle with the price
 // of dropping. One display mode decides what shows, what looks greyed out and whether Declare pulses; the
 // operations go out through the table model and the server judges each of them.
-import { BaseClass, changeMoney, zuno } from "../../core";
+import { BaseClass, changeMoney, isRecord, zuno } from "../../core";
 import { type Label, type Node, registerComponent, repeatForever, scaleTo, sequence, type Toggle } from "../../engine";
 import { rummy_def } from "./rummy_def";
 import { GetGroupType, LIFE_TYPE } from "./rummy_fp";
+import { listenAll } from "./rummy_listen";
 import { getInstance, type rummy_logic } from "./rummy_logic";
-import { isRecord, listenAll, tablePeers } from "./rummy_tablePeers";
 
 const CLIENT = rummy_def.client;
 const OP = rummy_def.operationType;
@@ -180,7 +180,7 @@ export class rummy_opPanel extends BaseClass {
         break;
       case "win":
         if (this.sprite_win?.active) return;
-        if (sendShow(model, true) === "invalid") tablePeers().panel?.showAsynPanelByName?.("rummy_declareConfirm");
+        if (sendShow(model, true) === "invalid") void zuno.panel.showAsynPanelByName("rummy_declareConfirm");
         break;
       case "discard": {
         // The server judges a discard out of turn; the panel does not hold it back.
@@ -213,14 +213,14 @@ export class rummy_opPanel extends BaseClass {
   private startPulse(): void {
     if (this.isPulsing) return;
     this.isPulsing = true;
-    const stored = zuno.storage?.getItem(DECLARE_TIPS_KEY) as { num?: unknown } | undefined;
+    const stored = zuno.storage.getItem(DECLARE_TIPS_KEY) as { num?: unknown } | undefined;
     const shown = Number(stored?.num);
     const count = Number.isFinite(shown) ? shown : 0;
     if (count < DECLARE_TIPS_TIMES && this.declareTips) {
       if (this.declareTips.parent) this.declareTips.parent.zIndex = 999;
       this.declareTips.active = true;
     }
-    zuno.storage?.setItem(DECLARE_TIPS_KEY, { num: count + 1 });
+    zuno.storage.setItem(DECLARE_TIPS_KEY, { num: count + 1 });
     if (this.declare) {
       const pulse = repeatForever(sequence(scaleTo(PULSE_S, PULSE_SCALE), scaleTo(PULSE_S, 1)));
       pulse.tag = PULSE_TAG;

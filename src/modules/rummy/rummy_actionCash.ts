@@ -2,12 +2,11 @@
 import { BaseClass, zuno } from "../../core";
 import { registerComponent } from "../../engine";
 import { rummy_def } from "./rummy_def";
-import { tablePeers, tt } from "./rummy_tablePeers";
 
 export class rummy_playCashRummy extends BaseClass {
   override onClick(name: string): void {
     if (name === "btn_play") {
-      tablePeers().panel?.showTip?.(tt("RUMMY.WAITYOURROUND"));
+      zuno.panel.showTip(zuno.i18n.t("RUMMY.WAITYOURROUND"));
       zuno.emitter.emit(rummy_def.client.autoDropAndExit);
       this.remove();
     } else if (name === "bg_btn" || name === "close") {

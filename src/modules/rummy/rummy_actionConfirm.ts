@@ -4,8 +4,8 @@ import { BaseClass } from "../../core";
 import { type Node, registerComponent } from "../../engine";
 import { firstRaised, handGroups, sendShow } from "./rummy_action";
 import { rummy_def } from "./rummy_def";
+import { listenAll } from "./rummy_listen";
 import { getInstance } from "./rummy_logic";
-import { listenAll } from "./rummy_tablePeers";
 
 const CLIENT = rummy_def.client;
 

@@ -1,12 +1,13 @@
 // A seat head: one seated player with the hand's marks and the turn and declare countdowns. The table model sets
 // the winner and lose marks directly; everything else the head does by itself on the table's events.
-import { BaseClass, zuno } from "../../core";
+import { BaseClass, isRecord, numberOr, sameId, zuno } from "../../core";
 import { callFunc, moveTo, type Node, registerComponent, scaleTo, sequence, spawn } from "../../engine";
 import { rummy_def } from "./rummy_def";
 import { rummy_playerHeadBase } from "./rummy_headBase";
+import { listenAll } from "./rummy_listen";
 import { getInstance, type rummy_logic } from "./rummy_logic";
 import type { rummy_playerData } from "./rummy_playerData";
-import { isChannel100, isRecord, listenAll, moneyOn, numberOr, sameId } from "./rummy_tablePeers";
+import { isChannel100, moneyOn } from "./rummy_switches";
 
 const CLIENT = rummy_def.client;
 

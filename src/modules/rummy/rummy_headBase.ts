@@ -1,9 +1,8 @@
 // One layout of a seat head (the own one or the one every other seat takes): avatar, name, money, marks and
 // the countdown bar. The controller on the head's root decides what to show; this only draws it.
-import { BaseClass, setString } from "../../core";
+import { BaseClass, setString, zuno } from "../../core";
 import { type Label, type Node, registerComponent, type Sprite } from "../../engine";
 import { NewCountDown } from "../gamecommon/NewCountDown";
-import { tablePeers } from "./rummy_tablePeers";
 
 /** Display width a seat name is cut to. */
 export const NAME_WIDTH = 7;
@@ -36,7 +35,7 @@ export class rummy_playerHeadBase extends BaseClass {
   }
 
   showAvatarImage(address: string): void {
-    if (this.remoteSpt && address) tablePeers().panel?.showRemoteImage?.(this.remoteSpt, address);
+    if (this.remoteSpt && address) zuno.panel.showRemoteImage(this.remoteSpt, address);
   }
 
   showNickName(name: unknown): void {

@@ -1,7 +1,7 @@
 // The model of the one table the player sits at: every push of the room server becomes state here and a client
 // event on the bus that the table's views draw. The first view that asks creates it; the table scene destroys it.
-import { changeMoney, format, zuno } from "../../core";
-import { i18n, type Node } from "../../engine";
+import { changeMoney, format, isRecord, numberOr, sameId, zuno } from "../../core";
+import type { Node } from "../../engine";
 import { rummy_def } from "./rummy_def";
 import { type PlayerId, rummy_playerData, type SeatEntry } from "./rummy_playerData";
 
@@ -29,44 +29,11 @@ interface SeatLayoutView {
   stopCountDown?(): void;
 }
 
-/** What the model asks of services built elsewhere; each is used only when it is there. */
-interface TablePeers {
-  room?: {
-    getEnterRoom?(gameId?: number): string | undefined;
-    getPlayerOp?(gameId?: number): string | undefined;
-    exitRoom?(exitType?: number): unknown;
-    noServer_exitRoom?(gameId: number): unknown;
-  };
-  user?: { get?(name: string): unknown };
-  gameNet?: { send_msg?(route: string, data?: Json, callback?: unknown): unknown };
-  panel?: {
-    showMsgBox?(kind: string, text: string, confirm?: () => void, confirmLabel?: string, show?: boolean): unknown;
-    showDialog?(
-      kind: string,
-      text: string,
-      confirm?: () => void,
-      cancel?: () => void,
-      cancelLabel?: string,
-      confirmLabel?: string,
-    ): unknown;
-    showAsynPanelByName?(name: string, parent?: Node | null, tag?: unknown): unknown;
-  };
-  i18n?: { t(key: string): string };
-}
+const t = (key: string): string => zuno.i18n.t(key);
 
-const peers = (): TablePeers => zuno as unknown as TablePeers;
-const t = (key: string): string => (peers().i18n ?? i18n).t(key);
-
-const isObj = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && a !== "" && String(a) === String(b);
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : fallback;
-};
 /** Card numbers may come as texts; anything that is no card number is left out rather than shown as NaN. */
 const cardNumbers = (v: unknown): number[] =>
-  Array.isArray(v) ? v.map((c) => num(c, Number.NaN)).filter((c) => Number.isFinite(c)) : [];
+  Array.isArray(v) ? v.map((c) => numberOr(c, Number.NaN)).filter((c) => Number.isFinite(c)) : [];
 
 /** One play operation, by `oprType`. */
 export type PlayerOp =
@@ -193,17 +160,18 @@ export class rummy_logic {
 
   /** Sends one play operation on the table's play-operation route; empty groups never go out. */
   sendPlayerOp(op: PlayerOp): void {
-    const route = peers().room?.getPlayerOp?.(this.scenetag);
-    if (!route) return;
+    const route = zuno.room.getPlayerOp(this.scenetag);
+    // A table whose game id has no room server cannot play: say so rather than drop the move.
+    if (!route) throw new Error(`no play-operation route for game ${this.scenetag}`);
     const msg: Json = { ...op };
     if ("groupCard" in op) msg.groupCard = op.groupCard.filter((g) => g.length > 0).map((g) => g.slice());
-    peers().gameNet?.send_msg?.(route, msg);
+    zuno.gameNet.send_msg(route, msg);
   }
 
   // ---- timers ---------------------------------------------------------------------------------------------
 
   clearTimeOut(): void {
-    if (this.timeout) zuno.Schedule?.deleteTimer(this.timeout);
+    if (this.timeout) zuno.Schedule.deleteTimer(this.timeout);
     this.timeout = null;
   }
 
@@ -215,12 +183,12 @@ export class rummy_logic {
       this.emit(CLIENT.DECLARETIMEOUT);
     };
     this.timeout = fire;
-    zuno.Schedule?.createOnceTimer(DECLARE_AFTER_S, fire);
+    zuno.Schedule.createOnceTimer(DECLARE_AFTER_S, fire);
   }
 
   /** Would open the series-winner panel; no push leads here. */
   on_game_round_finished(payload: unknown): void {
-    zuno.Schedule?.createOnceTimer(0.5, () => {
+    zuno.Schedule.createOnceTimer(0.5, () => {
       if (!this.#alive) return;
       zuno.emitter.emit("onStartGame");
       this.openPanel("rummy_roundFinished", (comp) => call(comp, "initUI", payload));
@@ -236,8 +204,8 @@ export class rummy_logic {
   // ---- lifetime -------------------------------------------------------------------------------------------
 
   private reset(): void {
-    const stored = zuno.storage?.getItem("nextSceneTag") as Json | undefined;
-    this.scenetag = num(stored?.nextSceneTag);
+    const stored = zuno.storage.getItem("nextSceneTag") as Json | undefined;
+    this.scenetag = numberOr(stored?.nextSceneTag, 0);
     this.myUid = null;
     this.roomRule = null;
     this.roundInfo = null;
@@ -290,10 +258,10 @@ export class rummy_logic {
   }
 
   private register(): void {
-    this.#enterRoute = peers().room?.getEnterRoom?.(this.scenetag) || undefined;
+    this.#enterRoute = zuno.room.getEnterRoom(this.scenetag) || undefined;
     for (const [event, handler] of this.handlers()) {
       // A push that is no record is dropped here, so no handler ever reads fields of a non-object.
-      zuno.emitter.on(event, (body: unknown) => (isObj(body) ? handler.call(this, body) : undefined), this);
+      zuno.emitter.on(event, (body: unknown) => (isRecord(body) ? handler.call(this, body) : undefined), this);
     }
   }
 
@@ -338,16 +306,16 @@ export class rummy_logic {
   }
 
   private storeExitLevel(): void {
-    zuno.storage?.setItem("rummy_exitLevel", { level: this.family });
+    zuno.storage.setItem("rummy_exitLevel", { level: this.family });
   }
 
   private jumpToCash(): void {
-    zuno.storage?.setItem("practiceJumpToCash", { gameId: this.scenetag - 100 });
-    peers().room?.exitRoom?.(0);
+    zuno.storage.setItem("practiceJumpToCash", { gameId: this.scenetag - 100 });
+    zuno.room.exitRoom(0);
   }
 
   private leaveFor(gameId: number): () => void {
-    return () => peers().room?.noServer_exitRoom?.(gameId);
+    return () => zuno.room.noServer_exitRoom(gameId);
   }
 
   /**
@@ -355,8 +323,7 @@ export class rummy_logic {
    * panel that cannot be loaded still runs `ready`, without a component, so the table never stays stuck.
    */
   private openPanel(name: string, ready: (comp: Json | null) => void): void {
-    const opened = peers().panel?.showAsynPanelByName?.(name);
-    void Promise.resolve(opened).then(
+    zuno.panel.showAsynPanelByName(name).then(
       (node) => {
         if (this.#alive) ready(ownComponent(node));
       },
@@ -369,26 +336,26 @@ export class rummy_logic {
   // ---- the enter-room answer ------------------------------------------------------------------------------
 
   private onEnterRoomAnswer(body: Json): void {
-    this.myUid = (peers().user?.get?.("userID") as PlayerId | undefined) ?? null;
-    this.roomRule = isObj(body.roomRule) ? body.roomRule : null;
-    const sync = isObj(body.syncData) ? body.syncData : {};
+    this.myUid = (zuno.user.get("userID") as PlayerId | undefined) ?? null;
+    this.roomRule = isRecord(body.roomRule) ? body.roomRule : null;
+    const sync = isRecord(body.syncData) ? body.syncData : {};
     const entries = (Array.isArray(sync.userChipInfo) ? sync.userChipInfo : Object.values(sync.userChipInfo ?? {}))
-      .filter(isObj)
-      .filter((e) => Number.isInteger(num(e.seatId, Number.NaN)));
+      .filter(isRecord)
+      .filter((e) => Number.isInteger(numberOr(e.seatId, Number.NaN)));
     for (const entry of entries) {
       const record = new rummy_playerData().fill(entry as SeatEntry);
-      this.players[num(entry.seatId)] = record;
+      this.players[numberOr(entry.seatId, 0)] = record;
       if (!this.isMe(entry.uid)) continue;
-      this.baidaCard = num(sync.baidaCard);
-      this.firstCard = num(sync.lastCard);
+      this.baidaCard = numberOr(sync.baidaCard, 0);
+      this.firstCard = numberOr(sync.lastCard, 0);
       this.handCardArr = cardNumbers(entry.handCard);
-      this.operationType = num(entry.operationType);
-      if (num(entry.dropCoin) !== 0) this.dropCardMoney = num(entry.dropCoin);
-      this.gameStage = num(sync.curStage);
+      this.operationType = numberOr(entry.operationType, 0);
+      if (numberOr(entry.dropCoin, 0) !== 0) this.dropCardMoney = numberOr(entry.dropCoin, 0);
+      this.gameStage = numberOr(sync.curStage, 0);
     }
     this.emit("initRoomUI");
     for (const entry of entries) {
-      this.emit(CLIENT.onEnterRoom, { seatid: num(entry.seatId), rewardPoolNum: sync.rewardPoolNum });
+      this.emit(CLIENT.onEnterRoom, { seatid: numberOr(entry.seatId, 0), rewardPoolNum: sync.rewardPoolNum });
     }
     if (sync.rewardPoolNum !== undefined && sync.rewardPoolNum !== null) {
       this.emit(CLIENT.UPDATE_POOL, { rewardPoolNum: sync.rewardPoolNum, noPoint: true });
@@ -398,9 +365,9 @@ export class rummy_logic {
       if (!this.isPointsTable) this.poolDealIsStartGame = true;
     }
     for (const entry of entries) {
-      const record = this.players[num(entry.seatId)];
-      const head = this.playerHead[num(entry.seatId)];
-      const kind = num(entry.openCardType);
+      const record = this.players[numberOr(entry.seatId, 0)];
+      const head = this.playerHead[numberOr(entry.seatId, 0)];
+      const kind = numberOr(entry.openCardType, 0);
       if (kind === 1) {
         this.showWinner(head);
         this.emit(CLIENT.showGroupTips, { isMe: this.isMe(entry.uid), nickName: record?.getNickName() });
@@ -420,7 +387,7 @@ export class rummy_logic {
   // ---- pushes ---------------------------------------------------------------------------------------------
 
   private onEnterRoom(body: Json): void {
-    const seat = num(body.seatid, Number.NaN);
+    const seat = numberOr(body.seatid, Number.NaN);
     if (!Number.isInteger(seat)) return;
     const known = this.players[seat];
     if (known) {
@@ -433,22 +400,22 @@ export class rummy_logic {
 
   private onLeaveRoom(body: Json): void {
     this.emit(CLIENT.onLeaveRoom, body);
-    const seat = num(body.seatid, Number.NaN);
+    const seat = numberOr(body.seatid, Number.NaN);
     if (Number.isInteger(seat)) {
       delete this.players[seat];
       delete this.playerHead[seat];
     }
     if (!this.isMe(body.uid)) return;
     this.storeExitLevel();
-    this.leaveWith(num(body.errCode));
+    this.leaveWith(numberOr(body.errCode, 0));
   }
 
   private leaveWith(code: number): void {
-    const panel = peers().panel;
+    const panel = zuno.panel;
     const toSelector = this.leaveFor(this.scenetag);
     if (code === 1) {
       if (this.family === 2) {
-        panel?.showDialog?.(
+        panel.showDialog(
           "rummy",
           t("ERRORTIPS.CHIPSFEW"),
           toSelector,
@@ -457,11 +424,11 @@ export class rummy_logic {
           t("ERRORTIPS.REPLAYPRACTICEGAME"),
         );
       } else {
-        panel?.showMsgBox?.("rummy", t("ERRORTIPS.GOLDFEW"), this.leaveFor(0));
+        panel.showMsgBox("rummy", t("ERRORTIPS.GOLDFEW"), this.leaveFor(0));
       }
     } else if (LEAVE_TEXTS[code] || LEAVE_FIXED[code]) {
       const text = LEAVE_FIXED[code] ?? t(LEAVE_TEXTS[code]!);
-      panel?.showMsgBox?.("rummy", text, toSelector);
+      panel.showMsgBox("rummy", text, toSelector);
     } else if (code === 8) {
       zuno.emitter.emit("onStartGame");
       this.openPanel("rummy_poolLose", (comp) => {
@@ -480,16 +447,16 @@ export class rummy_logic {
   private onGameStart(body: Json): void {
     this.isCanExit = false;
     if (!this.isPointsTable) this.poolDealIsStartGame = true;
-    this.baidaCard = num(body.baidaCard);
-    this.firstCard = num(body.firstCard);
+    this.baidaCard = numberOr(body.baidaCard, 0);
+    this.firstCard = numberOr(body.firstCard, 0);
     const hands = Array.isArray(body.userHandCard) ? body.userHandCard : [];
-    this.handCardArr = cardNumbers(isObj(hands[0]) ? hands[0].handCards : undefined);
-    this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
-    const seats = isObj(body.playersInfo) ? body.playersInfo : {};
+    this.handCardArr = cardNumbers(isRecord(hands[0]) ? hands[0].handCards : undefined);
+    this.dropCardMoney = numberOr(body.dropCoin, this.dropCardMoney);
+    const seats = isRecord(body.playersInfo) ? body.playersInfo : {};
     for (const [seat, info] of Object.entries(seats)) {
       const record = this.players[Number(seat)];
       if (!record) continue;
-      if (isObj(info)) record.setGold(info.coin);
+      if (isRecord(info)) record.setGold(info.coin);
       record.setIsWatcher(false).setIsLose(false);
     }
     this.emit(CLIENT.updateMoney);
@@ -497,7 +464,7 @@ export class rummy_logic {
   }
 
   private onGameWait(body: Json): void {
-    const stage = num(body.gameStage);
+    const stage = numberOr(body.gameStage, 0);
     if (this.isMe(body.uid)) {
       this.isMySelfOp = true;
       this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
@@ -515,8 +482,8 @@ export class rummy_logic {
 
   private onGetCard(body: Json): void {
     if (this.isMe(body.uid)) {
-      this.operationType = num(body.oprType);
-      this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
+      this.operationType = numberOr(body.oprType, 0);
+      this.dropCardMoney = numberOr(body.dropCoin, this.dropCardMoney);
       this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
     }
     this.emit(CLIENT.getCard, body);
@@ -524,7 +491,7 @@ export class rummy_logic {
 
   private onPutCard(body: Json): void {
     if (this.isMe(body.uid)) {
-      this.operationType = num(body.oprType);
+      this.operationType = numberOr(body.oprType, 0);
       this.emit(CLIENT.closeDeclareConfirm);
     }
     this.emit(CLIENT.putCard, body);
@@ -532,7 +499,7 @@ export class rummy_logic {
 
   private onHuCard(body: Json): void {
     const me = this.isMe(body.uid);
-    if (me) this.operationType = num(body.oprType);
+    if (me) this.operationType = numberOr(body.oprType, 0);
     const head = this.headOf(body.uid);
     const record = this.recordOf(body.uid);
     if (body.canHu) {
@@ -557,7 +524,7 @@ export class rummy_logic {
 
   private onGameGroup(body: Json): void {
     if (this.operationType !== OP.DROP_CARD) {
-      this.gameStage = num(body.gameStage);
+      this.gameStage = numberOr(body.gameStage, 0);
       this.winUid = (body.uid as PlayerId) ?? null;
       if (this.isWinSelf()) this.gameStage = STAGE.GAME_TIME_OUT;
       else this.startDeclareTimer();
@@ -568,7 +535,7 @@ export class rummy_logic {
 
   private onGroupCard(body: Json): void {
     if (this.isMe(body.uid)) {
-      this.operationType = num(body.oprType);
+      this.operationType = numberOr(body.oprType, 0);
       // The own declaration has been judged: a declare still pending would send it a second time.
       this.clearTimeOut();
       this.emit(CLIENT.updateOpPanel);
@@ -581,13 +548,13 @@ export class rummy_logic {
 
   private onDropCard(body: Json): void {
     if (this.isMe(body.uid)) {
-      this.operationType = num(body.oprType);
+      this.operationType = numberOr(body.oprType, 0);
       this.emit(CLIENT.dropCard, { isShow: false, isDrop: true, uid: body.uid });
       this.emit(CLIENT.updateOpPanel);
       if (this.isAutoDropAndExit) this.jumpToCash();
       this.isCanExit = true;
     }
-    const score = num(body.score);
+    const score = numberOr(body.score, 0);
     if (score !== 0) this.showLose(this.headOf(body.uid), body.score);
     this.recordOf(body.uid)?.setIsLose(true);
     if (body.rewardPoolNum !== undefined && body.rewardPoolNum !== null) {
@@ -596,7 +563,7 @@ export class rummy_logic {
   }
 
   private onDropCoin(body: Json): void {
-    this.dropCardMoney = num(body.dropCoin, this.dropCardMoney);
+    this.dropCardMoney = numberOr(body.dropCoin, this.dropCardMoney);
     this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
   }
 
@@ -607,13 +574,13 @@ export class rummy_logic {
     }
     this.emit(CLIENT.showDropLabel, { isShow: false });
     zuno.emitter.emit("onStartGame");
-    const stage = num(body.gameStage);
+    const stage = numberOr(body.gameStage, 0);
     this.gameStage = stage;
     this.openPanel("rummy_result", (comp) => {
       call(comp, "createItem", body);
       if (stage === STAGE.GAME_TIME_OUT) {
         const text = format(t("RUMMY.GAMETIMEOUT"), this.roomRule?.MaxTime ?? "");
-        peers().panel?.showMsgBox?.("rummy", text, () => {
+        zuno.panel.showMsgBox("rummy", text, () => {
           this.storeExitLevel();
           this.leaveFor(this.scenetag)();
         });

@@ -166,8 +166,7 @@ export class rummy_poker extends BaseClass {
       logic.sendPlayerOp({ oprType: 3, groupCard: groups, putCard: this.value });
       return;
     }
-    const opened = zuno.panel?.showAsynPanelByName?.("rummy_declareConfirm");
-    void Promise.resolve(opened).then(
+    zuno.panel.showAsynPanelByName("rummy_declareConfirm").then(
       (node) => {
         if (!this.isValid || !node?.isValid) return;
         const confirm = node.getComponent(node.name) as DeclareConfirm | null;

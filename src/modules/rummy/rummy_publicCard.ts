@@ -6,7 +6,6 @@ import {
   type AudioClip,
   Color,
   cardAtlas,
-  i18n,
   instantiate,
   type Label,
   moveTo,
@@ -53,7 +52,7 @@ const AUDIO = "modules/rummy/res/audio/";
 
 type Json = Record<string, unknown>;
 
-const text_ = (key: string): string => (zuno.i18n ?? i18n).t(key);
+const text_ = (key: string): string => zuno.i18n.t(key);
 
 export class rummy_publicCard extends BaseClass {
   jokerNode: Node | null = null;
@@ -510,7 +509,7 @@ export class rummy_publicCard extends BaseClass {
   }
 
   playSound(clip: AudioClip | null): void {
-    if (clip) zuno.audio?.playSoundEffect?.(clip);
+    if (clip) zuno.audio.playSoundEffect(clip);
   }
 
   private loadSounds(): void {

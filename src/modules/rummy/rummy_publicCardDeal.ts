@@ -1,7 +1,7 @@
 // Card movements of the table's middle: the deal (or its instant restore), draws and discards of every player,
 // the own discard shown before the server confirms it, and the draw prompt. Only transforms and opacity move,
 // so a deal at a full table stays smooth.
-import { isDevice, zuno } from "../../core";
+import { isDevice, numberOr, sameId, zuno } from "../../core";
 import {
   type Action,
   bezierTo,
@@ -58,14 +58,10 @@ export function dealSeconds(handSize: number): number {
 
 type Json = Record<string, unknown>;
 
-const num = (v: unknown): number => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : Number.NaN;
-};
+const num = (v: unknown): number => numberOr(v, Number.NaN);
 
 function isMine(view: rummy_publicCard, uid: unknown): boolean {
-  const me = view.logic.myUid;
-  return me !== null && me !== undefined && uid !== undefined && uid !== null && String(uid) === String(me);
+  return sameId(view.logic.myUid, uid);
 }
 
 /** Moves a node under another parent without moving it on screen. */
@@ -560,5 +556,5 @@ export function showAndHideShou(view: rummy_publicCard, show: boolean): void {
   }
   view.startShou();
   if (view.disCard) view.disCard.isCanTouch = true;
-  if (isDevice(view.node.engine.sys)) zuno.platform?.startVibrator?.(PROMPT_VIBRATE_MS);
+  if (isDevice(view.node.engine.sys)) zuno.platform.startVibrator(PROMPT_VIBRATE_MS);
 }

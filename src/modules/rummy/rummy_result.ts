@@ -1,6 +1,6 @@
 // The results of a settled hand: every hand of the series in one list, the own win or loss, and the way on to
 // the next hand, the next game or the lobby. The money shown is the server's; the panel only lays it out.
-import { BaseClass, zuno } from "../../core";
+import { BaseClass, isRecord, numberOr, sameId, zuno } from "../../core";
 import { instantiate, type Label, type Node, registerComponent, Sprite } from "../../engine";
 import type { ScroViewLogic } from "../gamecommon/ScroViewLogic";
 import rowTemplate from "./res/rummy_resultItem.prefab";
@@ -15,7 +15,6 @@ import {
   NextCountdown,
   ownUserId,
   resultPicture,
-  sameId,
   tableFacts,
 } from "./rummy_resultShared";
 
@@ -26,12 +25,7 @@ const POINTS = 2;
 const PRACTICE = 2;
 const PRACTICE_POINTS_GAME = 202;
 
-const isObj = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : fallback;
-};
-const t = (key: string): string => zuno.i18n?.t(key) ?? key;
+const t = (key: string): string => zuno.i18n.t(key);
 
 export interface HeaderRow {
   round: number;
@@ -45,15 +39,15 @@ export type ResultRow = HeaderRow | (Json & { id: number });
  */
 export function buildRows(historyInfo: unknown): ResultRow[] {
   const rows: ResultRow[] = [];
-  if (!isObj(historyInfo)) return rows;
+  if (!isRecord(historyInfo)) return rows;
   for (const [handKey, entries] of Object.entries(historyInfo)) {
-    const hand = num(handKey, Number.NaN);
-    if (!Number.isInteger(hand) || !isObj(entries)) continue;
+    const hand = numberOr(handKey, Number.NaN);
+    if (!Number.isInteger(hand) || !isRecord(entries)) continue;
     rows.push({ round: hand, id: 100 * hand + 99 });
     for (const [key, entry] of Object.entries(entries)) {
-      const seat = num(key, Number.NaN);
-      if (!isObj(entry) || !Number.isInteger(seat)) continue;
-      rows.push({ ...entry, id: 100 * hand + (num(entry.winType) > 0 ? 98 : seat) });
+      const seat = numberOr(key, Number.NaN);
+      if (!isRecord(entry) || !Number.isInteger(seat)) continue;
+      rows.push({ ...entry, id: 100 * hand + (numberOr(entry.winType, 0) > 0 ? 98 : seat) });
     }
   }
   return rows.sort((a, b) => b.id - a.id);
@@ -120,12 +114,12 @@ export class rummy_result extends BaseClass {
   }
 
   createItem(push: unknown): void {
-    this.data = isObj(push) ? push : {};
+    this.data = isRecord(push) ? push : {};
     const model = this.model ?? getInstance();
-    this.baidaCard = num(model.baidaCard);
+    this.baidaCard = numberOr(model.baidaCard, 0);
     const history = this.data.historyInfo;
     const settle = this.data.settleInfo;
-    if (!isObj(history) || !(Array.isArray(settle) || isObj(settle))) return;
+    if (!isRecord(history) || !(Array.isArray(settle) || isRecord(settle))) return;
 
     if (!this.listening) zuno.emitter.on(CLIENT.onStartGame, () => this.remove(), this);
     this.listening = true;
@@ -135,8 +129,8 @@ export class rummy_result extends BaseClass {
     this.layoutButtons(series);
 
     for (const entry of Array.isArray(settle) ? settle : Object.values(settle)) {
-      if (!isObj(entry)) continue;
-      model.players[num(entry.seatId, Number.NaN)]?.setGold(entry.coin);
+      if (!isRecord(entry)) continue;
+      model.players[numberOr(entry.seatId, Number.NaN)]?.setGold(entry.coin);
     }
 
     this.rows = buildRows(history);
@@ -149,7 +143,7 @@ export class rummy_result extends BaseClass {
     }
     const list = this.isLast ? this.layout11 : this.layout01;
 
-    const latestWinner = this.rows.find((row) => isPlayerRow(row) && num(row.winType) > 0) as Json | undefined;
+    const latestWinner = this.rows.find((row) => isPlayerRow(row) && numberOr(row.winType, 0) > 0) as Json | undefined;
     const winner = this.isLast ? this.data.winId : (latestWinner?.uid ?? this.data.winId);
     const picture = this.winOrLost?.getComponent(Sprite);
     if (picture) {
@@ -180,7 +174,7 @@ export class rummy_result extends BaseClass {
   override OnDestroy(): void {
     this.countdown?.stop();
     // Only the panel's own record: an owner-less or event-less off would clear the whole bus.
-    if (this.listening) zuno.emitter?.off(CLIENT.onStartGame, this);
+    if (this.listening) zuno.emitter.off(CLIENT.onStartGame, this);
     this.listening = false;
   }
 
@@ -214,8 +208,8 @@ export class rummy_result extends BaseClass {
     const seat = model.getMySeatID();
     if (seat === undefined) return;
     for (const row of this.rows) {
-      if (!isPlayerRow(row) || num(row.seaId, Number.NaN) !== seat) continue;
-      if (num(row.winType) > 0 && num(row.winCoin) > 0) addPracticeWin(row.winCoin);
+      if (!isPlayerRow(row) || numberOr(row.seaId, Number.NaN) !== seat) continue;
+      if (numberOr(row.winType, 0) > 0 && numberOr(row.winCoin, 0) > 0) addPracticeWin(row.winCoin);
     }
   }
 }

@@ -1,6 +1,6 @@
 // One row of the hand results: a hand's header, or a player's result with the cards declared and their group
 // bars. Rows are reused by the recycling list, so every fill paints the whole row from its data alone.
-import { BaseClass, changeMoney, setString, zuno } from "../../core";
+import { BaseClass, changeMoney, isRecord, numberOr, sameId, setString, zuno } from "../../core";
 import {
   Color,
   cardAtlas,
@@ -13,7 +13,7 @@ import {
 } from "../../engine";
 import { faceName, judgeGrouping } from "./rummy_cardGroups";
 import { GetCardValue } from "./rummy_fp";
-import { ownUserId, resultPicture, sameId } from "./rummy_resultShared";
+import { ownUserId, resultPicture } from "./rummy_resultShared";
 
 type Json = Record<string, unknown>;
 
@@ -33,18 +33,13 @@ export interface ResultContext {
   isSeries: boolean;
 }
 
-const isObj = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-const num = (v: unknown, fallback = 0): number => {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : fallback;
-};
 const cardList = (v: unknown): number[] =>
-  Array.isArray(v) ? v.map((c) => num(c, Number.NaN)).filter((c) => Number.isInteger(c) && c > 0) : [];
-const t = (key: string): string => zuno.i18n?.t(key) ?? key;
+  Array.isArray(v) ? v.map((c) => numberOr(c, Number.NaN)).filter((c) => Number.isInteger(c) && c > 0) : [];
+const t = (key: string): string => zuno.i18n.t(key);
 
 /** Money text with the sign in front: -1,234.50. */
 export function signedMoney(value: unknown): string {
-  const n = num(value);
+  const n = numberOr(value, 0);
   return (n < 0 ? "-" : "") + changeMoney(Math.abs(n));
 }
 
@@ -88,7 +83,7 @@ export class rummy_resultItem extends BaseClass {
   updateItem(data: unknown, index: number): void {
     this.itemId = index;
     this.clearCards();
-    const row = isObj(data) ? data : {};
+    const row = isRecord(data) ? data : {};
     if (row.round !== undefined) this.fillHeader(row, index);
     else this.fillPlayer(row);
   }
@@ -110,8 +105,8 @@ export class rummy_resultItem extends BaseClass {
     show(this.layout0, true);
     show(this.layout1, false);
     const { isSeries } = this.ctx;
-    const won = num(row.winType) > 0;
-    if (this.headImg) zuno.panel?.showRemoteImage?.(this.headImg, typeof row.headurl === "string" ? row.headurl : "");
+    const won = numberOr(row.winType, 0) > 0;
+    if (this.headImg) zuno.panel.showRemoteImage(this.headImg, typeof row.headurl === "string" ? row.headurl : "");
     if (this.nickName) this.nickName.string = setString(row.nickname ?? "", NAME_WIDTH);
     if (this.point) this.point.string = row.score === undefined || row.score === null ? "" : String(row.score);
     const icon = this.win?.getComponent(Sprite);
@@ -120,13 +115,13 @@ export class rummy_resultItem extends BaseClass {
     for (const n of [this.nickName?.node, this.win, this.point?.node, this.chips?.node]) if (n) n.color = colour;
     if (this.chips) this.chips.string = signedMoney(isSeries ? row.totalScore : row.winCoin);
     show(this.jiangbei, isSeries && won);
-    show(this.nullImg, num(row.openCardType) === EMPTY_HAND);
+    show(this.nullImg, numberOr(row.openCardType, 0) === EMPTY_HAND);
     show(this.itemWinbg, sameId(row.uid, ownUserId()));
     this.layCards(row);
   }
 
   private layCards(row: Json): void {
-    if (num(row.openCardType) === NO_CARDS) return;
+    if (numberOr(row.openCardType, 0) === NO_CARDS) return;
     const groups = Array.isArray(row.groupCard) ? row.groupCard.map(cardList).filter((g) => g.length > 0) : [];
     if (groups.length > 0) {
       this.cards = groups.map(() => []);

@@ -39,17 +39,6 @@ export const resultArt = (name: string, width: number, height: number) => ({
   insets: null,
 });
 
-interface Peers {
-  room?: {
-    reqGoldRoomVerify?(gameId: number, betType: unknown, palyerType?: unknown, gameType?: unknown): void;
-    exitRoom?(exitType?: number): void;
-    noServer_exitRoom?(gameId: number): void;
-  };
-  user?: { get?(name: string): unknown };
-}
-
-const peers = (): Peers => zuno as unknown as Peers;
-
 /** The table's fields as the panels read them; a panel opened without a table reads defaults. */
 export interface TableFacts {
   scenetag: number;
@@ -72,40 +61,36 @@ export function tableFacts(model: rummy_logic | null): TableFacts {
 /** The room check for another table of the same kind, with the table's own stake, player type and game type. */
 export function askNextGame(table: TableFacts): void {
   const rule = table.roomRule ?? {};
-  peers().room?.reqGoldRoomVerify?.(table.scenetag, rule.betType, rule.playerType, rule.gameType);
+  zuno.room.reqGoldRoomVerify(table.scenetag, rule.betType, rule.playerType, rule.gameType);
 }
 
 /** Back to this game's stake selector without a word to the room server; the lobby reads the family. */
 export function backToSelector(table: TableFacts): void {
-  zuno.storage?.setItem("rummy_exitLevel", { level: table.family });
-  peers().room?.noServer_exitRoom?.(table.scenetag);
+  zuno.storage.setItem("rummy_exitLevel", { level: table.family });
+  zuno.room.noServer_exitRoom(table.scenetag);
 }
 
 export function exitThroughServer(): void {
-  peers().room?.exitRoom?.(0);
+  zuno.room.exitRoom(0);
 }
 
 export function ownUserId(): unknown {
-  return peers().user?.get?.("userID");
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== "" && b !== undefined && b !== null && String(a) === String(b);
+  return zuno.user.get("userID");
 }
 
 /** Adds practice chips won to the record the lobby's promotion pop-up reads. */
 export function addPracticeWin(amount: unknown): void {
   const won = toDecimal(amount);
-  const logicId = peers().user?.get?.("logicID");
+  const logicId = zuno.user.get("logicID");
   if (won === null || won.lte(0) || logicId === undefined || logicId === null || logicId === "") return;
   const key = `rummy_winPoint${String(logicId)}`;
-  const stored = zuno.storage?.getItem(key) as Json | undefined;
+  const stored = zuno.storage.getItem(key) as Json | undefined;
   const point = toDecimal(stored?.point);
   if (stored && point !== null && !point.eq(0)) {
     const last = toDecimal(stored.lastShowPoint);
-    zuno.storage?.setItem(key, { point: add(point.toString(), won.toString()), lastShowPoint: last?.toNumber() ?? 0 });
+    zuno.storage.setItem(key, { point: add(point.toString(), won.toString()), lastShowPoint: last?.toNumber() ?? 0 });
   } else {
-    zuno.storage?.setItem(key, { point: won.toNumber(), lastShowPoint: 0 });
+    zuno.storage.setItem(key, { point: won.toNumber(), lastShowPoint: 0 });
   }
 }
 

@@ -1,9 +1,9 @@
 // Names the winner of a Pool or Deals series and offers the next game; the next game starts by itself after
 // the countdown. Practice series won by the own player add to the practice winnings.
-import { zuno } from "../../core";
+import { sameId, text, zuno } from "../../core";
 import { type Label, registerComponent } from "../../engine";
 import { SeriesEndPanel } from "./rummy_poolLose";
-import { addPracticeWin, sameId } from "./rummy_resultShared";
+import { addPracticeWin } from "./rummy_resultShared";
 
 type Json = Record<string, unknown>;
 
@@ -19,8 +19,7 @@ export interface SeriesEnd {
   uid: unknown;
 }
 
-const t = (key: string): string => zuno.i18n?.t(key) ?? key;
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const t = (key: string): string => zuno.i18n.t(key);
 
 export class rummy_roundFinished extends SeriesEndPanel {
   winnerName: Label | null = null;

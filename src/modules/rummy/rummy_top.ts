@@ -1,8 +1,7 @@
 // The table's top bar: the table menu, the rules of the table's variant and, on Points tables, the hand records.
-import { BaseClass } from "../../core";
+import { BaseClass, isRecord, zuno } from "../../core";
 import { type Node, registerComponent } from "../../engine";
 import { getInstance, type rummy_logic } from "./rummy_logic";
-import { isRecord, tablePeers } from "./rummy_tablePeers";
 
 export class rummy_top extends BaseClass {
   model: rummy_logic | null = null;
@@ -31,16 +30,16 @@ export class rummy_top extends BaseClass {
 
   override onClick(name: string): void {
     const model = this.model ?? getInstance();
-    const panel = tablePeers().panel;
+    const panel = zuno.panel;
     switch (name) {
       case "setting":
-        panel?.showGameMenu?.(model);
+        panel.showGameMenu(model);
         break;
       case "rule":
-        panel?.showNewGameRule?.(model.variant);
+        panel.showNewGameRule(model.variant);
         break;
       case "record":
-        panel?.showNewGameRecord?.(model.scenetag);
+        panel.showNewGameRecord(model.scenetag);
         break;
       // No button of the bar carries these two names.
       case "bank":
@@ -53,21 +52,19 @@ export class rummy_top extends BaseClass {
   }
 
   private openBank(): void {
-    const { user, panel } = tablePeers();
-    const u = user as { isTourist?(): boolean; isSetPhone?(): boolean } | undefined;
-    if (u?.isTourist?.()) {
-      panel?.showTip?.("Requires non-guest status to use");
+    const { user, panel } = zuno;
+    if (user.isTourist()) {
+      panel.showTip("Requires non-guest status to use");
       return;
     }
-    panel?.showAsynPanelByName?.("bankModule");
-    panel?.showAsynPanelByName?.(u?.isSetPhone?.() ? "bindPassWord" : "bindphone");
+    void panel.showAsynPanelByName("bankModule");
+    void panel.showAsynPanelByName(user.isSetPhone() ? "bindPassWord" : "bindphone");
   }
 
   private openShop(): void {
-    const { gameNet, panel } = tablePeers();
-    gameNet?.send_msg?.("http.reqProductList", {}, (_route: string, body: unknown) => {
+    zuno.gameNet.send_msg("http.reqProductList", {}, (_route, body) => {
       if (!this.isValid || !isRecord(body)) return;
-      panel?.showAsynPanelByName?.("newShopModule", null, body.data);
+      void zuno.panel.showAsynPanelByName("newShopModule", null, body.data);
     });
   }
 }
