@@ -6,7 +6,7 @@ import template from "./res/rummy.prefab";
 import { rummy } from "./rummy";
 import { rummy_playerHead } from "./rummy_head";
 import { getInstance } from "./rummy_logic";
-import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
+import { ME, seat, type TableApp, tableApp } from "./rummy_scene.testkit";
 
 let app: TableApp;
 afterEach(() => app.engine.dispose());
@@ -42,7 +42,7 @@ describe("table scene: load", () => {
     for (const name of ["pointGameRule", "pooldealGameRule", "pool", "winCash"]) {
       expect(findNode(`Canvas/${name}`).active).toBe(false);
     }
-    expect((zuno as unknown as { lobbyMgr: { firstload: boolean } }).lobbyMgr.firstload).toBe(false);
+    expect(zuno.lobbyMgr.firstload).toBe(false);
     expect(app.calls.map((c) => c[0])).toEqual(expect.arrayContaining(["playBGM", "showNotice"]));
   });
 
@@ -178,7 +178,7 @@ describe("top bar", () => {
 describe("table scene: destroy", () => {
   test("leaving the scene ends the model and leaves no listeners, timers or actions", async () => {
     app = tableApp({ tag: 103 });
-    const bus = zuno.emitter as unknown as { count(): number };
+    const bus = zuno.emitter;
     app.engine.director.registerScene("rummy", template);
     app.engine.director.registerScene("empty", () => new Scene("empty"));
     await app.engine.director.loadScene("empty");

@@ -7,7 +7,7 @@ import template from "./res/rummy_opPanel.prefab";
 import cashTemplate from "./res/rummy_playCashRummy.prefab";
 import { DECLARE_TIPS_KEY, type HandCard, rummy_opPanel } from "./rummy_action";
 import { rummy_declareConfirm } from "./rummy_actionConfirm";
-import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
+import { ME, seat, type TableApp, tableApp } from "./rummy_scene.testkit";
 
 let app: TableApp;
 afterEach(() => app.engine.dispose());

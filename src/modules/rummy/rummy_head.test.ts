@@ -4,7 +4,7 @@ import { Label, Node } from "../../engine";
 import { findNode } from "../../engine/testing";
 import template from "./res/rummy.prefab";
 import type { rummy_playerHead } from "./rummy_head";
-import { ME, seat, type TableApp, tableApp } from "./rummy_sceneTestkit";
+import { ME, seat, type TableApp, tableApp } from "./rummy_scene.testkit";
 
 let app: TableApp;
 afterEach(() => app.engine.dispose());

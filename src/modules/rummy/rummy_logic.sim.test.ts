@@ -1,57 +1,59 @@
 // The table model at a Points table of the simulator, over real HTTP and real sockets.
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
 import { roomRoute } from "../../../sim/sockets/rummy";
 import { md5 } from "../../../sim/state";
-import { Schedule } from "../../core/Schedule";
-import { zuno } from "../../core/zuno";
+import { offlineServices } from "../../app/services.testkit";
+import { startGame, zuno } from "../../core";
 import { createDevice, setDevice } from "../../engine";
-import { waitUntil } from "../../engine/testing";
-import { disposeNetKit, makeNetKit, type NetKit } from "../../net/net.testkit";
+import { createHeadlessApp, type HeadlessApp, waitUntil } from "../../engine/testing";
 import { rummy_def } from "./rummy_def";
 import { destroy, getInstance } from "./rummy_logic";
 
 const C = rummy_def.client;
 let sim: Simulator;
-let kit: NetKit;
+let app: HeadlessApp;
 let heard: [string, ...unknown[]][];
 
 beforeEach(async () => {
   sim = await startSimulator({ seed: 11, heartbeat: 0 });
-  kit = makeNetKit({ real: true });
+  app = createHeadlessApp({ logSink: { log() {}, warn() {}, error() {} } });
   setDevice(createDevice());
-  kit.net.setWebHost(sim.url);
+  startGame(offlineServices());
+  zuno.gameNet.setWebHost(sim.url);
   heard = [];
   const emit = zuno.emitter.emit.bind(zuno.emitter);
-  zuno.emitter.emit = (event: string, ...args: unknown[]) => {
+  vi.spyOn(zuno.emitter, "emit").mockImplementation((event, ...args) => {
     heard.push([event, ...args]);
     return emit(event, ...args);
-  };
+  });
 });
 afterEach(async () => {
   destroy();
-  kit.net.destroy();
-  kit.net.disconnect();
-  disposeNetKit(kit);
+  zuno.gameNet.destroy();
+  zuno.gameNet.disconnect();
+  app.engine.dispose();
+  setDevice(null);
   await sim.stop();
 });
 
 /** Logs a guest in and opens the connector socket, as the session service does. */
 async function signIn(): Promise<number> {
+  const net = zuno.gameNet;
   let login: { uid: number; token: string } | undefined;
-  kit.net.send_msg("http.reqLogin", { plat: 2, username: "dev-t", password: md5("dev-t") }, (_r, body) => {
+  net.send_msg("http.reqLogin", { plat: 2, username: "dev-t", password: md5("dev-t") }, (_r, body) => {
     login = body as typeof login;
   });
   await waitUntil(() => login !== undefined);
-  kit.net.getNetMgr().setLoginInfo(login!.uid, login!.token);
+  net.getNetMgr().setLoginInfo(login!.uid, login!.token);
   let connected = false;
-  kit.net.connect("127.0.0.1", sim.connectorPort, (event) => {
+  net.connect("127.0.0.1", sim.connectorPort, (event) => {
     if (event !== "connect") return;
-    kit.net.getNetMgr().clearPomeloReqs();
+    net.getNetMgr().clearPomeloReqs();
     connected = true;
   });
   await waitUntil(() => connected);
-  kit.net.send_msg("connector.entryHandler.enterPlat", { token: login!.token });
+  net.send_msg("connector.entryHandler.enterPlat", { token: login!.token });
   await waitUntil(() => heard.some((e) => e[0] === "connector.entryHandler.enterPlat"));
   return login!.uid;
 }
@@ -60,20 +62,21 @@ const events = (name: string) => heard.filter((e) => e[0] === name).map((e) => e
 
 test("a Points table: seats from the answer, the deal, the own draw and discard, then a bot's turn", async () => {
   const uid = await signIn();
-  const z = zuno as unknown as Record<string, unknown>;
-  z.user = { get: (name: string) => (name === "userID" ? uid : undefined) };
-  z.Schedule = new Schedule(kit.engine.timers);
-  z.room = {
-    getEnterRoom: (id: number) => roomRoute(id, "enterRoom"),
-    getPlayerOp: (id: number) => roomRoute(id, "playerOp"),
-  };
+  zuno.user.set("userID", uid);
+  // The model alone is under test: the room service's own way to the table scene stays out.
+  vi.spyOn(zuno.scene, "switchGame").mockImplementation(() => {});
   zuno.storage.setItem("nextSceneTag", { nextSceneTag: 102 });
   const model = getInstance();
 
-  kit.net.send_msg(roomRoute(102, "vaildateRoomCondition"), { gameId: 102, betType: 1, palyerType: 0, gameType: 0 });
+  zuno.gameNet.send_msg(roomRoute(102, "vaildateRoomCondition"), {
+    gameId: 102,
+    betType: 1,
+    palyerType: 0,
+    gameType: 0,
+  });
   await waitUntil(() => sim.control.player(uid)!.roomUserInfo.rid > 0);
   const room = sim.control.player(uid)!.roomUserInfo;
-  kit.net.send_msg(roomRoute(102, "enterRoom"), {
+  zuno.gameNet.send_msg(roomRoute(102, "enterRoom"), {
     roomtype: room.roomtype,
     gameid: room.gameid,
     bettype: room.bettype,

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { Emitter } from "../../core/emitter";
-import { Schedule } from "../../core/Schedule";
-import { Storage } from "../../core/storage";
-import { zuno } from "../../core/zuno";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { offlineServices } from "../../app/services.testkit";
+import { startGame, zuno } from "../../core";
+import { Node } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import { rummy_def } from "./rummy_def";
 import { destroy, getInstance, type PlayerOp, type rummy_logic } from "./rummy_logic";
@@ -40,40 +39,38 @@ function head() {
 
 function installApp(tag: number) {
   app = createHeadlessApp();
-  const z = zuno as unknown as Record<string, unknown>;
-  const bus = new Emitter((e) => {
-    throw e;
-  });
-  const emit = bus.emit.bind(bus);
-  bus.emit = (event: string, ...args: unknown[]) => {
+  startGame(offlineServices());
+  const { emitter, user, gameNet, room, panel } = zuno;
+  const emit = emitter.emit.bind(emitter);
+  vi.spyOn(emitter, "emit").mockImplementation((event, ...args) => {
     events.push([event, ...args]);
     return emit(event, ...args);
-  };
-  z.emitter = bus;
-  z.storage = new Storage(app.storage);
-  z.Schedule = new Schedule(app.engine.timers);
-  z.i18n = { t: (k: string) => (k === "RUMMY.GAMETIMEOUT" ? "Room closes after %s minutes" : k) };
-  z.user = { get: (name: string) => (name === "userID" ? ME : undefined) };
-  z.gameNet = { send_msg: (route: string, data: unknown) => calls.push(["send", route, data]) };
-  z.room = {
-    getEnterRoom: (id: number) => `r${id}.enterRoom`,
-    getPlayerOp: (id: number) => `r${id}.playerOp`,
-    exitRoom: (type: number) => calls.push(["exitRoom", type]),
-    noServer_exitRoom: (id: number) => calls.push(["noServer_exitRoom", id]),
-  };
-  z.panel = {
-    showMsgBox: (kind: string, text: string, confirm?: () => void) => calls.push(["msgBox", kind, text, confirm]),
-    showDialog: (kind: string, text: string, ok: () => void, cancel: () => void, cl: string, ol: string) =>
-      calls.push(["dialog", kind, text, ok, cancel, cl, ol]),
-    showAsynPanelByName: (name: string) => {
-      const comp: Record<string, unknown> = { calls: [] as unknown[] };
-      for (const m of ["createItem", "initUI"]) {
-        comp[m] = (...args: unknown[]) => (comp.calls as unknown[]).push([m, ...args]);
-      }
-      panels.push({ name, comp });
-      return Promise.resolve({ name, isValid: true, getComponent: (n: string) => (n === name ? comp : null) });
-    },
-  };
+  });
+  zuno.i18n = { t: (k: string) => (k === "RUMMY.GAMETIMEOUT" ? "Room closes after %s minutes" : k) };
+  user.set("userID", ME);
+  vi.spyOn(gameNet, "send_msg").mockImplementation((route, data) => void calls.push(["send", route, data]));
+  vi.spyOn(room, "getEnterRoom").mockImplementation((id) => `r${id}.enterRoom`);
+  vi.spyOn(room, "getPlayerOp").mockImplementation((id) => `r${id}.playerOp`);
+  vi.spyOn(room, "exitRoom").mockImplementation((type) => void calls.push(["exitRoom", type]));
+  vi.spyOn(room, "noServer_exitRoom").mockImplementation((id) => void calls.push(["noServer_exitRoom", id]));
+  vi.spyOn(panel, "showMsgBox").mockImplementation(
+    (kind, text, confirm) => void calls.push(["msgBox", kind, text, confirm]),
+  );
+  vi.spyOn(panel, "showDialog").mockImplementation(
+    (kind, text, ok, cancel, cl, ol) => void calls.push(["dialog", kind, text, ok, cancel, cl, ol]),
+  );
+  // Each panel opens as a node whose own component records the calls it gets.
+  vi.spyOn(panel, "showAsynPanelByName").mockImplementation((name) => {
+    const comp: Record<string, unknown> = { calls: [] as unknown[] };
+    for (const m of ["createItem", "initUI"]) {
+      comp[m] = (...args: unknown[]) => (comp.calls as unknown[]).push([m, ...args]);
+    }
+    panels.push({ name, comp });
+    const node = new Node(name);
+    vi.spyOn(node, "getComponent").mockImplementation(((n: unknown) =>
+      n === name ? comp : null) as Node["getComponent"]);
+    return Promise.resolve(node);
+  });
   zuno.storage.setItem("nextSceneTag", { nextSceneTag: tag });
 }
 
@@ -590,8 +587,7 @@ describe("the model and its table", () => {
 
   test("a result panel that cannot load still clears the desk", async () => {
     const model = entered();
-    (zuno as unknown as { panel: Record<string, unknown> }).panel.showAsynPanelByName = () =>
-      Promise.reject(new Error("no template"));
+    vi.spyOn(zuno.panel, "showAsynPanelByName").mockImplementation(() => Promise.reject(new Error("no template")));
     model.handCardArr = [1];
     push(R.GAME_SETTLE, { gameStage: 4 });
     await app.advance(0);

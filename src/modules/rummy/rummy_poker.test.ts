@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, test } from "vitest";
-import { zuno } from "../../core/zuno";
-import { Vec2 } from "../../engine";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { zuno } from "../../core";
+import { instantiate, Vec2 } from "../../engine";
+import declareConfirmTemplate from "./res/rummy_declareConfirm.prefab";
+import { rummy_declareConfirm } from "./rummy_actionConfirm";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
-import { restoredHand, type TableApp, tableApp } from "./rummy_tableTestkit";
+import { restoredHand, type TableApp, tableApp } from "./rummy_table.testkit";
 
 let app: TableApp;
 afterEach(() => destroy());
@@ -143,13 +145,11 @@ describe("throws", () => {
   test("the declare confirmation, once open, receives the shown card", async () => {
     await table(2, true);
     const received: unknown[] = [];
-    const confirm = { setMoveCard: (c: unknown) => received.push(c) };
-    const panel = {
-      isValid: true,
-      name: "rummy_declareConfirm",
-      getComponent: (name: string) => (name === "rummy_declareConfirm" ? confirm : null),
-    };
-    (zuno as unknown as Record<string, unknown>).panel = { showAsynPanelByName: () => Promise.resolve(panel) };
+    const panel = instantiate(declareConfirmTemplate);
+    app.view.node.parent?.addChild(panel);
+    const confirm = panel.getComponent(rummy_declareConfirm)!;
+    vi.spyOn(confirm, "setMoveCard").mockImplementation((c) => void received.push(c));
+    vi.spyOn(zuno.panel, "showAsynPanelByName").mockResolvedValue(panel);
     const c = card(0x33);
     c.node.setPosition(0, 33);
     c.startPos = new Vec2(0, 33 - 149);

@@ -5,7 +5,7 @@ import { expectNoLeaks, leakSnapshot } from "../../engine/testing";
 import publicCardTemplate from "./res/rummy_publicCard.prefab";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
-import { restoredHand, type TableApp, tableApp } from "./rummy_tableTestkit";
+import { restoredHand, type TableApp, tableApp } from "./rummy_table.testkit";
 
 let app: TableApp;
 afterEach(() => destroy());

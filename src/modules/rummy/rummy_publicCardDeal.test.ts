@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
 import { dealSeconds } from "./rummy_publicCardDeal";
-import { ME, OTHER, restoredHand, type TableApp, tableApp } from "./rummy_tableTestkit";
+import { clip, ME, OTHER, restoredHand, type TableApp, tableApp } from "./rummy_table.testkit";
 
 let app: TableApp;
 afterEach(() => destroy());
@@ -53,7 +53,7 @@ describe("the deal", () => {
     app.logic.firstCard = 0x05;
     await app.advance(16);
     app.emit("rummy_onStartGame", false);
-    expect(app.sounds).toEqual([{ name: "sendcard" }]);
+    expect(app.sounds).toEqual([clip("sendcard")]);
     // The last card of the last group flies first, to the rightmost place of one row at 60 px.
     const [last, next] = hand().slice(-2).reverse();
     const home = [last.node.x, next.node.x];
@@ -88,7 +88,7 @@ describe("draws", () => {
     await app.advance(400);
     expect(hand().every((c) => c.isCanTouch)).toBe(true);
     expect(app.view.lastCard?.value).toBe(0x3a);
-    expect(app.sounds).toContainEqual({ name: "getcard" });
+    expect(app.sounds).toContainEqual(clip("getcard"));
   });
 
   test("an own draw from the pile takes its top card into the hand", async () => {
@@ -183,7 +183,7 @@ describe("discards", () => {
     expect(pileCards()).toHaveLength(2);
     expect(app.view.disCard?.value).toBe(0x28);
     expect(app.view.disCard?.isCanTouch).toBe(true);
-    expect(app.sounds.filter((s) => (s as { name: string }).name === "putcard")).toHaveLength(2);
+    expect(app.sounds.filter((s) => s.path === "putcard")).toHaveLength(2);
   });
 
   test("another player's discard without a seen draw sends a card to the seat first, the discard 0.1 s later", async () => {

@@ -3,8 +3,8 @@ import { zuno } from "../../core/zuno";
 import { Label, type Node, Sprite } from "../../engine";
 import { tap } from "../../engine/testing";
 import { buildRows } from "./rummy_result";
+import { LOGIC_ID, ME, OTHER, type PanelApp, panelApp, RULE } from "./rummy_result.testkit";
 import type { rummy_resultItem } from "./rummy_resultItem";
-import { LOGIC_ID, ME, OTHER, type PanelApp, panelApp, RULE } from "./rummy_resultTestkit";
 
 let app: PanelApp;
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core/zuno";
 import { Label, type Node } from "../../engine";
 import { tap, tapAt } from "../../engine/testing";
-import { LOGIC_ID, ME, OTHER, type PanelApp, panelApp, RULE } from "./rummy_resultTestkit";
+import { LOGIC_ID, ME, OTHER, type PanelApp, panelApp, RULE } from "./rummy_result.testkit";
 
 let app: PanelApp;
 afterEach(() => app.engine.dispose());

@@ -3,7 +3,7 @@ import { zuno } from "../../core/zuno";
 import { Node } from "../../engine";
 import { tap, tapAt } from "../../engine/testing";
 import type { rummy_declareConfirm } from "./rummy_actionConfirm";
-import { type PanelApp, panelApp } from "./rummy_resultTestkit";
+import { type PanelApp, panelApp } from "./rummy_result.testkit";
 
 let app: PanelApp;
 afterEach(() => app.engine.dispose());

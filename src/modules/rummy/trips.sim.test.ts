@@ -42,16 +42,11 @@ async function until(done: () => boolean, what: string): Promise<void> {
 }
 
 const sceneName = () => getEngine().director.getScene()?.name;
-interface Room {
-  reqGoldRoomVerify(gameId: number, betType: number, playerType?: number, gameType?: number): void;
-  exitRoom(exitType?: number): void;
-}
-const room = () => (zuno as unknown as { room: Room }).room;
 
 async function trip(): Promise<void> {
-  room().reqGoldRoomVerify(102, 1, 0, 0);
+  zuno.room.reqGoldRoomVerify(102, 1, 0, 0);
   await until(() => sceneName() === "rummy" && getInstance().handCardArr.length === 13, "the seat and the deal");
-  room().exitRoom(0);
+  zuno.room.exitRoom(0);
   await until(() => sceneName() === "plaza", "the way back to the lobby");
   // The lobby's entrance animations and the table's last answers settle.
   for (let i = 0; i < 20; i++) {
@@ -83,7 +78,7 @@ test("fifty trips between the lobby and a table leave no extra nodes, listeners 
     .filter((p) => p.plat === 2)
     .at(-1)!;
   sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
-  (zuno as unknown as { user: { reqMyInfo(): void } }).user.reqMyInfo();
+  zuno.user.reqMyInfo();
 
   // The first trip loads what later ones reuse.
   await trip();

@@ -1,6 +1,7 @@
-// Test helpers for the table's end-of-hand panels: the table's headless app with the real model, panels opened
-// from their templates onto the canvas, and recording stand-ins for the room service, tips and pictures. Tests only.
-import { zuno } from "../../core/zuno";
+// Test helpers for the table's end-of-hand panels: the table's headless app with the real services and model,
+// panels opened from their templates onto the canvas, and spies on the room service, tips and pictures. Tests only.
+import { vi } from "vitest";
+import { zuno } from "../../core";
 import { instantiate, type Node, type NodeTemplate } from "../../engine";
 import declareConfirm from "./res/rummy_declareConfirm.prefab";
 import playCashRummy from "./res/rummy_playCashRummy.prefab";
@@ -8,7 +9,7 @@ import poolLose from "./res/rummy_poolLose.prefab";
 import result from "./res/rummy_result.prefab";
 import roundFinished from "./res/rummy_roundFinished.prefab";
 import { rummy_playerData } from "./rummy_playerData";
-import { ME, OTHER, type TableApp, tableApp } from "./rummy_tableTestkit";
+import { ME, OTHER, type TableApp, tableApp } from "./rummy_table.testkit";
 
 export { ME, OTHER };
 export const LOGIC_ID = 7001;
@@ -40,7 +41,6 @@ export interface PanelApp extends TableApp {
 /** A table of the given game id with the own player at seat 1 and another at seat 2. */
 export function panelApp(scenetag: number): PanelApp {
   const app = tableApp();
-  const z = zuno as unknown as Record<string, unknown>;
   const calls: Call[] = [];
   const avatars: string[] = [];
   const opened: Node[] = [];
@@ -51,19 +51,15 @@ export function panelApp(scenetag: number): PanelApp {
     opened.push(node);
     return node;
   };
-  z.user = { get: (name: string) => (name === "userID" ? ME : name === "logicID" ? LOGIC_ID : undefined) };
-  z.room = {
-    getPlayerOp: () => "rummy.playerOp",
-    reqGoldRoomVerify: (...args: unknown[]) => calls.push(["reqGoldRoomVerify", ...args]),
-    exitRoom: (...args: unknown[]) => calls.push(["exitRoom", ...args]),
-    noServer_exitRoom: (...args: unknown[]) => calls.push(["noServer_exitRoom", ...args]),
-  };
-  z.panel = {
-    showAsynPanelByName: (name: string) => Promise.resolve(open(name)),
-    showRemoteImage: (_node: Node, address: string) => avatars.push(address),
-    showTip: (text: string) => calls.push(["showTip", text]),
-    showMsgBox: (...args: unknown[]) => calls.push(["showMsgBox", ...args]),
-  };
+  const { user, room, panel } = zuno;
+  user.set("logicID", LOGIC_ID);
+  vi.spyOn(room, "reqGoldRoomVerify").mockImplementation((...args) => void calls.push(["reqGoldRoomVerify", ...args]));
+  vi.spyOn(room, "exitRoom").mockImplementation((...args) => void calls.push(["exitRoom", ...args]));
+  vi.spyOn(room, "noServer_exitRoom").mockImplementation((...args) => void calls.push(["noServer_exitRoom", ...args]));
+  vi.spyOn(panel, "showAsynPanelByName").mockImplementation((name) => Promise.resolve(open(name)));
+  vi.spyOn(panel, "showRemoteImage").mockImplementation((_node, address) => void avatars.push(address));
+  vi.spyOn(panel, "showTip").mockImplementation((text) => void calls.push(["showTip", text]));
+  vi.spyOn(panel, "showMsgBox").mockImplementation((...args) => void calls.push(["showMsgBox", ...args]));
   const logic = app.logic;
   logic.scenetag = scenetag;
   logic.roomRule = { ...RULE };

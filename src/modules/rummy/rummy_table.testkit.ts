@@ -1,10 +1,9 @@
-// Test helpers for the table's middle: a headless app with the real bus, model and templates, recording stand-ins
-// for the request layer, panels, audio and the phone bridge. Tests only.
-import { Emitter } from "../../core/emitter";
-import { Schedule } from "../../core/Schedule";
-import { Storage } from "../../core/storage";
-import { zuno } from "../../core/zuno";
-import { Canvas, instantiate, Node, Scene, type Sys } from "../../engine";
+// Test helpers for the table's middle: a headless app with the app's real services, bus, model and templates,
+// and spies on the request layer, panels, audio and the phone bridge that record what the table does. Tests only.
+import { vi } from "vitest";
+import { offlineServices } from "../../app/services.testkit";
+import { startGame, zuno } from "../../core";
+import { type AudioClip, Canvas, instantiate, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import publicCardTemplate from "./res/rummy_publicCard.prefab";
 import { destroy, getInstance, type rummy_logic } from "./rummy_logic";
@@ -13,7 +12,9 @@ import { rummy_publicCard } from "./rummy_publicCard";
 
 export const ME = 11;
 export const OTHER = 22;
-export const OP_ROUTE = "rummy.playerOp";
+/** The Points cash table the middle is tested on. */
+export const TABLE_TAG = 102;
+export const OP_ROUTE = "rummyRoom.rummyRoomHandler.playerOp";
 
 export interface TableApp extends HeadlessApp {
   logic: rummy_logic;
@@ -23,7 +24,7 @@ export interface TableApp extends HeadlessApp {
   /** Every bus event, by name and payload. */
   events: [string, unknown][];
   panels: string[];
-  sounds: unknown[];
+  sounds: AudioClip[];
   vibrations: number[];
   emit(event: string, payload?: unknown): void;
   named(event: string): unknown[];
@@ -33,41 +34,39 @@ export interface TableApp extends HeadlessApp {
   groups(): number[][];
 }
 
+/** A sound of the table's middle, named so a test sees which one played. */
+export const clip = (name: string): AudioClip => ({ path: name, duration: 1 });
+
 export function tableApp(options: { sys?: Partial<Sys> } = {}): TableApp {
   const app = createHeadlessApp({ sys: options.sys, logSink: { log() {}, warn() {}, error() {} } });
-  const z = zuno as unknown as Record<string, unknown>;
+  startGame(offlineServices());
   const sent: Record<string, unknown>[] = [];
   const events: [string, unknown][] = [];
   const panels: string[] = [];
-  const sounds: unknown[] = [];
+  const sounds: AudioClip[] = [];
   const vibrations: number[] = [];
-  const bus = new Emitter((e) => {
-    throw e;
-  });
+  const bus = zuno.emitter;
   const emit = bus.emit.bind(bus);
-  bus.emit = (event: string, ...args: unknown[]) => {
+  vi.spyOn(bus, "emit").mockImplementation((event, ...args) => {
     events.push([event, args[0]]);
     return emit(event, ...args);
-  };
-  z.emitter = bus;
-  z.storage = new Storage(app.storage);
-  z.Schedule = new Schedule(app.engine.timers);
-  z.i18n = { t: (k: string) => k };
-  z.user = { get: (name: string) => (name === "userID" ? ME : undefined) };
-  z.room = { getPlayerOp: () => OP_ROUTE, getEnterRoom: () => "rummy.enterRoom" };
-  z.gameNet = {
-    send_msg: (route: string, data: Record<string, unknown>) => {
-      if (route === OP_ROUTE) sent.push(data);
-    },
-  };
-  z.panel = {
-    showAsynPanelByName: (name: string) => {
-      panels.push(name);
-      return Promise.reject(new Error("no panel in this test"));
-    },
-  };
-  z.audio = { playSoundEffect: (clip: unknown) => sounds.push(clip) };
-  z.platform = { startVibrator: (ms: number) => vibrations.push(ms) };
+  });
+  zuno.i18n = { t: (k: string) => k };
+  zuno.user.set("userID", ME);
+  vi.spyOn(zuno.gameNet, "send_msg").mockImplementation((route, data) => {
+    if (route === OP_ROUTE && typeof data === "object" && data !== null) sent.push(data);
+  });
+  vi.spyOn(zuno.panel, "showAsynPanelByName").mockImplementation((name) => {
+    panels.push(name);
+    return Promise.reject(new Error("no panel in this test"));
+  });
+  vi.spyOn(zuno.audio, "playSoundEffect").mockImplementation((played) => {
+    sounds.push(played);
+  });
+  vi.spyOn(zuno.platform, "startVibrator").mockImplementation((ms) => {
+    vibrations.push(ms);
+  });
+  zuno.storage.setItem("nextSceneTag", { nextSceneTag: TABLE_TAG });
   destroy();
   const logic = getInstance();
   logic.myUid = ME;
@@ -80,9 +79,9 @@ export function tableApp(options: { sys?: Partial<Sys> } = {}): TableApp {
   canvas.addChild(root);
   const view = root.getComponent(rummy_publicCard) as rummy_publicCard;
   // Clips stand in for the sounds, so every play is seen.
-  view.sendcard_audio = { name: "sendcard" } as never;
-  view.getcard_audio = { name: "getcard" } as never;
-  view.putcard_audio = { name: "putcard" } as never;
+  view.sendcard_audio = clip("sendcard");
+  view.getcard_audio = clip("getcard");
+  view.putcard_audio = clip("putcard");
 
   return {
     ...app,
@@ -93,7 +92,7 @@ export function tableApp(options: { sys?: Partial<Sys> } = {}): TableApp {
     panels,
     sounds,
     vibrations,
-    emit: (event, payload) => app.engine.runTask(() => bus.emit(event, payload)),
+    emit: (event, payload) => app.engine.runTask(() => zuno.emitter.emit(event, payload)),
     named: (event) => events.filter(([e]) => e === event).map(([, p]) => p),
     touch(phase, x, y) {
       const layer = view.cardNode as Node;
