@@ -12,7 +12,7 @@ type Callback = () => void;
 
 /** The version of each module's last completed download. */
 export function readUpdateData(): Record<string, unknown> {
-  return zuno.storage?.getItem(UPDATE_DATA_KEY, isObjectRecord) ?? {};
+  return zuno.storage.getItem(UPDATE_DATA_KEY, isObjectRecord) ?? {};
 }
 
 export class DownloadModule extends BaseClass {
@@ -61,7 +61,7 @@ export class DownloadModule extends BaseClass {
       () => {
         const version = typeof manifest?.version === "string" ? manifest.version : updater.getVersion();
         updater.destroy();
-        if (version !== undefined) zuno.storage?.setItem(UPDATE_DATA_KEY, { ...readUpdateData(), [name]: version });
+        if (version !== undefined) zuno.storage.setItem(UPDATE_DATA_KEY, { ...readUpdateData(), [name]: version });
         this._downloadSucess(callback);
       },
       () => {

@@ -35,7 +35,7 @@ export class AnimationService {
 
   constructor(
     private readonly engine: Engine,
-    private readonly reader: () => ClipReader | undefined = () => (zuno as { fileutil?: ClipReader }).fileutil,
+    private readonly reader: () => ClipReader | undefined = () => zuno.fileutil,
     private readonly lobbyGroup: Readonly<Record<string, string>> = LOBBY_PATH_GROUP,
   ) {}
 

@@ -1,7 +1,7 @@
 // `zuno.assets`: one updater per download of a game module. It checks the module's manifests under the hot-update
 // address, downloads the changed files (each checked against its MD5), retries failed files three times on its
 // own and then asks the player.
-import { type AssetsEvent, AssetsManager, AssetsState, getDevice, getEngine, i18n, Manifest, md5 } from "../engine";
+import { type AssetsEvent, AssetsManager, AssetsState, getDevice, getEngine, Manifest, md5 } from "../engine";
 import { isObjectRecord } from "./storage";
 import { zuno } from "./zuno";
 
@@ -18,16 +18,7 @@ export const AUTO_RETRIES = 3;
 
 type Callback = () => void;
 
-interface UpdaterPeers {
-  panel?: {
-    showMsgBox?(kind: string, text: string, confirm?: () => void): unknown;
-    showDialog?(kind: string, text: string, confirm?: () => void, cancel?: () => void): unknown;
-  };
-  servercfg?: { getVByK?(key: string): unknown };
-}
-
-const peers = () => zuno as unknown as UpdaterPeers;
-const t = (key: string) => (zuno.i18n ?? i18n).t(key);
+const t = (key: string) => zuno.i18n.t(key);
 
 /** The module's manifest before anything of it is downloaded. */
 export function emptyModuleManifest(name: string): string {
@@ -43,14 +34,14 @@ export function emptyModuleManifest(name: string): string {
 
 /** The stored "remoteVersionCode", or "" when there is none. */
 export function remoteVersionCode(): string {
-  const record = zuno.storage?.getItem("remoteVersionCode", isObjectRecord);
+  const record = zuno.storage.getItem("remoteVersionCode", isObjectRecord);
   const code = record?.remoteVersionCode;
   return typeof code === "string" || typeof code === "number" ? String(code) : "";
 }
 
 /** Where the modules' manifests lie: hot-update address "/" version code. */
 export function moduleBaseUrl(): string {
-  return `${String(peers().servercfg?.getVByK?.("hotUrl") ?? "")}/${remoteVersionCode()}`;
+  return `${String(zuno.servercfg.getVByK("hotUrl") ?? "")}/${remoteVersionCode()}`;
 }
 
 export class assets {
@@ -145,7 +136,7 @@ export class assets {
       return;
     }
     this._canRetry = false;
-    peers().panel?.showDialog?.(
+    zuno.panel.showDialog(
       t("DIALOG.TISHI"),
       t("DIALOG.DOWNLOADERROR"),
       () => this.am?.downloadFailedAssets(),
@@ -172,7 +163,7 @@ export class assets {
       case "ERROR_PARSE_MANIFEST":
         this.endCheck();
         // The box's button checks once more, from the empty manifest when nothing is loaded yet.
-        peers().panel?.showMsgBox?.(t("MSGBOX.TISHI"), t("MSGBOX.UPDATEERROR"), () => this.checkUpdate());
+        zuno.panel.showMsgBox(t("MSGBOX.TISHI"), t("MSGBOX.UPDATEERROR"), () => this.checkUpdate());
         return;
       case "ALREADY_UP_TO_DATE":
         this.endCheck();

@@ -61,8 +61,6 @@ export { Schedule, type TimerCallback } from "./Schedule";
 export {
   checkServiceOrder,
   FRESH_EACH_START,
-  PLATFORM_BRIDGES,
-  type PlatformBridgeName,
   SERVICE_ORDER,
   type ServiceEntry,
   type ServiceName,

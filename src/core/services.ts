@@ -1,7 +1,6 @@
 // The fixed order of the services of `zuno` and the rule that keeps a table to it. The table itself (which
 // factory makes which service) lives in the composition root, src/app/services.ts, above every module.
 import type { Engine } from "../engine";
-import { pickBridge } from "./platform";
 
 export const SERVICE_ORDER = [
   "fileutil",
@@ -72,13 +71,3 @@ export function checkServiceOrder(table: readonly ServiceEntry[]): void {
     last = at;
   }
 }
-
-export type PlatformBridgeName = "web" | "android" | "ios" | "default";
-
-/** The platform bridges by name, each handing out its one instance. */
-export const PLATFORM_BRIDGES: Partial<Record<PlatformBridgeName, () => unknown>> = {
-  web: () => pickBridge("web"),
-  android: () => pickBridge("android"),
-  ios: () => pickBridge("ios"),
-  default: () => pickBridge("default"),
-};

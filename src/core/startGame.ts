@@ -9,12 +9,11 @@ import "./baseclass";
 import { installGlobals } from "./globals";
 import { installJSBugout } from "./JSBugout";
 import { MessageQueue } from "./MessageQueue";
+import { PLATFORM_BRIDGES, type PlatformBridgeName } from "./platform";
 import {
   appServices,
   checkServiceOrder,
   FRESH_EACH_START,
-  PLATFORM_BRIDGES,
-  type PlatformBridgeName,
   SERVICE_ORDER,
   type ServiceEntry,
   type ServiceName,
@@ -46,9 +45,6 @@ interface Run {
 
 let run: Run | null = null;
 
-// The one place that writes services onto `zuno` by name.
-const members = zuno as unknown as Record<string, unknown>;
-
 export function isDevice(sys: Sys): boolean {
   return sys.platform === "android" || sys.platform === "ios";
 }
@@ -78,7 +74,7 @@ export function startGame(table?: readonly ServiceEntry[]): void {
   if (current.hooks.length === 0) hookRun(current);
 
   const bridge = PLATFORM_BRIDGES[bridgeName(sys)];
-  if (bridge) members.platform = bridge();
+  zuno.platform = bridge();
   if (isDevice(sys)) engine.setFrameRate(60);
 
   createServices(current, current.table);
@@ -132,8 +128,8 @@ export function callBackWxCodeIOS(code: string): void {
 
 function beginRun(engine: Engine, table: readonly ServiceEntry[]): Run {
   endRun();
-  for (const name of SERVICE_ORDER) delete members[name];
-  delete members.platform;
+  for (const name of SERVICE_ORDER) Reflect.deleteProperty(zuno, name);
+  Reflect.deleteProperty(zuno, "platform");
   return { engine, table, made: new Map(), hooks: [], exitDialog: undefined };
 }
 
@@ -158,10 +154,10 @@ function createServices(current: Run, table: readonly ServiceEntry[]): void {
   for (const { name, factory } of table) {
     if (FRESH_EACH_START.has(name) || !current.made.has(name)) current.made.set(name, factory(current.engine));
     // Set at once: a service may use every service made before it while it is made.
-    members[name] = current.made.get(name);
+    Reflect.set(zuno, name, current.made.get(name));
   }
   // Every later call goes straight to its service, so a missing one must stop the start here, not fail quietly.
-  const missing = SERVICE_ORDER.filter((name) => members[name] === undefined || members[name] === null);
+  const missing = SERVICE_ORDER.filter((name) => zuno[name] === undefined || zuno[name] === null);
   if (missing.length > 0) {
     throw new Error(
       `start-up: no service made for ${missing.map((n) => `'${n}'`).join(", ")}; add its entry to the service table (src/app/services.ts)`,

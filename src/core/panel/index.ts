@@ -26,8 +26,8 @@
 export { FileUtil, hideLoadMask, LOAD_MASK, ResourceError, showLoadMask } from "./fileutil";
 export { LAYER } from "./layers";
 export { ICON_FOLDER, RemoteLoader } from "./loader";
+export { callOwn, ownComponent } from "./ownComponent";
 export { PanelMgr, type PreloadReport } from "./panel";
-export { callOwn, ownComponent } from "./peers";
 export { publicpanelpaths, SCENE_PATHS, TOAST_PATH, WAIT_PANEL_PATHS } from "./publicpanelpaths";
 export { headImageAddress, isWxHeadUrl, showRemoteImage } from "./remoteImage";
 export { type NextSceneRecord, SceneMgr } from "./scene";

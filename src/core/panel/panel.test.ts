@@ -4,7 +4,7 @@ import { expectNoLeaks, leakSnapshot, tap } from "../../engine/testing";
 import { zuno } from "../zuno";
 import { LOAD_MASK, ResourceError } from "./fileutil";
 import { LAYER } from "./layers";
-import { ownComponent } from "./peers";
+import { ownComponent } from "./ownComponent";
 import { bootPanels, disposeApp, onScene } from "./testKit";
 
 afterEach(disposeApp);

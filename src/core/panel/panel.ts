@@ -13,7 +13,7 @@ import {
 import { zuno } from "../zuno";
 import { ResourceError } from "./fileutil";
 import { LAYER } from "./layers";
-import { callOwn, ownComponent, peers } from "./peers";
+import { callOwn, ownComponent } from "./ownComponent";
 import { publicpanelpaths } from "./publicpanelpaths";
 import { isWxHeadUrl, showRemoteImage } from "./remoteImage";
 import { centreOnScreen, isDevice, runningScene } from "./screen";
@@ -148,7 +148,7 @@ export class PanelMgr {
   /** The lobby group holds only its folder: nothing to load, so it only tells the loading overlay. */
   preloadplazaMode(): void {
     this.preload_plaza = 0;
-    zuno.emitter?.emit("publicloading");
+    zuno.emitter.emit("publicloading");
   }
 
   preloadPlazaState(): boolean {
@@ -198,7 +198,7 @@ export class PanelMgr {
 
   showMsgDataErrorBox(text?: string): Node | undefined {
     if (!text) return undefined;
-    const channel = Number(peers().servercfg?.getLocalTagByKey?.("channelId"));
+    const channel = Number(zuno.servercfg.getLocalTagByKey("channelId"));
     if (channel !== 2 && channel !== 7) return undefined;
     return this.showMsgBox("", text, () => {});
   }
@@ -236,7 +236,7 @@ export class PanelMgr {
   }
 
   showRoomLoading(): Node | undefined {
-    if (peers().room?.get?.("changeTableState")) return undefined;
+    if (zuno.room.get("changeTableState")) return undefined;
     const node = this.showPanel(this.publicPanelDict.loading);
     if (node) this.loadingDic.push(node);
     return node;
@@ -249,7 +249,7 @@ export class PanelMgr {
 
   showNotice(): Node | undefined {
     const template = this.publicPanelDict.notice;
-    if (!template || !isOn(peers().servercfg?.getSwitch_open?.())) return undefined;
+    if (!template || !isOn(zuno.servercfg.getSwitch_open())) return undefined;
     return this.showPanel(template);
   }
 
@@ -274,7 +274,7 @@ export class PanelMgr {
   showNewGameRule(type: number): void {
     const template = this.publicPanelDict.gamerule;
     if (!template) return;
-    peers().gameNet?.send_msg?.("http.reqRuleLink", { type }, (_route, body) => {
+    zuno.gameNet.send_msg("http.reqRuleLink", { type }, (_route, body) => {
       const answer = asRecord(body);
       const node = this.showPanel(template);
       callOwn(node, "updateUI", answer.url, answer.type);
@@ -315,15 +315,13 @@ export class PanelMgr {
 
   /** The deposit entry: asks the payment addresses, enters the payment scene and hands it the address. */
   showShop(kind = 2): void {
-    const net = peers().gameNet;
-    net?.send_msg?.("http.ReqZRechargeUrl", {}, (_route, body) => {
-      const scene = peers().scene;
-      if (!scene?.setNextSceneTag || !scene.enterNextScene) return;
+    zuno.gameNet.send_msg("http.ReqZRechargeUrl", {}, (_route, body) => {
+      const scene = zuno.scene;
       const answer = asRecord(body);
       const field = PAYCASH_URL_BY_KIND[kind];
       scene.setNextSceneTag(zuno.scenetag.PAYCASH);
       void scene.enterNextScene().then(() => {
-        zuno.emitter?.emit("paywebUrl", { url: field ? answer[field] : undefined });
+        zuno.emitter.emit("paywebUrl", { url: field ? answer[field] : undefined });
       });
     });
   }
@@ -338,7 +336,7 @@ export class PanelMgr {
   }
 
   showOtherModule(moduleName: string, callback?: (node: Node) => void): void {
-    if (moduleName === "shop" && !isOn(peers().servercfg?.getSwitchShop?.())) return;
+    if (moduleName === "shop" && !zuno.servercfg.getSwitchShop()) return;
     const open = () =>
       this.showAsynPanelByName(moduleName).then(
         (node) => callback?.(node),
@@ -349,8 +347,8 @@ export class PanelMgr {
   }
 
   openPromote(): void {
-    const token = peers().logon?.getToken?.() ?? "";
-    peers().gameNet?.send_msg?.("http.reqAgent", { token }, () => this.showOtherModule("promote"));
+    const token = zuno.logon.getToken();
+    zuno.gameNet.send_msg("http.reqAgent", { token }, () => this.showOtherModule("promote"));
   }
 
   showRemoteImage(node: Node | null | undefined, address: string, completion?: Completion): void {

@@ -2,7 +2,6 @@
 // manager and, on devices, the file cache of the remote loader.
 import { getEngine, type Node, SizeMode, Sprite, type SpriteFrame, SpriteType } from "../../engine";
 import { zuno } from "../zuno";
-import { peers } from "./peers";
 import { isDevice } from "./screen";
 
 const HEAD_PART = "/headimg/head_";
@@ -23,7 +22,7 @@ export function headImageAddress(address: string, headImgUrl: string): string {
 const onDevice = (): boolean => isDevice(getEngine().sys);
 
 function headImgUrl(): string {
-  const value = peers().servercfg?.getVByK?.("headImgUrl");
+  const value = zuno.servercfg.getVByK("headImgUrl");
   return typeof value === "string" ? value : "";
 }
 

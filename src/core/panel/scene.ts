@@ -3,7 +3,7 @@
 import { Canvas, type Engine } from "../../engine";
 import { isObjectRecord } from "../storage";
 import { zuno } from "../zuno";
-import { callOwn, peers } from "./peers";
+import { callOwn } from "./ownComponent";
 import { SCENE_PATHS } from "./publicpanelpaths";
 import { isDevice, runningScene } from "./screen";
 
@@ -67,13 +67,11 @@ export class SceneMgr {
 
   /** Opens "enterGameWait" (not for the lobby) and asks the room state, whose answer picks the scene. */
   switchGame(tag: number): void {
-    const wait = zuno.waitPanel;
-    if (tag !== zuno.scenetag.PLAZA && wait) {
-      wait.closeWaitByKey("enterGameWait");
-      void wait.openWaitByKey("enterGameWait");
+    if (tag !== zuno.scenetag.PLAZA) {
+      zuno.waitPanel.closeWaitByKey("enterGameWait");
+      void zuno.waitPanel.openWaitByKey("enterGameWait");
     }
-    const room = (zuno as unknown as { room?: { reqMyRoomState?(): void } }).room;
-    room?.reqMyRoomState?.();
+    zuno.room.reqMyRoomState();
   }
 
   /** The tall-iPhone fit: the first child's canvas fits the height instead of the width. */
@@ -91,11 +89,11 @@ export class SceneMgr {
 
   private async switchScene(done: () => void): Promise<void> {
     const panel = zuno.panel;
-    const overlay = panel?.showLoading();
+    const overlay = panel.showLoading();
     callOwn(overlay, "setProcessNext");
     const name = this.getNextSceneName();
     try {
-      await peers().platform?.changeOrientationH?.(name !== "paycash");
+      await zuno.platform.changeOrientationH(name !== "paycash");
     } catch (error) {
       // A bridge that fails to turn the screen must not keep the player on the old scene.
       this.engine.reportError(error);
@@ -103,22 +101,22 @@ export class SceneMgr {
     const preloadError = name ? await this.engine.director.preloadScene(name) : new Error("no scene for the tag");
     if (name !== "plaza" || preloadError) {
       if (name && !preloadError) {
-        panel?.switchPrefabPath(name);
-        peers().animation?.switchAnimationPath?.(name);
+        panel.switchPrefabPath(name);
+        zuno.animation.switchAnimationPath(name);
       }
-      panel?.closeLoading();
+      panel.closeLoading();
     }
     if (preloadError || !name) return;
-    zuno.waitPanel?.clear();
+    zuno.waitPanel.clear();
     const loaded = await this.engine.director.loadScene(name);
     if (!loaded) {
-      panel?.closeLoading();
+      panel.closeLoading();
       return;
     }
     this.iphonex();
     this.engine.gc();
     done();
     // The callers' continuations run first (they were queued by the resolve), then the last overlay goes.
-    this.engine.post(() => zuno.panel?.closeLoading());
+    this.engine.post(() => zuno.panel.closeLoading());
   }
 }

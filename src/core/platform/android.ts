@@ -26,8 +26,7 @@ function answerText(answer: unknown): string {
 }
 
 function logicId(): string {
-  const user = (zuno as unknown as { user?: { get?(name: string): unknown } }).user;
-  return text(user?.get?.("logicID"));
+  return text(zuno.user.get("logicID"));
 }
 
 /** The native part reports its flags as booleans or as texts. */
@@ -131,16 +130,15 @@ export class AndroidBridge extends DefaultBridge {
   }
 
   getFacebookUsInfoLogin(fbId: unknown, fbName: unknown, fbHeadImg: unknown): void {
-    zuno.emitter?.emit("getFacebookUserInfoToLogin", { fbId, fbName, fbHeadImg });
+    zuno.emitter.emit("getFacebookUserInfoToLogin", { fbId, fbName, fbHeadImg });
   }
 
   getFacebookUsInfoBind(fbId: unknown, fbName: unknown, fbHeadImg: unknown): void {
-    const logon = (zuno as unknown as { logon?: { reqFaceBookAccBind?(...args: unknown[]): void } }).logon;
-    logon?.reqFaceBookAccBind?.(fbId, fbName, fbHeadImg);
+    zuno.logon.reqFaceBookAccBind(fbId, fbName, fbHeadImg);
   }
 
   photoCallback(image: unknown): void {
-    zuno.emitter?.emit("updateAndroidImg", image);
+    zuno.emitter.emit("updateAndroidImg", image);
   }
 
   androidContactsCb(_data: unknown): void {}

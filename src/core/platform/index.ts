@@ -7,7 +7,6 @@
  * The browser entry installs the page copy: `setPageCopier(documentCopier(document))`.
  */
 import { getDevice } from "../../engine";
-import type { PlatformBridgeName } from "../services";
 import * as android from "./android";
 import * as defaultBridge from "./default";
 import * as ios from "./ios";
@@ -19,6 +18,7 @@ export { INSTALL_WECHAT_TIP, IOS_CHANNEL, IOS_VERSION, IosBridge } from "./ios";
 export { type CopyDocument, documentCopier, type PageCopier, setPageCopier, WEB_DEVICE_KEY, WebBridge } from "./web";
 
 export type PlatformBridge = defaultBridge.DefaultBridge;
+export type PlatformBridgeName = "web" | "android" | "ios" | "default";
 
 const modules: Record<PlatformBridgeName, { getInstance(): PlatformBridge }> = {
   web,
@@ -33,6 +33,14 @@ export function pickBridge(name: PlatformBridgeName): PlatformBridge {
   getDevice().nativeHost.setCallbackTarget(bridge);
   return bridge;
 }
+
+/** The platform bridges by name, each handing out its one instance. */
+export const PLATFORM_BRIDGES: Record<PlatformBridgeName, () => PlatformBridge> = {
+  web: () => pickBridge("web"),
+  android: () => pickBridge("android"),
+  ios: () => pickBridge("ios"),
+  default: () => pickBridge("default"),
+};
 
 declare module "../zuno" {
   interface ZunoServices {

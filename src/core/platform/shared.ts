@@ -1,26 +1,21 @@
 // What every bridge reaches beside the native part: the engine's view, tips and boxes, texts, the clock.
-import { getDevice, getEngine, i18n, type NativeBridge } from "../../engine";
+import { getDevice, getEngine, type NativeBridge } from "../../engine";
 import { zuno } from "../zuno";
-
-interface PanelView {
-  showTip?(text: string, holdSeconds?: number): unknown;
-  showMsgBox?(kind: string, text: string, confirm?: () => void, confirmLabel?: string, showConfirm?: boolean): unknown;
-}
 
 export function native(): NativeBridge {
   return getDevice().native;
 }
 
 export function t(key: string): string {
-  return (zuno.i18n ?? i18n).t(key);
+  return zuno.i18n.t(key);
 }
 
 export function showTip(text: string): void {
-  (zuno as unknown as { panel?: PanelView }).panel?.showTip?.(text);
+  zuno.panel.showTip(text);
 }
 
 export function showMsgBox(kind: string, text: string): void {
-  (zuno as unknown as { panel?: PanelView }).panel?.showMsgBox?.(kind, text);
+  zuno.panel.showMsgBox(kind, text);
 }
 
 /** The current time in milliseconds as text: the device id where the native part gives none. */

@@ -59,10 +59,10 @@ const isDeviceRecord = (v: unknown): v is { uuid: string } =>
 
 export class WebBridge extends DefaultBridge {
   override getDeviceUUID(): string {
-    const stored = zuno.storage?.getItem(WEB_DEVICE_KEY, isDeviceRecord);
+    const stored = zuno.storage.getItem(WEB_DEVICE_KEY, isDeviceRecord);
     if (stored) return stored.uuid;
     const uuid = nowText();
-    zuno.storage?.setItem(WEB_DEVICE_KEY, { uuid });
+    zuno.storage.setItem(WEB_DEVICE_KEY, { uuid });
     return uuid;
   }
 
