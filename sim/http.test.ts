@@ -7,6 +7,7 @@ import { md5 } from "./state";
 
 let sim: Simulator;
 beforeEach(async () => {
+  msgindex = 3;
   sim = await startSimulator({ seed: 7 });
 });
 afterEach(async () => {
@@ -15,11 +16,18 @@ afterEach(async () => {
 
 type Answer = { head: { route: string; code: unknown }; body: Record<string, unknown> };
 
-async function post(route: string, body: Record<string, unknown> = {}, token: string | null = null): Promise<Answer> {
+// Each request gets its own number, as the client numbers them; the simulator takes a repeat as a resend.
+let msgindex = 3;
+async function post(
+  route: string,
+  body: Record<string, unknown> = {},
+  token: string | null = null,
+  index = msgindex++,
+): Promise<Answer> {
   const res = await fetch(sim.url, {
     method: "POST",
     headers: { "Content-Type": "application/json;charset=utf-8" },
-    body: JSON.stringify({ head: { msgindex: 3, token, route }, body }),
+    body: JSON.stringify({ head: { msgindex: index, token, route }, body }),
   });
   return (await res.json()) as Answer;
 }
@@ -162,6 +170,53 @@ describe("logins", () => {
     expect(wrong.body.message).toBe("图形验证码错误");
     const right = await post("http.ReqVerifyimgEnd", { verify_code: "5678", img_code_bj: body.img_code_bj });
     expect(right.body.message).not.toBe("图形验证码错误");
+  });
+});
+
+describe("resends", () => {
+  test("a request carried out once: its resend gets the same answer and changes nothing; a new number is a new request", async () => {
+    const { uid, token } = await phoneLogin("9555555555");
+    sim.control.setUserInfo(uid, { withdraw_cash: 500, restrict_cash: 0 });
+    const transfer = { type: 1, cash: "100" };
+    const first = await post("http.ReqZCashGame", transfer, token, 40);
+    expect(await post("http.ReqZCashGame", transfer, token, 40)).toEqual(first);
+    expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 400, restrict_cash: 100 });
+    // The same number with other data, or from another session, is another request.
+    await post("http.ReqZCashGame", { type: 1, cash: "50" }, token, 40);
+    await post("http.ReqZCashGame", transfer, token, 41);
+    expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 250, restrict_cash: 250 });
+    // Routes that change nothing are answered afresh.
+    expect((await post("http.reqMyInfo", {}, token, 42)).body.withdraw_cash).toBe(250);
+    sim.control.setUserInfo(uid, { withdraw_cash: 7 });
+    expect((await post("http.reqMyInfo", {}, token, 42)).body.withdraw_cash).toBe(7);
+  });
+
+  test("a 500 carries nothing out, so the resend is carried out", async () => {
+    const { uid, token } = await phoneLogin("9555555556");
+    sim.control.setUserInfo(uid, { withdraw_cash: 500, restrict_cash: 0 });
+    sim.control.http("http.ReqZCashGame", { code: 500, times: 1 });
+    expect((await post("http.ReqZCashGame", { type: 1, cash: "100" }, token, 7)).head.code).toBe(500);
+    expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 500, restrict_cash: 0 });
+    expect((await post("http.ReqZCashGame", { type: 1, cash: "100" }, token, 7)).head.code).toBe(1);
+    expect((await post("http.ReqZCashGame", { type: 1, cash: "100" }, token, 7)).head.code).toBe(1);
+    expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 400, restrict_cash: 100 });
+  });
+
+  test("a login resent by the same device keeps its session; once that session has ended it is a new login", async () => {
+    const guest = { plat: 2, username: "dev-r", password: md5("dev-r") };
+    const first = await post("http.reqLogin", guest, null, 0);
+    // A slow copy of the first send, answered after the resend, changes nothing either.
+    sim.control.http("http.reqLogin", { delayMs: 300, times: 1 });
+    const [late, resent] = await Promise.all([
+      post("http.reqLogin", guest, null, 0),
+      post("http.reqLogin", guest, null, 0),
+    ]);
+    expect([late.body, resent.body]).toEqual([first.body, first.body]);
+    expect(sim.control.player(first.body.uid as number)!.token).toBe(first.body.token);
+    sim.control.player(first.body.uid as number)!.token = null;
+    const again = await post("http.reqLogin", guest, null, 0);
+    expect(again.body.uid).toBe(first.body.uid);
+    expect(again.body.token).not.toBe(first.body.token);
   });
 });
 

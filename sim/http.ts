@@ -26,6 +26,10 @@ const MAX_BODY = 1 << 20;
 const CONFIG_FILE = /^\/hotupdatemodules\/gameconfig\/gameconfig(.*)\.json$/;
 // Success on HTTP is code 1, as the platform answers it.
 const HTTP_OK = 1;
+/** The platform's "try again": nothing was carried out. */
+const CODE_PENDING = 500;
+/** How long a carried-out request is remembered; the client's last resend goes out within about 35 s. */
+export const REPLAY_WINDOW_MS = 120_000;
 const isSuccess = (code: unknown): boolean =>
   code === undefined || code === null || [0, 1, 500, 1999].includes(Number(code));
 
@@ -118,15 +122,13 @@ export function createHttpSide(core: SimCore, routes: HttpRouteTable, control: C
     const def = routes[route];
     let answer: Json;
     if (!def) answer = { code: CODES.ROUTE_ERROR };
+    else if (knob?.code === CODE_PENDING) answer = { code: CODE_PENDING };
     else {
       const player = state.byToken(head.token);
       if (def.auth && !player) answer = { code: CODES.TOKEN_WRONG };
       else {
-        try {
-          answer = await def.handle({ state, env: core.env, route, head, body, player });
-        } catch (err) {
-          answer = { code: 10019001, message: String(err) };
-        }
+        const handle = () => def.handle({ state, env: core.env, route, head, body, player });
+        answer = await (def.once ? carryOutOnce(head, body, handle) : handleSafely(handle));
       }
     }
     if (knob?.body) answer = { ...knob.body };
@@ -134,6 +136,41 @@ export function createHttpSide(core: SimCore, routes: HttpRouteTable, control: C
     if (knob?.code !== undefined) answer = { ...answer, code: knob.code };
     const code = isSuccess(answer.code) ? (answer.code ?? HTTP_OK) : answer.code;
     sendJson(res, 200, { head: { route: knob?.answerRoute ?? route, code }, body: answer });
+  }
+
+  /**
+   * Carries a request out unless it was carried out already: a resend keeps its number, so the same session,
+   * route, number and body is the same request, and gets the first answer again. A login whose session has
+   * ended since is a new login.
+   */
+  function carryOutOnce(head: Json, body: Json, handle: () => Json | Promise<Json>): Promise<Json> {
+    const now = state.now();
+    for (const [key, done] of state.carriedOut) if (now - done.at > REPLAY_WINDOW_MS) state.carriedOut.delete(key);
+    const session = typeof head.token === "string" && head.token !== "" ? head.token : "";
+    const key = JSON.stringify([session, head.route, head.msgindex, body]);
+    const done = state.carriedOut.get(key);
+    if (done) {
+      return done.answer.then((answer) =>
+        typeof answer.token === "string" && !state.byToken(answer.token) ? carryOut() : { ...answer },
+      );
+    }
+    return carryOut();
+
+    function carryOut(): Promise<Json> {
+      const answer = handleSafely(handle);
+      state.carriedOut.set(key, { answer, at: now });
+      // A handler that failed has carried nothing out for certain; its resend is tried again.
+      void answer.then((a) => {
+        if (a.code === 10019001 && state.carriedOut.get(key)?.answer === answer) state.carriedOut.delete(key);
+      });
+      return answer.then((a) => ({ ...a }));
+    }
+  }
+
+  function handleSafely(handle: () => Json | Promise<Json>): Promise<Json> {
+    return Promise.resolve()
+      .then(handle)
+      .catch((err: unknown): Json => ({ code: 10019001, message: String(err) }));
   }
 
   async function controlOp(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -119,6 +119,11 @@ export class SimState {
   /** When set, a guest login must carry md5(secret + device id) as its proof. */
   guestProofSecret: string | null = null;
   gameList: Json[] = [];
+  /**
+   * Requests carried out, by session (the body names the device for a request without one), route, number
+   * and body: a resend of one gets its answer again and changes nothing.
+   */
+  readonly carriedOut = new Map<string, { answer: Promise<Json>; at: number }>();
   private nextUid: number;
 
   constructor(seed: number) {

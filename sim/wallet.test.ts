@@ -7,11 +7,13 @@ let uid: number;
 
 type Answer = { head: { route: string; code: unknown }; body: Record<string, unknown> };
 
+// Each request gets its own number, as the client numbers them; the simulator takes a repeat as a resend.
+let msgindex = 3;
 async function post(route: string, body: Record<string, unknown> = {}): Promise<Answer> {
   const res = await fetch(sim.url, {
     method: "POST",
     headers: { "Content-Type": "application/json;charset=utf-8" },
-    body: JSON.stringify({ head: { msgindex: 3, token, route }, body }),
+    body: JSON.stringify({ head: { msgindex: msgindex++, token, route }, body }),
   });
   return (await res.json()) as Answer;
 }
@@ -20,6 +22,7 @@ const code = (a: Answer) => a.head.code;
 const info = async () => (await post("http.reqMyInfo")).body;
 
 beforeEach(async () => {
+  msgindex = 3;
   sim = await startSimulator({ seed: 11 });
   sim.control.setOtp("4321");
   await post("http.reqPostPhoneCode", { phone: "9876543210", type: 7 });

@@ -38,6 +38,7 @@ function headAddress(origin: string, id: string): string {
 export const accountRoutes: HttpRouteTable = {
   "http.ReqZKycPan": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const pan = text(body.pan_id);
       if (!PAN_RULE.test(pan)) return fail(CODES.LACK_OF_PARAMETER);
@@ -52,6 +53,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.ReqZKycImgUp": {
     auth: true,
+    once: true,
     handle: ({ state, env, player, body }) => {
       const type = Number(body.type);
       const img = text(body.img);
@@ -67,6 +69,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.ReqZKycUp": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const info = panInfo(player!);
       if (text(body.pan_id) !== info.pan_id || info.status === 0 || info.status === 1) {
@@ -86,6 +89,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.ReqMyProfileEdit": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const sex = Number(body.sex);
       const birthday = Number(body.birthday);
@@ -104,6 +108,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.reqEditNickname": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const nickname = text(body.nickname).trim();
       if (nickname === "") return { result: false };
@@ -121,6 +126,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.reqEditHead": {
     auth: true,
+    once: true,
     handle: ({ env, player, body }) => {
       const id = text(body.head_id);
       if (!HEAD_IDS.includes(id)) return { result: false };
@@ -130,6 +136,7 @@ export const accountRoutes: HttpRouteTable = {
   },
   "http.ReqZChangePhone": {
     auth: true,
+    once: true,
     handle: ({ state, player, body }) => {
       const phone = body.phone;
       if (!isPhone(phone)) return fail(CODES.PHONE_FORMAT);

@@ -75,6 +75,7 @@ function facebookLogin(state: SimState, body: Json): Json {
 
 export const loginRoutes: HttpRouteTable = {
   "http.reqLogin": {
+    once: true,
     handle: ({ state, body }) => {
       switch (Number(body.plat)) {
         case 1:
@@ -89,6 +90,7 @@ export const loginRoutes: HttpRouteTable = {
     },
   },
   "http.reqPostPhoneCode": {
+    once: true,
     handle: ({ state, body }) => {
       if (!isPhone(body.phone)) return fail(CODES.PHONE_FORMAT);
       const type = Number(body.type);
@@ -107,6 +109,7 @@ export const loginRoutes: HttpRouteTable = {
     },
   },
   "http.ReqVerifyimgEnd": {
+    once: true,
     handle: ({ state, body }) => {
       const token = text(body.img_code_bj);
       const digits = state.imageChecks.get(token);
@@ -118,6 +121,7 @@ export const loginRoutes: HttpRouteTable = {
   // Binds a Facebook account to the player of the session; an account bound elsewhere is refused.
   "http.reqBindFacebook": {
     auth: true,
+    once: true,
     handle: ({ state, body, player }) => {
       const id = text(body.facebook_id);
       if (id === "") return fail(CODES.LACK_OF_PARAMETER);

@@ -3,17 +3,20 @@ import { type Simulator, startSimulator } from "../simulator";
 
 let sim: Simulator;
 beforeEach(async () => {
+  msgindex = 1;
   sim = await startSimulator({ seed: 5 });
 });
 afterEach(async () => {
   await sim.stop();
 });
 
+// Each request gets its own number, as the client numbers them; the simulator takes a repeat as a resend.
+let msgindex = 1;
 async function post(route: string, body: Record<string, unknown> = {}, token: string | null = "tok-9") {
   const res = await fetch(sim.url, {
     method: "POST",
     headers: { "Content-Type": "application/json;charset=utf-8" },
-    body: JSON.stringify({ head: { msgindex: 1, token, route }, body }),
+    body: JSON.stringify({ head: { msgindex: msgindex++, token, route }, body }),
   });
   return (await res.json()) as { head: { code: unknown }; body: Record<string, unknown> };
 }

@@ -11,6 +11,7 @@ const mailOf = (player: Player, id: unknown) => player.mails.find((m) => m.id ==
 export const mailRoutes: HttpRouteTable = {
   "http.ReqZDeleteMail": {
     auth: true,
+    once: true,
     handle: ({ player, body }): Json => {
       const mail = mailOf(player!, body.mail_id);
       if (!mail) return { code: CODES.LACK_OF_PARAMETER };
@@ -21,6 +22,7 @@ export const mailRoutes: HttpRouteTable = {
   // A gift's amount goes to the bonus wallet once; a second claim or a system mail is refused.
   "http.ReqZGetMoney": {
     auth: true,
+    once: true,
     handle: ({ player, body }): Json => {
       const mail = mailOf(player!, body.mail_id);
       if (!mail || Number(mail.type) !== MAIL_GIFT || Number(mail.is_get) === 1)

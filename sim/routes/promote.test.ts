@@ -4,17 +4,20 @@ import { PROMOTE_PAGE_ROWS, setPromotion } from "./promote";
 
 let sim: Simulator;
 beforeEach(async () => {
+  msgindex = 3;
   sim = await startSimulator({ seed: 5 });
 });
 afterEach(async () => {
   await sim.stop();
 });
 
+// Each request gets its own number, as the client numbers them; the simulator takes a repeat as a resend.
+let msgindex = 3;
 async function post(route: string, body: Record<string, unknown>) {
   const res = await fetch(sim.url, {
     method: "POST",
     headers: { "Content-Type": "application/json;charset=utf-8" },
-    body: JSON.stringify({ head: { msgindex: 3, token: "tok-p", route }, body }),
+    body: JSON.stringify({ head: { msgindex: msgindex++, token: "tok-p", route }, body }),
   });
   return ((await res.json()) as { body: Record<string, unknown> }).body;
 }

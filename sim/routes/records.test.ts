@@ -4,17 +4,20 @@ import { HAND_RECORDS_SHOWN, recordHand } from "./records";
 
 let sim: Simulator;
 beforeEach(async () => {
+  msgindex = 3;
   sim = await startSimulator({ seed: 3 });
 });
 afterEach(async () => {
   await sim.stop();
 });
 
+// Each request gets its own number, as the client numbers them; the simulator takes a repeat as a resend.
+let msgindex = 3;
 async function post(route: string, body: Record<string, unknown>, token: string | null = "tok-7") {
   const res = await fetch(sim.url, {
     method: "POST",
     headers: { "Content-Type": "application/json;charset=utf-8" },
-    body: JSON.stringify({ head: { msgindex: 3, token, route }, body }),
+    body: JSON.stringify({ head: { msgindex: msgindex++, token, route }, body }),
   });
   return (await res.json()) as { head: { code: unknown }; body: Record<string, unknown> };
 }

@@ -18,6 +18,11 @@ export interface HttpContext {
 export interface HttpRoute {
   /** Needs a valid session token in `head.token`; refused with "token wrong" otherwise. */
   auth?: boolean;
+  /**
+   * Changes money or records, so it is carried out once: a request the platform has carried out, sent again with
+   * its number by the same session (the same device for a login), gets its first answer and changes nothing.
+   */
+  once?: boolean;
   handle(ctx: HttpContext): Json | Promise<Json>;
 }
 

@@ -64,6 +64,7 @@ export const userRoutes: HttpRouteTable = {
   // Reading a mail with status 1 marks it read.
   "http.reqMailInfo": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const mail = player!.mails.find((m) => m.id === body.id);
       if (!mail) return { code: CODES.LACK_OF_PARAMETER };
@@ -74,6 +75,7 @@ export const userRoutes: HttpRouteTable = {
   "http.reqGetHeadList": { auth: true, handle: () => ({ result: HEAD_LIST.map((h) => ({ ...h })) }) },
   "http.reqEditHead": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       const head = HEAD_LIST.find((h) => h.id === Number(body.head_id));
       if (!head) return { result: false };
@@ -83,6 +85,7 @@ export const userRoutes: HttpRouteTable = {
   },
   "http.reqEditNickname": {
     auth: true,
+    once: true,
     handle: ({ player, body }) => {
       if (!isNickname(body.nickname)) return { result: false };
       player!.nickname = body.nickname.trim();

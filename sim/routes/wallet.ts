@@ -237,7 +237,7 @@ function rechargeUrls(ctx: HttpContext): Json {
 
 export const walletRoutes: HttpRouteTable = {
   "http.ReqZRechargeUrl": { auth: true, handle: rechargeUrls },
-  "http.ReqZCashGame": { auth: true, handle: cashGame },
+  "http.ReqZCashGame": { auth: true, once: true, handle: cashGame },
   "http.ReqZWithdrawShow": { auth: true, handle: withdrawShow },
   "http.ReqZWithdrawCashPre": {
     auth: true,
@@ -249,6 +249,6 @@ export const walletRoutes: HttpRouteTable = {
       return { cash: num(cash!), commission: num(commission), unlock_bonus: num(unlock) };
     },
   },
-  "http.ReqZWithdrawCash": { auth: true, handle: withdraw },
-  "http.ReqZWithdrawCard": { auth: true, handle: cardOp },
+  "http.ReqZWithdrawCash": { auth: true, once: true, handle: withdraw },
+  "http.ReqZWithdrawCard": { auth: true, once: true, handle: cardOp },
 };

@@ -49,6 +49,8 @@ export interface MsgRecord {
   msg: RequestEnvelope | RequestData | string;
   waitreconnect?: boolean;
   failed?: Failed;
+  /** Set once an answer reached the caller; later copies (a resend's, the one after a 500) only complete it. */
+  answered?: boolean;
 }
 
 /** What `convertMsg` answers when the token gate refuses a route. */

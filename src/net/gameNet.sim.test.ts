@@ -97,7 +97,7 @@ describe("HTTP against the platform endpoint", () => {
     expect(kit.net.getNetMgr().msgrecords.has(route)).toBe(true);
   });
 
-  test("code 500 is delivered and the request goes again with its number and token after 5 s", async () => {
+  test("code 500 is delivered and the request goes again with its number and token after 5 s; its answer only completes the record", async () => {
     const { token } = await guestLogin();
     sim.control.http("http.reqMyInfo", { code: 500, times: 1 });
     const codes: unknown[] = [];
@@ -105,7 +105,8 @@ describe("HTTP against the platform endpoint", () => {
     await until(() => codes.length === 1);
     expect(kit.net.getNetMgr().msgrecords.has("http.reqMyInfo")).toBe(true);
     await kit.advance(6000);
-    await until(() => codes.length === 2);
+    await until(() => kit.net.getNetMgr().msgrecords.size === 0);
+    expect(codes).toEqual([500]);
     const sent = sim.control.requestsOf("http.reqMyInfo");
     expect(sent.map((r) => [r.msgindex, r.token])).toEqual([
       [1, token],

@@ -262,6 +262,21 @@ describe("answers and their requests", () => {
     expect(kit.log.filter((l) => l === "close:loading")).toHaveLength(3);
   });
 
+  test("one answer per request reaches the caller: after a 500 the resend's answer only completes the record", async () => {
+    kit = makeNetKit();
+    kit.net.getNetMgr().setLoginInfo(1, "t");
+    const calls: unknown[] = [];
+    kit.fakeHttp.once({ route: "http.ReqZCashGame" }, answer("http.ReqZCashGame", 1, { n: 2 }));
+    kit.fakeHttp.once({ route: "http.ReqZCashGame" }, answer("http.ReqZCashGame", 500, { n: 1 }));
+    kit.net.send_msg("http.ReqZCashGame", { type: 1, cash: "100" }, (_route, body) => calls.push(body));
+    await kit.advance(0);
+    expect(calls).toEqual([{ n: 1 }]);
+    expect(kit.net.getNetMgr().msgrecords.size).toBe(1);
+    await kit.advance(6000);
+    expect(kit.posts().map((p) => p.head.msgindex)).toEqual([0, 0]);
+    expect([calls, kit.net.getNetMgr().msgrecords.size]).toEqual([[{ n: 1 }], 0]);
+  });
+
   test("a second send of a route replaces the first; only the current request's answer is delivered", async () => {
     kit = makeNetKit();
     const calls: string[] = [];

@@ -159,9 +159,17 @@ export class GameNet {
     this.netMgr.fail(record, "unsent");
   }
 
-  /** First sends and resends alike: an outcome counts only while its record is still the pending one. */
+  /**
+   * First sends and resends alike: an outcome counts only while its record is still the pending one, and only
+   * the first answer delivered reaches the caller, so one press never succeeds twice.
+   */
   private post(record: MsgRecord): void {
-    this.http.POST(record.route, record.msg as RequestEnvelope, record.next, undefined, undefined, {
+    const deliver: Callback = (route, body) => {
+      if (record.answered) return;
+      record.answered = true;
+      record.next?.(route, body);
+    };
+    this.http.POST(record.route, record.msg as RequestEnvelope, deliver, undefined, undefined, {
       isCurrent: () => this.netMgr.isPending(record),
     });
   }
