@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { takeReportedErrors } from "../testing";
 import { Component, registerComponent } from "./component";
 import { createEngine, type Engine, getEngine } from "./engine";
 import { Node, Scene } from "./node";
@@ -82,6 +83,7 @@ describe("scenes", () => {
     expect(engine.director.getScene()).toBe(before);
     expect(launched).not.toHaveBeenCalled();
     expect(quiet.error).toHaveBeenCalled();
+    expect(takeReportedErrors()).toHaveLength(1);
   });
 
   it("preloads a scene without running it", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { takeReportedErrors } from "../testing";
 import { moveBy } from "./actions";
 import { VirtualClock } from "./clock";
 import { createEngine, getEngine } from "./engine";
@@ -54,6 +55,7 @@ describe("deadline timers on the virtual clock", () => {
     await engine.advance(10);
     expect(ran).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: "boom" }));
+    expect(takeReportedErrors()).toEqual([expect.objectContaining({ message: "boom" })]);
   });
 
   it("moves the clock too: clock.advance steps the attached engine", async () => {

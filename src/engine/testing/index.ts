@@ -204,3 +204,4 @@ export function expectNoLeaks(before: LeakSnapshot, engine: Engine = getEngine()
     .map((k) => `${k} ${before[k]} -> ${now[k]}`);
   if (grown.length) throw new Error(`leak: ${grown.join(", ")}`);
 }
+export { describeErrors, takeReportedErrors } from "./errors";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Component, type Node, registerComponent } from "../core";
-import { drag, tap, tapAt } from "../testing";
+import { drag, takeReportedErrors, tap, tapAt } from "../testing";
 import { Button, Transition } from "./button";
 import { nodeWith, uiScene } from "./testKit";
 import { TOUCH } from "./touch";
@@ -73,6 +73,7 @@ describe("Button", () => {
     tap(button.node);
     expect(panel.calls).toHaveLength(1);
     expect(setup.warnings.join()).toContain("nope");
+    expect(takeReportedErrors()).toEqual([expect.objectContaining({ message: "handler failed" })]);
   });
 
   test("the scale transition grows the button while pressed and restores it on release", async () => {
