@@ -21,6 +21,10 @@
  * hideSprite          switches the node's sprite off; setSpriteActive / getSpriteActive
  * BaseEmitter         registerEmitters([[event, handler]]): bus listeners removed when it is destroyed
  * ChannelStyleCfg     getCfg(tag) / getActive(tag, channelId) over CHANNEL_STYLES
+ *
+ * The components that read a service (ChannelActive: `zuno.servercfg`, BaseEmitter: `zuno.emitter`) call it on
+ * `zuno` with no guard: their templates are built after startGame. Their tests (testkit.ts: a bare engine, no
+ * start) put the real service on `zuno` first, e.g. `Object.assign(new ServerCfg(engine), { switchConfig })`.
  */
 export { ActionEffect } from "./ActionEffect";
 export { ActionMulChildEffect } from "./ActionMulChildEffect";
