@@ -1,7 +1,7 @@
-// Test helpers for the login road's screens: a headless app with the real kernel and the real services, where
-// the request door and the panel manager record what they were asked instead of reaching a server or a screen.
-// Tests only.
-import { APP_SERVICES } from "../../app/services";
+// Test helpers for the screens: a headless app with the real kernel and the real services (the per-channel record
+// known, so nothing is fetched), where the request door and the panel manager record what they were asked
+// instead of reaching a server or a screen. Tests only.
+import { offlineServices } from "../../app/services.testkit";
 import { type ServiceEntry, type ServiceName, startGame, type ZunoServices, zuno } from "../../core";
 import { Canvas, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
@@ -54,8 +54,7 @@ export function loginTestApp(
       },
     },
     panel: { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") },
-    // The per-channel record counts as known (and empty), so nothing fetches it.
-    servercfg: { localTag: {}, getSwitch_open: () => options.switchOpen ?? 1, getVByK: () => undefined },
+    servercfg: { getSwitch_open: () => options.switchOpen ?? 1 },
     Toast: {
       showToast: (text) => {
         record("toast")(text);
@@ -67,7 +66,7 @@ export function loginTestApp(
     defaults[name] || options.services?.[name] ? { ...defaults[name], ...options.services?.[name] } : undefined;
   // The real services with the overrides on top; made in the first run, they are what every later startGame of
   // this run hands back.
-  const table: ServiceEntry[] = APP_SERVICES.map((entry) => {
+  const table: ServiceEntry[] = offlineServices().map((entry) => {
     const own = overrides(entry.name);
     return own ? { name: entry.name, factory: (engine) => Object.assign(entry.factory(engine) as object, own) } : entry;
   });
