@@ -2,13 +2,12 @@
 // on the real services recording what the lobby asks and shows. The lobby state keeps its 5 s player-count timer
 // on the engine's clock.
 import { vi } from "vitest";
-import { offlineServices } from "../../app/services.testkit";
-import { startGame, zuno } from "../../core";
+import { zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
-import { Canvas, getEngine, instantiateScene, Node, Scene, type Sys } from "../../engine";
-import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
+import { getEngine, instantiateScene, type Sys } from "../../engine";
 import type { Callback as NetCallback } from "../../net";
 import type { Buckets } from "../../services/lobbyMgr";
+import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 
 export interface Sent {
   route: string;
@@ -41,58 +40,13 @@ function answerer(sent: Sent[]): (route: string, body: unknown) => void {
   };
 }
 
-export interface ServicesApp extends HeadlessApp {
-  scene: Scene;
-  canvas: Node;
-  sent: Sent[];
-  shown: Shown[];
-  routes(): string[];
-  /** Answers the oldest unanswered request of a route. */
-  answer(route: string, body: unknown): void;
-  texts(kind: Shown["kind"]): string[];
-}
-
 /**
  * The real services with texts shown by key, a running scene with a canvas, requests recorded, and the tips,
- * error tips, dialogs and toasts the player would see recorded in `shown`.
+ * error tips, dialogs and toasts the player would see recorded in `shown`: the screens' shared test app.
  */
-export function servicesApp(options: { sys?: Partial<Sys>; switchOpen?: number } = {}): ServicesApp {
-  const app = createHeadlessApp({ sys: options.sys, logSink: { log() {}, warn() {}, error() {} } });
-  startGame(offlineServices());
-  zuno.i18n = { t: (key: string) => key };
-  const sent: Sent[] = [];
-  const shown: Shown[] = [];
-  recordRequests(sent);
-  const show = (kind: Shown["kind"], text: string, args: unknown[]) => {
-    shown.push({ kind, text, args });
-  };
-  vi.spyOn(zuno.panel, "showTip").mockImplementation((text, ...args) => show("tip", text, args));
-  vi.spyOn(zuno.panel, "showErrorTip").mockImplementation((text, ...args) => show("errorTip", text, args));
-  vi.spyOn(zuno.panel, "showDialog").mockImplementation((kind, text, ...args) => {
-    show("dialog", kind, [text, ...args]);
-    return undefined;
-  });
-  vi.spyOn(zuno.Toast, "showToast").mockImplementation(async (text) => {
-    show("toast", text, []);
-    return undefined;
-  });
-  vi.spyOn(zuno.servercfg, "getSwitch_open").mockImplementation(() => options.switchOpen ?? 1);
-  const scene = new Scene("test");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  app.engine.director.runScene(scene);
-  return {
-    ...app,
-    scene,
-    canvas,
-    sent,
-    shown,
-    routes: () => sent.map((s) => s.route),
-    answer: answerer(sent),
-    texts: (kind) => shown.filter((s) => s.kind === kind).map((s) => s.text),
-  };
-}
+export type ServicesApp = LoginTestApp;
+export const servicesApp = (options: { sys?: Partial<Sys>; switchOpen?: number } = {}): ServicesApp =>
+  loginTestApp(options);
 
 export interface Call {
   name: string;
