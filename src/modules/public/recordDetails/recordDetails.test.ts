@@ -7,19 +7,26 @@ import "./pjRecordDetails";
 import "./xydzpRecordDetails";
 import "./zjhRecordDetails";
 import { exact, twoPlace } from "./detailKit";
-import { activeAt, type Outline, openView, pictureAt, shown, slots, textAt } from "./recordDetails.testkit";
+import {
+  activeAt,
+  BRIGHT,
+  BROWN,
+  GREEN,
+  header,
+  type Outline,
+  openView,
+  pictureAt,
+  RED,
+  shown,
+  slots,
+  textAt,
+  WHITE,
+} from "./recordDetails.testkit";
 import { betLayout, numberColour } from "./xydzpRecordDetails";
 
 let app: LoginTestApp;
 afterEach(() => app.engine.dispose());
 
-const WHITE = "255,255,255";
-const RED = "255,0,0";
-const GREEN = "0,161,11";
-const BRIGHT = "0,220,80";
-const BROWN = "152,72,0";
-
-const header: Outline = { roomType: null, handNumber: null, result: null, fee: null, baseChip: null };
 const hand = (fields: Record<string, unknown>) => ({
   hand_number: "H-77",
   bettype: 2,

@@ -18,6 +18,16 @@ export function build(name: string, outline: Outline | null): Node {
   return node;
 }
 
+/** The header every view shares. */
+export const header: Outline = { roomType: null, handNumber: null, result: null, fee: null, baseChip: null };
+
+/** The colours the views paint texts in, as `shown` reads them. */
+export const WHITE = "255,255,255";
+export const RED = "255,0,0";
+export const GREEN = "0,161,11";
+export const BRIGHT = "0,220,80";
+export const BROWN = "152,72,0";
+
 /** `count` leaves named by their place. */
 export const slots = (count: number, inner: Outline | null = null): Outline =>
   Object.fromEntries(Array.from({ length: count }, (_v, i) => [`s${i}`, inner]));
