@@ -1,19 +1,7 @@
 // Baccarat hand: banker or not, both hands with their points, and the stake and settlement of each area.
 import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import {
-  CAPTIONS,
-  caption,
-  cardImage,
-  entries,
-  GREEN_BRIGHT,
-  list,
-  mapOf,
-  present,
-  RecordDetailsBase,
-  t,
-  twoPlace,
-} from "./detailKit";
+import { CAPTIONS, cardImage, entries, GREEN_BRIGHT, list, mapOf, RecordDetailsBase, t, twoPlace } from "./detailKit";
 
 const AREAS = 5;
 
@@ -23,10 +11,7 @@ export class bjlRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.keyed, hand.bettype, true) ?? t("PUBLIC.NULL"));
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : t("PUBLIC.NULL"));
-    this.result("result", twoPlace(hand.number) ?? "0", hand.number, GREEN_BRIGHT);
-    this.text("fee", twoPlace(hand.gainFee) ?? "0");
+    this.header(hand, CAPTIONS.keyed, true, twoPlace, { none: t("PUBLIC.NULL"), zero: "0", gain: GREEN_BRIGHT });
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     this.text("dealer", t(p.isDealer === true ? "PUBLIC.SHI" : "PUBLIC.FOU"));

@@ -2,16 +2,13 @@
 // and multiple pictures, the stake and the settlement. Results here never carry a "+".
 import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import { CAPTIONS, caption, cardImage, GREEN, list, mapOf, present, RecordDetailsBase, twoPlace } from "./detailKit";
+import { CAPTIONS, cardImage, GREEN, list, mapOf, present, RecordDetailsBase, twoPlace } from "./detailKit";
 
 export class brnnRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.keyed, hand.bettype, true) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", twoPlace(hand.number), hand.number, GREEN, this.node, false);
-    this.text("fee", twoPlace(hand.gainFee));
+    this.header(hand, CAPTIONS.keyed, true, twoPlace, { sign: false });
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     const cards = mapOf(p.cards);

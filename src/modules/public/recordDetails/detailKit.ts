@@ -167,6 +167,28 @@ export abstract class RecordDetailsBase extends BaseClass {
     this.text(name, signed(text ?? "", value, sign), isAbove0(value) ? green : RED, root);
   }
 
+  /**
+   * The lines every view opens with: the room type from its captions, the hand number, the result (signed, in
+   * `gain` above 0, red otherwise) and the fee. `none` stands for a missing text, `zero` for a missing amount.
+   */
+  protected header(
+    hand: Json,
+    captions: readonly string[],
+    keyed: boolean,
+    money: (value: unknown) => string | undefined,
+    {
+      none = "",
+      zero = "",
+      gain = GREEN,
+      sign = true,
+    }: { none?: string; zero?: string; gain?: Color; sign?: boolean } = {},
+  ): void {
+    this.text("roomType", caption(captions, hand.bettype, keyed) ?? none);
+    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : none);
+    this.result("result", money(hand.number) ?? zero, hand.number, gain, this.node, sign);
+    this.text("fee", money(hand.gainFee) ?? zero);
+  }
+
   abstract init(): void;
 }
 

@@ -4,7 +4,6 @@ import { isRecord } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
 import {
   CAPTIONS,
-  caption,
   cardImage,
   entries,
   exact,
@@ -30,10 +29,7 @@ export class hhRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.keyed, hand.bettype, true) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", exact(hand.number) ?? "", hand.number, GREEN);
-    this.text("fee", exact(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.keyed, true, exact);
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     const chips = mapOf(p.chipInfo);

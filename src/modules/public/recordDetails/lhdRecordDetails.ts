@@ -2,19 +2,7 @@
 // settlement.
 import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import {
-  CAPTIONS,
-  caption,
-  cardImage,
-  cut,
-  GREEN,
-  mapOf,
-  present,
-  RED,
-  RecordDetailsBase,
-  t,
-  toNumber,
-} from "./detailKit";
+import { CAPTIONS, cardImage, cut, GREEN, mapOf, present, RED, RecordDetailsBase, t, toNumber } from "./detailKit";
 
 const AREAS = 11;
 
@@ -22,10 +10,7 @@ export class lhdRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", cut(hand.number), hand.number, GREEN);
-    this.text("fee", cut(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.fixed, false, cut);
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     this.text("dealer", t(p.isDealer === true ? "PUBLIC.SHI" : "PUBLIC.FOU"));

@@ -1,18 +1,6 @@
 // Pai gow hand: one seat line per player with the hand's name, the grab or bet multiple, result and tiles.
 import { registerComponent } from "../../../engine";
-import {
-  BROWN,
-  CAPTIONS,
-  caption,
-  entries,
-  exact,
-  GREEN,
-  list,
-  present,
-  RED,
-  RecordDetailsBase,
-  tileImage,
-} from "./detailKit";
+import { BROWN, CAPTIONS, entries, exact, GREEN, list, RED, RecordDetailsBase, tileImage } from "./detailKit";
 
 export const HAND_NAMES = [
   "零点",
@@ -53,10 +41,7 @@ export class pjRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", exact(hand.number) ?? "", hand.number, GREEN);
-    this.text("fee", exact(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.fixed, false, exact);
     this.text("baseChip", exact(hand.baseChip) ?? "");
     const players = entries(this.payload());
     const seats = this.find("seats")?.children ?? [];

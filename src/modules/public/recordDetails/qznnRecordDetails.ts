@@ -4,13 +4,11 @@ import { registerComponent } from "../../../engine";
 import {
   BROWN,
   CAPTIONS,
-  caption,
   cardImage,
   entries,
   GREEN_BRIGHT,
   list,
   newRow,
-  present,
   RED,
   RecordDetailsBase,
   twoPlace,
@@ -45,10 +43,7 @@ export class qznnRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.bull, hand.bettype, false) ?? NONE);
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : NONE);
-    this.result("result", twoPlace(hand.number) ?? "0", hand.number, GREEN_BRIGHT);
-    this.text("fee", twoPlace(hand.gainFee) ?? "0");
+    this.header(hand, CAPTIONS.bull, false, twoPlace, { none: NONE, zero: "0", gain: GREEN_BRIGHT });
     this.text("baseChip", twoPlace(hand.baseChip) ?? NONE);
     const template = this.find("item");
     if (template) template.active = false;

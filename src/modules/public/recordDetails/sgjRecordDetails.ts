@@ -1,18 +1,7 @@
 // Fruit machine hand: the stake of each of the eight areas and one item per reward with its fruit and multiple.
 import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import {
-  CAPTIONS,
-  caption,
-  entries,
-  exact,
-  GREEN,
-  mapOf,
-  newRow,
-  present,
-  RecordDetailsBase,
-  toNumber,
-} from "./detailKit";
+import { CAPTIONS, entries, exact, mapOf, newRow, present, RecordDetailsBase, toNumber } from "./detailKit";
 
 const AREAS = 8;
 
@@ -20,10 +9,7 @@ export class sgjRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", exact(hand.number) ?? "", hand.number, GREEN);
-    this.text("fee", exact(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.fixed, false, exact);
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     const chips = mapOf(p.chipObj);

@@ -2,7 +2,7 @@
 
 import { isRecord } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { CAPTIONS, caption, GREEN, newRow, present, RecordDetailsBase, twoPlace } from "./detailKit";
+import { CAPTIONS, GREEN, newRow, present, RecordDetailsBase, twoPlace } from "./detailKit";
 
 const REDS = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
 
@@ -42,10 +42,7 @@ export class xydzpRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", twoPlace(hand.number) ?? "", hand.number, GREEN);
-    this.text("fee", twoPlace(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.fixed, false, twoPlace);
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     const win = Number(p.winNum);

@@ -1,18 +1,6 @@
 // Three-card brag hand: one seat line per player with result, total stake, hand type, state and cards.
 import { registerComponent } from "../../../engine";
-import {
-  CAPTIONS,
-  caption,
-  cardImage,
-  entries,
-  exact,
-  GREEN,
-  isOwn,
-  list,
-  OWN_BRAG,
-  present,
-  RecordDetailsBase,
-} from "./detailKit";
+import { CAPTIONS, cardImage, entries, exact, GREEN, isOwn, list, OWN_BRAG, RecordDetailsBase } from "./detailKit";
 
 /** The state that shows no picture. */
 const NO_STATE = 3;
@@ -21,10 +9,7 @@ export class zjhRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.keyed, hand.bettype, true) ?? "");
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : "");
-    this.result("result", exact(hand.number) ?? "", hand.number, GREEN);
-    this.text("fee", exact(hand.gainFee) ?? "");
+    this.header(hand, CAPTIONS.keyed, true, exact);
     this.text("baseChip", exact(hand.baseChip) ?? "");
     this.show("waiting", false);
     const players = entries(this.payload());
