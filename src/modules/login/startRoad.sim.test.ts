@@ -6,8 +6,9 @@ import { type Simulator, startSimulator } from "../../../sim";
 import { bootApp } from "../../app/boot";
 import { settings } from "../../config/settings";
 import { zuno } from "../../core";
-import { createDevice, type Engine, FileUtils, getEngine, MemoryFileSystem, md5, setDevice } from "../../engine";
+import { type Engine, getEngine, setDevice } from "../../engine";
 import { createHeadlessApp } from "../../engine/testing";
+import { packagedDevice } from "./device.testkit";
 
 const OLD = { "src/main.js": "v1" };
 const NEW = { "src/main.js": "v2", "res/new.png": "png!" };
@@ -29,25 +30,6 @@ afterEach(async () => {
   await sim.stop();
 });
 
-function androidDevice(): FileUtils {
-  const files = new FileUtils({ fs: new MemoryFileSystem(), writablePath: "/data/" });
-  files.createDirectory("/app");
-  const assets = Object.fromEntries(Object.entries(OLD).map(([p, c]) => [p, { md5: md5(c), size: c.length }]));
-  files.writeStringToFile(
-    JSON.stringify({
-      packageUrl: "master/",
-      remoteManifestUrl: "master/masterproject.manifest",
-      remoteVersionUrl: "master/masterversion.manifest",
-      version: "1.0.0",
-      assets,
-    }),
-    "/app/project.manifest",
-  );
-  files.setSearchPaths(["/app/"]);
-  setDevice(createDevice({ files }));
-  return files;
-}
-
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !done(); i++) {
     await getEngine().advance(20);
@@ -59,7 +41,7 @@ test("a published update is downloaded and the restarted app goes on to the logi
   sim.control.setSwitches({ login_font_step: "1" });
   sim.control.setConfig({ versionCode: "1.0.1", version: "4.2.0" });
   sim.control.publishUpdate({ versionCode: "1.0.1", version: "1.0.1", files: NEW });
-  const files = androidDevice();
+  const files = packagedDevice(OLD);
   const app = createHeadlessApp({
     sys: { platform: "android", os: "Android" },
     logSink: { log() {}, warn() {}, error() {} },
@@ -89,7 +71,7 @@ test("a published update is downloaded and the restarted app goes on to the logi
 test("with the update switch off the device goes on to the login panel without looking for an update", async () => {
   sim.control.setSwitches({ login_font_step: "0" });
   sim.control.setConfig({ versionCode: "1.0.1" });
-  androidDevice();
+  packagedDevice(OLD);
   const app = createHeadlessApp({
     sys: { platform: "android", os: "Android" },
     logSink: { log() {}, warn() {}, error() {} },

@@ -2,17 +2,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
 import { zuno } from "../../core";
-import {
-  createDevice,
-  FileUtils,
-  getEngine,
-  instantiate,
-  MemoryFileSystem,
-  md5,
-  type Node,
-  setDevice,
-} from "../../engine";
+import { type FileUtils, getEngine, instantiate, type Node, setDevice } from "../../engine";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
+import { packagedDevice } from "./device.testkit";
 import template from "./res/update_frame.prefab";
 import { MANIFEST_ERROR_TIP, updatewin } from "./updatewin";
 
@@ -48,22 +40,7 @@ interface Setup {
 /** The window as the login scene makes it, with the signals it waits for. */
 function hotUpdateWindow(setup: Setup = {}) {
   const platform = setup.platform ?? "android";
-  files = new FileUtils({ fs: new MemoryFileSystem(), writablePath: "/data/" });
-  setDevice(createDevice({ files }));
-  files.createDirectory("/app");
-  const assets = Object.fromEntries(Object.entries(OLD).map(([p, c]) => [p, { md5: md5(c), size: c.length }]));
-  files.writeStringToFile(
-    JSON.stringify({
-      packageUrl: "master/",
-      remoteManifestUrl: "master/masterproject.manifest",
-      remoteVersionUrl: "master/masterversion.manifest",
-      version: "1.0.0",
-      assets,
-      searchPaths: [],
-    }),
-    "/app/project.manifest",
-  );
-  files.setSearchPaths(["/app/"]);
+  files = packagedDevice(OLD);
 
   const calls: string[] = [];
   const config: Record<string, unknown> = {
