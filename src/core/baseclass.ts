@@ -30,8 +30,7 @@ function nodeOf(event: unknown): Node | null {
 }
 
 function playSound(path: string): void {
-  // Loose until every test kit hands in a typed audio service.
-  zuno.audio?.playSoundEffectByPath?.(path);
+  zuno.audio.playSoundEffectByPath(path);
 }
 
 export class BaseClass extends Component {

@@ -59,6 +59,7 @@ export { cutFloat, getFloat, getNumber, MathKit } from "./mathKit";
 export { add, type Decimal, div, mul, type Numeric, sub, toDecimal } from "./number";
 export { Schedule, type TimerCallback } from "./Schedule";
 export {
+  adjustEntry,
   checkServiceOrder,
   FRESH_EACH_START,
   SERVICE_ORDER,

@@ -1,6 +1,7 @@
 // The fixed order of the services of `zuno` and the rule that keeps a table to it. The table itself (which
 // factory makes which service) lives in the composition root, src/app/services.ts, above every module.
 import type { Engine } from "../engine";
+import type { ZunoServices } from "./zuno";
 
 export const SERVICE_ORDER = [
   "fileutil",
@@ -33,10 +34,21 @@ export type ServiceName = (typeof SERVICE_ORDER)[number];
 /** Made anew on every run of `startGame`; every other service once per run of the app. */
 export const FRESH_EACH_START: ReadonlySet<ServiceName> = new Set<ServiceName>(["Toast"]);
 
-export interface ServiceEntry {
-  name: ServiceName;
-  /** Makes the service; every service before it in the order is already on `zuno`. */
-  factory: (engine: Engine) => unknown;
+/** A table row: the service's name and what makes it, typed by the member the service declares on `zuno`. */
+export type ServiceEntry = {
+  [K in ServiceName]: { name: K; factory: (engine: Engine) => ZunoServices[K] };
+}[ServiceName];
+
+/** The same row, with what its factory makes handed to `adjust` first (test kits spy on or override a real service). */
+export function adjustEntry(entry: ServiceEntry, adjust: (service: object, engine: Engine) => void): ServiceEntry {
+  const make = entry.factory as (engine: Engine) => object;
+  const factory = (engine: Engine) => {
+    const service = make(engine);
+    adjust(service, engine);
+    return service;
+  };
+  // The factory hands back the very service the row's own factory made, so the row keeps its type.
+  return { ...entry, factory } as ServiceEntry;
 }
 
 let appTable: readonly ServiceEntry[] | undefined;

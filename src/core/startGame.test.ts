@@ -8,7 +8,7 @@ import { ServerCfg } from "../services/servercfg";
 import { AudioService } from "./audio";
 import { Emitter } from "./emitter";
 import { PanelMgr, WaitPanel } from "./panel";
-import { checkServiceOrder, SERVICE_ORDER, type ServiceEntry, type ServiceName } from "./services";
+import { adjustEntry, checkServiceOrder, SERVICE_ORDER, type ServiceEntry, type ServiceName } from "./services";
 import { goToLogin, lifecycle, reStartGame, startGame } from "./startGame";
 import { zuno } from "./zuno";
 
@@ -31,15 +31,12 @@ function serviceTable(f: Fakes): ServiceEntry[] {
   const record = (label: string) => () => {
     f.calls.push(label);
   };
-  return SERVICES.map((entry) => ({
-    name: entry.name,
-    factory: (e: Engine) => {
+  return SERVICES.map((entry) =>
+    adjustEntry(entry, (service) => {
       f.made.push(entry.name);
-      const service = entry.factory(e);
       spyOn(service);
-      return service;
-    },
-  }));
+    }),
+  );
 
   function spyOn(service: unknown): void {
     if (service instanceof WaitPanel) vi.spyOn(service, "clear").mockImplementation(record("waitPanel.clear"));

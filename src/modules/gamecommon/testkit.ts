@@ -2,7 +2,7 @@
 // known, so nothing is fetched), where the request door and the panel manager record what they were asked
 // instead of reaching a server or a screen. Tests only.
 import { offlineServices } from "../../app/services.testkit";
-import { type ServiceEntry, type ServiceName, startGame, type ZunoServices, zuno } from "../../core";
+import { adjustEntry, type ServiceEntry, type ServiceName, startGame, type ZunoServices, zuno } from "../../core";
 import { Canvas, Node, Scene, type Sys } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import type { Callback } from "../../net/NetMgr";
@@ -68,7 +68,7 @@ export function loginTestApp(
   // this run hands back.
   const table: ServiceEntry[] = offlineServices().map((entry) => {
     const own = overrides(entry.name);
-    return own ? { name: entry.name, factory: (engine) => Object.assign(entry.factory(engine) as object, own) } : entry;
+    return own ? adjustEntry(entry, (service) => Object.assign(service, own)) : entry;
   });
   startGame(table);
   zuno.i18n = { t: (key: string) => key };
