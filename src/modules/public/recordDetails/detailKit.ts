@@ -169,23 +169,22 @@ export abstract class RecordDetailsBase extends BaseClass {
 
   /**
    * The lines every view opens with: the room type from its captions, the hand number, the result (signed, in
-   * `gain` above 0, red otherwise) and the fee. `none` stands for a missing text, `zero` for a missing amount.
+   * `gain` above 0, red otherwise) and the fee. `none` stands for a missing text, `zero` for a missing amount;
+   * with `blankResult` a missing result shows that text in the label's own colour instead.
    */
   protected header(
     hand: Json,
     captions: readonly string[],
     keyed: boolean,
     money: (value: unknown) => string | undefined,
-    {
-      none = "",
-      zero = "",
-      gain = GREEN,
-      sign = true,
-    }: { none?: string; zero?: string; gain?: Color; sign?: boolean } = {},
+    look: { none?: string; zero?: string; gain?: Color; sign?: boolean; blankResult?: string } = {},
   ): void {
+    const { none = "", zero = "", gain = GREEN, sign = true, blankResult } = look;
     this.text("roomType", caption(captions, hand.bettype, keyed) ?? none);
     this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : none);
-    this.result("result", money(hand.number) ?? zero, hand.number, gain, this.node, sign);
+    const result = money(hand.number);
+    if (result === undefined && blankResult !== undefined) this.text("result", blankResult);
+    else this.result("result", result ?? zero, hand.number, gain, this.node, sign);
     this.text("fee", money(hand.gainFee) ?? zero);
   }
 

@@ -4,14 +4,12 @@ import { registerComponent } from "../../../engine";
 import {
   BROWN,
   CAPTIONS,
-  caption,
   entries,
   GREEN_BRIGHT,
   holdemCardImage,
   isOwn,
   list,
   newRow,
-  present,
   RED,
   RecordDetailsBase,
   t,
@@ -27,15 +25,10 @@ export class dzpkRecordDetails extends RecordDetailsBase {
     const hand = this.hand();
     if (!hand) return;
     const none = t("PUBLIC.NULL");
-    this.text("roomType", caption(CAPTIONS.holdem, hand.bettype, true) ?? none);
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : none);
-    const result = twoPlace(hand.number);
-    if (result === undefined) this.text("result", none);
-    else this.result("result", result, hand.number, GREEN_BRIGHT);
+    this.header(hand, CAPTIONS.holdem, true, twoPlace, { none, zero: "0", gain: GREEN_BRIGHT, blankResult: none });
     const payload = this.payload();
     const p = isRecord(payload) ? payload : {};
     this.text("blinds", `${twoPlace(p.smallBaseChip) ?? none}/${twoPlace(p.baseChip) ?? none}`);
-    this.text("fee", twoPlace(hand.gainFee) ?? "0");
     this.pictures(this.find("commonCards"), list(p.commonCards).map(holdemCardImage));
     const template = this.find("item");
     if (template) template.active = false;

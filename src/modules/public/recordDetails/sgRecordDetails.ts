@@ -3,14 +3,12 @@ import { registerComponent } from "../../../engine";
 import {
   BROWN,
   CAPTIONS,
-  caption,
   entries,
   faceCardImage,
   GREEN_BRIGHT,
   isOwn,
   list,
   newRow,
-  present,
   RED,
   RecordDetailsBase,
   t,
@@ -25,12 +23,8 @@ export class sgRecordDetails extends RecordDetailsBase {
   init(): void {
     const hand = this.hand();
     if (!hand) return;
-    this.text("roomType", caption(CAPTIONS.fixed, hand.bettype, false) ?? NONE);
-    this.text("handNumber", present(hand.hand_number) ? String(hand.hand_number) : NONE);
-    const result = twoPlace(hand.number);
-    if (result === undefined) this.text("result", NONE);
-    else this.result("result", result, hand.number, GREEN_BRIGHT);
-    this.text("fee", twoPlace(hand.gainFee) ?? "0");
+    const look = { none: NONE, zero: "0", gain: GREEN_BRIGHT, blankResult: NONE };
+    this.header(hand, CAPTIONS.fixed, false, twoPlace, look);
     this.text("baseChip", twoPlace(hand.baseChip) ?? NONE);
     const template = this.find("item");
     if (template) template.active = false;
