@@ -107,8 +107,11 @@ export function reStartGame(): void {
   engine?.director.restart();
 }
 
-/** Ends the session and returns to the start scene, whose load runs `startGame` again on the same services. */
-export function goToLogin(): void {
+/**
+ * Ends the session and returns to the start scene, whose load runs `startGame` again on the same services;
+ * `onLogin` runs once that scene is up (a tip shown before would go with the old scene).
+ */
+export function goToLogin(onLogin?: () => void): void {
   zuno.logon.logout();
   zuno.logon.logOut();
   zuno.storage.removeItemByKey("loginCache");
@@ -119,7 +122,10 @@ export function goToLogin(): void {
   dropSocket();
   stopAudio();
   const engine = currentEngine();
-  void engine?.director.loadScene("login", () => engine.gc());
+  void engine?.director.loadScene("login", () => {
+    engine.gc();
+    onLogin?.();
+  });
 }
 
 export function callBackWxCodeIOS(code: string): void {

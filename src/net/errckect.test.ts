@@ -23,7 +23,7 @@ describe("the filter", () => {
     ["10020112, still delivered", 10020112, {}, true, ["errorTip:code error"]],
     ["coolingtime with code 0", 0, { coolingtime: 3 }, false, ["errorTip:Actions too oftenm, please wait for 3 retry"]],
     ["silent 10030012", 10030012, {}, false, []],
-    ["silent 10020004", 10020004, {}, false, []],
+    ["10020004 ends the session with its text", 10020004, {}, false, ["endSession", "errorTip:token wrong"]],
     ["silent 20028002", 20028002, {}, false, []],
   ];
   test.each(cases)("%s", (_name, code, body, delivered, shown) => {

@@ -9,7 +9,9 @@ import type { NetErrMgr } from "./NetErrMgr";
 /** Delivered like a success, but the request stays pending (and an HTTP one is sent again). */
 export const CODE_PENDING = 500;
 /** Dropped without a message. */
-export const SILENT_CODES: ReadonlySet<number> = new Set([10030012, 10020004, 20028002]);
+export const SILENT_CODES: ReadonlySet<number> = new Set([10030012, 20028002]);
+/** "token wrong": the platform no longer knows the session, which therefore ends. */
+export const CODE_TOKEN_WRONG = 10020004;
 /** One-time-code and phone-binding failures the login panel hears about. */
 export const USER_CODE_ERRORS: ReadonlySet<number> = new Set([10020071, 10020060, 10020074]);
 /** Too few chips or too little money to enter a room. */
@@ -23,6 +25,8 @@ export interface ErrckectHost {
   doneWithRoute(route: string, code: unknown): void;
   /** Resets the request layer (its `destroy`). */
   reset(): void;
+  /** Whether the layer holds a session token. */
+  hasSession(): boolean;
   netCode: NetCode;
   netErrMgr: NetErrMgr;
 }
@@ -49,6 +53,11 @@ export class Errckect {
     }
     if (n === undefined) return true;
     if (SILENT_CODES.has(n)) return false;
+    if (n === CODE_TOKEN_WRONG) {
+      const text = this.host.netCode.check(n) ?? "";
+      zuno.logon.endSession(() => zuno.panel.showErrorTip(text));
+      return false;
+    }
     if (USER_CODE_ERRORS.has(n)) zuno.emitter.emit("userCodeError");
     if (n === CODE_FUNDS_LOW) {
       this.fundsLow();
@@ -60,13 +69,23 @@ export class Errckect {
     return n === CODE_DELIVERED_ANYWAY;
   }
 
-  /** At the fifth due time the layer gives up: reset, the login cache gone, the player told. */
-  checkSendLimit(n: number): boolean {
+  /**
+   * At the fifth due time the layer gives up: reset, the login cache gone, the player told. A session it
+   * forgets ends as well (socket closed, the login scene), so no lobby is left that nothing answers; the
+   * game list's failure (`route`) also opens the network-error overlay.
+   */
+  checkSendLimit(n: number, route = ""): boolean {
     if (n < SEND_LIMIT) return false;
+    const hadSession = this.host.hasSession();
     this.host.reset();
     zuno.storage.removeItemByKey("loginCache");
     zuno.waitPanel.closeWaitByKey("enterGameWait");
-    zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.SERVERTIMEOUT"));
+    const tell = () => {
+      zuno.panel.showErrorTip(zuno.i18n.t("ERRORTIPS.SERVERTIMEOUT"));
+      if (route === "http.reqGameList") zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.GAMELISTERROR"));
+    };
+    if (hadSession) zuno.logon.endSession(tell);
+    else tell();
     return true;
   }
 

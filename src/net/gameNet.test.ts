@@ -46,11 +46,11 @@ describe("resend and give-up on the whole-second clock", () => {
       expect(p.head).toEqual({ msgindex: 0, token: "tok-1", route: "http.reqMyInfo" });
       expect(p.body).toEqual({ a: 1, channel: 7, packageVersion: "4.2.0" });
     }
-    // The give-up: layer reset, login cache gone, the game overlay closed, the player told.
+    // The give-up: layer reset, login cache gone, the game overlay closed, the session ended, the player told.
     const mgr = kit.net.getNetMgr();
     expect([mgr.msgrecords.size, mgr.msgindex, mgr._token, mgr._uid]).toEqual([0, 0, null, null]);
     expect(kit.storage.getItem("loginCache")).toBeNull();
-    expect(kit.log.slice(-2)).toEqual(["close:enterGameWait", "errorTip:Server request time-out!"]);
+    expect(kit.log.slice(-3)).toEqual(["close:enterGameWait", "endSession", "errorTip:Server request time-out!"]);
 
     // Without a token only the token-free routes go out, and numbering starts again at 0.
     kit.net.send_msg("http.reqMyInfo", {});

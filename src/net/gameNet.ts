@@ -59,6 +59,7 @@ export class GameNet {
     this.errckect = new Errckect({
       doneWithRoute: (route, code) => this.netMgr.doneWithRoute(route, code),
       reset: () => this.netMgr.destroy(),
+      hasSession: () => this.netMgr._token !== null,
       netCode: this.netCode,
       netErrMgr: this.netErrMgr,
     });
@@ -138,10 +139,7 @@ export class GameNet {
   reSendMsgs(records: MsgRecord[]): void {
     for (const record of records) {
       record.sendNum++;
-      if (this.errckect.checkSendLimit(record.sendNum)) {
-        if (record.route === "http.reqGameList") zuno.waitPanel.showNetError(zuno.i18n.t("ERRORCODE.GAMELISTERROR"));
-        return;
-      }
+      if (this.errckect.checkSendLimit(record.sendNum, record.route)) return;
       if (record.serverType === G_NETTYPE.httpPost) this.post(record);
       else if (record.serverType === G_NETTYPE.httpGet) this.http.GET(record.route, record.msg, record.next);
       else if (record.serverType === G_NETTYPE.pomelo) this.sendPomelo(record);

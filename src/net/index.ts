@@ -24,7 +24,7 @@
  * socket is then closed, so "disconnect" follows) | "heartbeat timeout" | "onKick" (the kick data) | "disconnect"
  * (every close, whoever closed). Bus event "userCodeError" for the one-time-code and phone-binding codes.
  */
-export { CODE_PENDING, Errckect, SEND_LIMIT, SILENT_CODES, USER_CODE_ERRORS } from "./errckect";
+export { CODE_PENDING, CODE_TOKEN_WRONG, Errckect, SEND_LIMIT, SILENT_CODES, USER_CODE_ERRORS } from "./errckect";
 export { createGameNet, GameNet, normalizeWebHost } from "./gameNet";
 export { HTTP_TIMEOUT_MS, Http } from "./http";
 export { ERROR_CODES, isSuccessCode, NetCode } from "./NetCode";

@@ -19,6 +19,7 @@ import {
 } from "../engine";
 import { createHeadlessApp, type HeadlessApp } from "../engine/testing";
 import { registerLanguages } from "../i18n";
+import { Logon } from "../services/logon";
 import { Room } from "../services/room";
 import { ServerCfg } from "../services/servercfg";
 import { GameNet } from "./gameNet";
@@ -29,7 +30,8 @@ export interface NetKit extends HeadlessApp {
   sockets: ReturnType<typeof createHeadlessDevice>["sockets"];
   /**
    * What the player saw and the layer did, in order: "tip:", "errorTip:", "open:", "close:", "netError:",
-   * "msgBox:", "dialog:", and the room and scene calls "exitRoom:", "reqMyRoomState", "switchGame:".
+   * "msgBox:", "dialog:", the room and scene calls "exitRoom:", "reqMyRoomState", "switchGame:", and the
+   * session's end "endSession" (what follows it is shown on the login scene).
    */
   log: string[];
   /** Completions handed to error tips, in order. */
@@ -39,7 +41,17 @@ export interface NetKit extends HeadlessApp {
 }
 
 /** The services the kit puts on `zuno`; dispose takes them off again. */
-const KIT_SERVICES = ["emitter", "storage", "servercfg", "panel", "waitPanel", "scene", "room", "gameNet"] as const;
+const KIT_SERVICES = [
+  "emitter",
+  "storage",
+  "servercfg",
+  "panel",
+  "waitPanel",
+  "scene",
+  "room",
+  "logon",
+  "gameNet",
+] as const;
 
 export function makeNetKit(options: { startTime?: number; real?: boolean } = {}): NetKit {
   const app = createHeadlessApp(options.startTime === undefined ? {} : { startTime: options.startTime });
@@ -111,6 +123,15 @@ export function makeNetKit(options: { startTime?: number; real?: boolean } = {})
   vi.spyOn(room, "noServer_exitRoom").mockImplementation((tag) => log.push(`exitRoom:${tag}`));
   vi.spyOn(room, "reqMyRoomState").mockImplementation(() => log.push("reqMyRoomState"));
   zuno.room = room;
+
+  // The session's end is recorded; the login scene it would load is the session service's own test.
+  const logon = new Logon(engine);
+  zuno.emitter.off(undefined, logon);
+  vi.spyOn(logon, "endSession").mockImplementation((tell) => {
+    log.push("endSession");
+    tell();
+  });
+  zuno.logon = logon;
 
   const net = new GameNet(engine);
   zuno.gameNet = net;

@@ -431,6 +431,16 @@ export class Logon {
     zuno.gameNet.destroy();
   }
 
+  /**
+   * The platform no longer knows this session (the request layer gave up, or the token was refused): the
+   * socket is closed and the player goes to the login scene, where `tell` says why.
+   */
+  endSession(tell: () => void): void {
+    // Nothing more goes out under the dead token, the logout of the return to the login scene included.
+    zuno.gameNet.getNetMgr().destroy();
+    goToLogin(tell);
+  }
+
   kicked(): void {
     this.logOut();
     if (this.b_switchAccount) {

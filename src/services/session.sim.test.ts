@@ -205,6 +205,53 @@ describe("connector drop, kick and logout", () => {
   });
 });
 
+describe("a session the platform no longer answers or knows ends on the login scene", () => {
+  const ends: [string, (uid: number) => Promise<void>, string][] = [
+    [
+      "the request layer gives up at the fifth due time",
+      async () => {
+        sim.control.http("http.reqMyInfo", { withhold: true });
+        zuno.user.reqMyInfo();
+        for (let due = 0; due < 5; due++) {
+          await kit.advance(6000);
+          await sleep(30);
+        }
+      },
+      "Server request time-out!",
+    ],
+    [
+      "an HTTP answer 10020004 after the platform forgot the session",
+      async (uid) => {
+        sim.control.player(uid)!.token = null;
+        zuno.user.reqMyInfo();
+      },
+      "token wrong",
+    ],
+    [
+      "the enterPlat of a reconnect refused with 10020004",
+      async (uid) => {
+        sim.control.player(uid)!.token = null;
+        sim.control.drop({ uid, server: "connector" });
+      },
+      "token wrong",
+    ],
+  ];
+
+  test.each(ends)("%s: the socket closed and the tip on the login scene", async (_n, end, tip) => {
+    // No heartbeat, so the app's clock may jump ahead.
+    sim.control.setHandshake({ heartbeat: 0 });
+    await start();
+    zuno.logon.reqTouLogin();
+    const uid = await enteredPlatform();
+    await end(uid);
+    await until(() => kit.engine.director.getScene()?.name === "login" && texts().includes(tip));
+    expect(zuno.gameNet.getNetMgr()._token).toBeNull();
+    expect(zuno.storage.getItem("loginCache")).toBeUndefined();
+    await during(300);
+    expect(connectorSessions()).toEqual([]);
+  });
+});
+
 describe("server configuration, review mode and switches", () => {
   test("switches as numbers; a package version under review keeps real money off", async () => {
     sim.control.setSwitches({ login_font_step: "1", hall_up_shop_btn: "0" });
