@@ -15,7 +15,12 @@ describe("groups", () => {
     ["run with a printed joker", [...S(0, 4, 6), 79], GROUP.RUN],
     ["run with a wild card", [...S(0, 4, 5), ...S(1, 9)], GROUP.RUN],
     ["set", [...S(0, 7), ...S(1, 7), ...S(2, 7)], GROUP.SET],
-    ["set with a joker", [...S(0, 7), ...S(1, 7), 78], GROUP.SET],
+    ["set with a joker", [...S(0, 7), ...S(1, 7), 79], GROUP.SET],
+    [
+      "the small printed joker is no joker while another card is the indicator",
+      [...S(0, 7), ...S(1, 7), 78],
+      GROUP.NONE,
+    ],
     ["set with two of one suit is none", [...S(0, 7), ...S(0, 7), ...S(2, 7)], GROUP.NONE],
     ["five of a rank is none", [...S(0, 7), ...S(1, 7), ...S(2, 7), ...S(3, 7), 78], GROUP.NONE],
     ["two cards are none", S(0, 4, 5), GROUP.NONE],

@@ -11,14 +11,19 @@ export const rankOf = (c: Card): number => c & 0x0f;
 export const suitOf = (c: Card): number => c >> 4;
 export const isPrinted = (c: Card): boolean => c === 78 || c === 79;
 
-/** A joker in play: a printed one, or any card of the indicator's rank (no rank is wild under a printed joker). */
+/**
+ * A joker in melds: the big printed joker (79) always; the small one (78) only when it is itself the indicator;
+ * any card of the indicator's rank (no natural rank is wild under a printed joker). The table reads it so too.
+ */
 export function isJoker(c: Card, indicator: Card): boolean {
-  if (isPrinted(c)) return true;
+  if (c === 79) return true;
+  if (c === 78) return indicator === 78;
   return !isPrinted(indicator) && indicator > 0 && rankOf(c) === rankOf(indicator);
 }
 
+/** Points against a player: printed jokers and wild cards count nothing, Aces and faces 10. */
 export function cardPoints(c: Card, indicator: Card): number {
-  if (isJoker(c, indicator)) return 0;
+  if (isPrinted(c) || isJoker(c, indicator)) return 0;
   const r = rankOf(c);
   return r === 1 || r > 10 ? 10 : r;
 }
@@ -65,12 +70,13 @@ export function classify(group: Card[], indicator: Card): GroupClass {
   // Jokers in their natural place still make a pure run; printed ones never do.
   if (!group.some(isPrinted) && isStraight(group)) return GROUP.PURE_RUN;
   const naturals = group.filter((c) => !isJoker(c, indicator));
+  // A group that can be a run counts as one: a declaration needs runs, and the table's bars read it so.
+  if (fillsRun(naturals, group.length)) return GROUP.RUN;
   if (group.length <= 4 && naturals.length > 0) {
     const sameRank = new Set(naturals.map(rankOf)).size === 1;
     const suits = naturals.map(suitOf);
     if (sameRank && new Set(suits).size === suits.length) return GROUP.SET;
   }
-  if (fillsRun(naturals, group.length)) return GROUP.RUN;
   return GROUP.NONE;
 }
 
