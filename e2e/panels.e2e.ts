@@ -7,11 +7,7 @@ test("a message box answers a real click and a tip goes away after its time", as
   const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.goto(`${app.url}e2e/pages/demo.html?page=panels`);
   await page.waitForSelector("#app[data-ready='1']");
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __panels: { box(t: string): void; tip(t: string, s?: number): void } })
-      .__panels;
-    hooks.box("<b>Deposit</b> saved");
-  });
+  await page.evaluate(() => globalThis.__panels!.box("<b>Deposit</b> saved"));
   const box = page.locator("[data-node='confirmbox']");
   await box.waitFor();
   // Texts reach the screen as text: the markup shows literally.
@@ -20,11 +16,9 @@ test("a message box answers a real click and a tip goes away after its time", as
 
   await box.locator("[data-node='confirm']").click();
   await box.waitFor({ state: "detached" });
-  const heard = await page.evaluate(() => (window as unknown as { __panels: { heard: string[] } }).__panels.heard);
+  const heard = await page.evaluate(() => globalThis.__panels!.heard);
   expect(heard).toEqual(["confirm"]);
-  await page.evaluate(() =>
-    (window as unknown as { __panels: { tip(t: string, s?: number): void } }).__panels.tip("Seat taken", 1),
-  );
+  await page.evaluate(() => globalThis.__panels!.tip("Seat taken", 1));
   const tip = page.locator("[data-node='labeltip']");
   await expect.poll(() => tip.textContent()).toContain("Seat taken");
   await page.waitForTimeout(300);

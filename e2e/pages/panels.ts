@@ -6,11 +6,23 @@ import { zuno } from "../../src/core/zuno";
 import { type Engine, i18n } from "../../src/engine";
 import { registerLanguages } from "../../src/i18n";
 
+/** What the browser journey calls on the page. */
+export interface PanelHooks {
+  /** What the boxes' buttons were pressed for, in order. */
+  heard: string[];
+  box(text: string): void;
+  tip(text: string, seconds?: number): void;
+}
+
+declare global {
+  var __panels: PanelHooks | undefined;
+}
+
 export async function start(engine: Engine): Promise<boolean> {
   registerLanguages(i18n);
   i18n.init("en");
   const heard: string[] = [];
-  const hooks = {
+  const hooks: PanelHooks = {
     heard,
     box(text: string) {
       zuno.panel.showMsgBox("", text, () => heard.push("confirm"));
@@ -23,6 +35,6 @@ export async function start(engine: Engine): Promise<boolean> {
   zuno.i18n = i18n;
   await engine.director.loadScene("plaza");
   await zuno.panel.preloadLoinMode();
-  Object.assign(window, { __panels: hooks });
+  globalThis.__panels = hooks;
   return true;
 }
