@@ -56,7 +56,7 @@ function startScene(options: { platform?: Platform; stored?: Record<string, unkn
   };
   app = loginTestApp({ sys: { platform: options.platform ?? "browser" }, services: { servercfg, panel } });
   for (const [key, value] of Object.entries(options.stored ?? {})) zuno.storage.setItem(key, value as object);
-  Object.assign(zuno, { activeIndex: 3 });
+  zuno.activeIndex = 3;
   const marquee = new Node("notice");
   app.scene.addChild(marquee);
   app.engine.director.addPersistRootNode(marquee);
@@ -78,7 +78,7 @@ function startScene(options: { platform?: Platform; stored?: Record<string, unkn
 describe("start scene", () => {
   test("runs the chain and hands over to the hot-update window once the server configuration is known", async () => {
     const s = startScene();
-    expect(zuno).toHaveProperty("activeIndex", null);
+    expect(zuno.activeIndex).toBeNull();
     await app.advance(20);
     expect(s.marquee.active).toBe(false);
     expect(s.scene.getChildByPath("Canvas/top/customService")!.active).toBe(false);

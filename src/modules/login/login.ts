@@ -37,7 +37,8 @@ export class login extends Component {
 
   override onLoad(): void {
     // The lobby's tour chain starts anew after every visit here.
-    Object.assign(zuno, { activeIndex: null, activeList: null });
+    zuno.activeIndex = null;
+    zuno.activeList = null;
     this.lbVersionInfo ??= findDeep(this.node, "versionInfo")?.getComponent(Label) ?? null;
     this.nodeCustomService ??= findDeep(this.node, "customService");
     if (this.nodeCustomService) this.nodeCustomService.active = false;
