@@ -1,8 +1,10 @@
 // One rummy table of the room server: seats, a seeded deck, turns, shows, declarations, drops and settlement,
 // with bots filling the seats the players leave empty. Everything a player may know goes out as pushes.
 import { playerSessions, type SimCore } from "../core";
+import { recordHand } from "../routes/records";
 import type { Json, Player } from "../state";
 import { arrange, wantsOpenCard, wantsToDrop, worstCard } from "./bot";
+import { handRecord } from "./handRecord";
 import { type Card, isCard, judge, MAX_SCORE, makeDeck, sameCards } from "./melds";
 
 /** Delays of the table; short enough for tests, long enough to watch. */
@@ -448,6 +450,7 @@ export class RummyTable {
     };
     this.broadcast("gameSettle_rummy", settle);
     for (const s of this.humans()) this.keepCoin(s);
+    for (const s of players) if (!s.bot) this.keepHandRecord(s, winCoin.get(s) ?? 0);
     this.stage = STAGE.READY;
     this.turn = -1;
     if (timeUp) {
@@ -617,6 +620,14 @@ export class RummyTable {
     if (!player) return;
     const field = Math.floor(this.rule.gameId / 100) === 2 ? "coin" : "restrict_cash";
     player.info[field] = s.coin;
+  }
+
+  /** The hand goes into the player's hand records, which the record list answers from. */
+  private keepHandRecord(s: Seat, result: number): void {
+    const player = this.core.state.players.get(s.uid);
+    if (!player) return;
+    const hand = { roomId: this.id, handNo: this.handNo, betType: this.rule.betType, result, endedAt: Date.now() };
+    recordHand(player, this.rule.gameId, handRecord(hand));
   }
 
   clearRoomState(uid: number): void {
