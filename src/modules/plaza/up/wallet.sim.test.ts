@@ -1,24 +1,24 @@
 // The wallet panels against the platform simulator over real HTTP, through the real request layer: the
 // simulator computes every amount, the panels only ask and show.
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../../../sim";
 import { md5 } from "../../../../sim/state";
-import { Utilmgr, zuno } from "../../../core";
+import { type BaseClass, zuno } from "../../../core";
+import { bootPanels, disposeApp, type PanelApp } from "../../../core/panel/testKit";
 import {
   Button,
-  Canvas,
   createDevice,
   EditBox,
   i18n,
   instantiate,
   Label,
-  Node,
+  type Node,
   type NodeTemplate,
-  Scene,
   setDevice,
 } from "../../../engine";
 import { advanceWithRealTime as until } from "../../../engine/testing";
-import { disposeNetKit, makeNetKit, type NetKit } from "../../../net/net.testkit";
+import { findDeep } from "../../gamecommon/nodes";
+import { MsgNetErrorWait } from "../../public/MsgNetErrorWait";
 import bindIFSC from "../res/up/bindIFSC.prefab";
 import gameWallt from "../res/up/gameWallt.prefab";
 import TDSMsgBox from "../res/up/TDSMsgBox.prefab";
@@ -27,66 +27,59 @@ import withdrawalsMsgBox from "../res/up/withdrawalsMsgBox.prefab";
 import { FIRST_WITHDRAWALS_KEY, openWithdrawals } from "./withdrawals";
 
 const TEMPLATES: Record<string, NodeTemplate> = { bindIFSC, gameWallt, TDSMsgBox, withdrawals, withdrawalsMsgBox };
-const z = zuno as unknown as Record<string, unknown>;
 
 let sim: Simulator;
-let kit: NetKit;
-let scene: Scene;
+let app: PanelApp;
 let uid: number;
-const user: Record<string, unknown> = {};
+/** What the player saw, in order: "tip:" and "msgBox:<kind>:" lines. */
+let log: string[];
 
-const onScene = (name: string) => scene.children.find((c) => c.isValid && c.name === name);
+const scene = () => app.scene();
+const onScene = (name: string) => scene().children.find((c) => c.isValid && c.name === name);
 const label = (panel: Node, path: string) => panel.getChildByPath(path)!.getComponent(Label)!.string;
 const edit = (panel: Node, path: string) => panel.getChildByPath(path)!.getComponent(EditBox)!;
+const cash = (name: string) => zuno.user.get(name);
+/** The text of the network-error overlay, once it is open. */
+const netError = () => findDeep(scene(), "netErrorWait")?.getComponent(MsgNetErrorWait)?.lab_content?.string ?? null;
 function press(panel: Node, path: string): void {
   const node = panel.getChildByPath(path)!;
   expect(node.getComponent(Button)?.interactable).not.toBe(false);
-  (panel.getComponent(panel.name) as unknown as { onClick(n: string, node: Node): void }).onClick(node.name, node);
+  (panel.getComponent(panel.name) as BaseClass).onClick(node.name, node);
 }
 
 beforeEach(async () => {
   sim = await startSimulator({ seed: 9 });
-  kit = makeNetKit({ real: true });
+  app = await bootPanels({ logSink: { log() {}, warn() {}, error() {} } });
+  // Real HTTP to the simulator, through the real request layer and services.
   setDevice(createDevice());
-  kit.net.setWebHost(sim.url);
-  z.utilmgr = new Utilmgr({ now: () => kit.engine.now() });
-  scene = new Scene("plaza");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  kit.engine.director.runScene(scene);
-  Object.assign(z.panel as object, {
-    showAsynPanelByName: (name: string) => {
-      const template = TEMPLATES[name];
-      if (!template) return Promise.reject(new Error(name));
-      const node = instantiate(template);
-      scene.addChild(node);
-      return Promise.resolve(node);
-    },
+  zuno.gameNet.setWebHost(sim.url);
+  log = [];
+  vi.spyOn(zuno.panel, "showTip").mockImplementation((text) => {
+    log.push(`tip:${text}`);
   });
-  for (const key of Object.keys(user)) delete user[key];
-  z.user = {
-    get: (name: string) => user[name],
-    reqMyInfo: () =>
-      kit.net.send_msg("http.reqMyInfo", {}, (_r, body) => {
-        const b = body as Record<string, unknown>;
-        Object.assign(user, { cash: b.withdraw_cash, game_cash: b.restrict_cash, pan_info: b.pan_info });
-      }),
-  };
+  vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((kind, text) => {
+    log.push(`msgBox:${kind}:${text}`);
+    return undefined;
+  });
+  vi.spyOn(zuno.panel, "showAsynPanelByName").mockImplementation((name) => {
+    const template = TEMPLATES[name];
+    if (!template) return Promise.reject(new Error(name));
+    const node = instantiate(template);
+    scene().addChild(node);
+    return Promise.resolve(node);
+  });
   let login: { uid: number; token: string } | undefined;
-  kit.net.send_msg("http.reqLogin", { plat: 2, username: "dev-w", password: md5("dev-w") }, (_r, b) => {
+  zuno.gameNet.send_msg("http.reqLogin", { plat: 2, username: "dev-w", password: md5("dev-w") }, (_r, b) => {
     login = b as typeof login;
   });
   await until(() => login !== undefined);
-  kit.net.getNetMgr().setLoginInfo(login!.uid, login!.token);
+  zuno.gameNet.getNetMgr().setLoginInfo(login!.uid, login!.token);
   uid = login!.uid;
 });
 
 afterEach(async () => {
-  kit.net.destroy();
-  disposeNetKit(kit);
-  delete z.user;
-  delete z.utilmgr;
+  disposeApp();
+  setDevice(null);
   await sim.stop();
 });
 
@@ -102,12 +95,14 @@ function wallet(fields: { cash: number; game: number; yearWin?: number; kyc?: nu
   });
   // A bound phone: the guest account of these tests stands in for a verified player.
   sim.control.player(uid)!.phone = "9876543210";
-  Object.assign(user, { cash: fields.cash, game_cash: fields.game, pan_info: { status: 1 } });
+  zuno.user.set("cash", fields.cash);
+  zuno.user.set("game_cash", fields.game);
+  zuno.user.set("pan_info", { status: 1 });
 }
 
 async function open(name: string): Promise<Node> {
-  await (zuno.panel as unknown as { showAsynPanelByName(n: string): Promise<Node> }).showAsynPanelByName(name);
-  await kit.advance(20);
+  await zuno.panel.showAsynPanelByName(name);
+  await app.advance(20);
   return onScene(name)!;
 }
 
@@ -125,9 +120,9 @@ describe("wallet panels against the simulator", () => {
     ]);
     press(box, "bg/btn_sub");
     await until(() => !panel.isValid);
-    expect(kit.log).toContain(`tip:${i18n.t("TIPS.SUCCESS")}`);
-    await until(() => user.cash === 2500.14);
-    expect(user.game_cash).toBe(0);
+    expect(log).toContain(`tip:${i18n.t("TIPS.SUCCESS")}`);
+    await until(() => cash("cash") === 2500.14);
+    expect(cash("game_cash")).toBe(0);
   });
 
   test("an answer that is no JSON moves nothing and leaves the panel open", async () => {
@@ -136,10 +131,10 @@ describe("wallet panels against the simulator", () => {
     const panel = await open("gameWallt");
     edit(panel, "bg/cashToGameNode/cashEdit").hostInput("120.5");
     press(panel, "bg/cashToGameNode/btn_cashToGame_sub");
-    await until(() => kit.log.some((l) => l.startsWith("netError:")));
-    expect(kit.log).toContain(`netError:${i18n.t("ERRORCODE.DATAERROR")}`);
+    await until(() => netError() !== null);
+    expect(netError()).toBe(i18n.t("ERRORCODE.DATAERROR"));
     expect(panel.isValid).toBe(true);
-    expect(kit.log.filter((l) => l.startsWith("tip:"))).toEqual([]);
+    expect(log.filter((l) => l.startsWith("tip:"))).toEqual([]);
     expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 500, restrict_cash: 0 });
   });
 
@@ -175,7 +170,7 @@ describe("wallet panels against the simulator", () => {
     ]);
     press(box, "bg/btn_sub");
     await until(() => !panel.isValid);
-    expect(kit.log).toContain(`msgBox:withdrawals:${i18n.t("WITHDRAWALS.MSGBOX6")}`);
-    await until(() => user.cash === 499.96);
+    expect(log).toContain(`msgBox:withdrawals:${i18n.t("WITHDRAWALS.MSGBOX6")}`);
+    await until(() => cash("cash") === 499.96);
   });
 });
