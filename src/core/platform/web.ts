@@ -1,12 +1,16 @@
 // The browser bridge: no native part. The screen turn turns the engine's view, copying goes through the page,
-// and the device id is made once and kept, so a guest account survives a reload.
+// and the device id is made once and kept, so a guest account survives a reload. The guest's password is made
+// from the id, so the id is 128 random bits: no one can guess another browser's guest account.
+import { secureRandomHex } from "../../engine";
 import { isObjectRecord } from "../storage";
 import { zuno } from "../zuno";
 import { DefaultBridge } from "./default";
-import { nowText, showTip, t } from "./shared";
+import { showTip, t } from "./shared";
 
 /** Storage key of the browser's device id. */
 export const WEB_DEVICE_KEY = "webDeviceId";
+/** 16 bytes: 128 bits of the platform's secure random source. */
+export const WEB_DEVICE_ID_BYTES = 16;
 
 /** Copies a text through the page; answers whether the page's copy command succeeded. */
 export type PageCopier = (text: string) => boolean;
@@ -61,7 +65,8 @@ export class WebBridge extends DefaultBridge {
   override getDeviceUUID(): string {
     const stored = zuno.storage.getItem(WEB_DEVICE_KEY, isDeviceRecord);
     if (stored) return stored.uuid;
-    const uuid = nowText();
+    // An id stored by an older build (a time stamp) stays: it names that browser's guest account.
+    const uuid = secureRandomHex(WEB_DEVICE_ID_BYTES);
     zuno.storage.setItem(WEB_DEVICE_KEY, { uuid });
     return uuid;
   }

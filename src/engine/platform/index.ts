@@ -54,6 +54,7 @@ export { LocalizedLabel } from "./localizedLabel";
 export { isSafeRelativePath, Manifest, type ManifestAsset, type ManifestData, type ManifestParse } from "./manifest";
 export { md5 } from "./md5";
 export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
+export { secureRandomBytes, secureRandomHex } from "./random";
 export {
   type BinarySocket,
   BrowserSocket,
