@@ -243,10 +243,10 @@ describe("iOS native calls", () => {
 });
 
 describe("browser and desktop", () => {
-  test("the browser keeps one device id across runs, made from the clock", () => {
+  test("the browser keeps one random device id across runs", () => {
     boot("browser");
     const first = zuno.platform.getDeviceUUID();
-    expect(first).toBe("1767000000000");
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
     const store = app.storage;
     app.engine.dispose();
     app = createHeadlessApp({ sys: { platform: "browser" }, storage: store, startTime: 1_767_000_999_000 });

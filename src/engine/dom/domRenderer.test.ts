@@ -181,6 +181,22 @@ describe("DOM renderer", () => {
     expect(changes).toHaveLength(1);
   });
 
+  test("a disabled edit box is a disabled input, and what reaches it anyway is written back", async () => {
+    const box = child("pan_edit").addComponent(EditBox);
+    box.string = "ABCDE1234F";
+    box.disabled = true;
+    await engine.advance(17);
+    const input = el("pan_edit")!.querySelector("input")!;
+    expect(input.disabled).toBe(true);
+    input.value = "ZZZZZ9999Z";
+    input.dispatchEvent(new Event("input"));
+    await engine.advance(17);
+    expect([box.string, input.value]).toEqual(["ABCDE1234F", "ABCDE1234F"]);
+    box.disabled = false;
+    await engine.advance(17);
+    expect(input.disabled).toBe(false);
+  });
+
   test("a web view is a sandboxed frame that only ever gets web addresses", async () => {
     const web = child("rule_view").addComponent(WebView);
     web.loadURL("javascript:alert(1)");

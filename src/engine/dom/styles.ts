@@ -312,6 +312,7 @@ function drawEditBox(box: EditBox, s: ElementState, ctx: DrawContext): void {
   if (box.maxLength > 0) input.maxLength = box.maxLength;
   else input.removeAttribute("maxlength");
   input.placeholder = box.placeholder;
+  input.disabled = box.disabled;
   if (input.value !== box.string) input.value = box.string;
   input.style.font = fontCss({ fontSize: box.fontSize });
   input.style.color = rgba(box.fontColor, 1);

@@ -60,6 +60,18 @@ describe("EditBox", () => {
     expect(form.heard).toEqual([`changed:${kept}`]);
   });
 
+  test("a disabled field takes no focus and no key until it is enabled again", () => {
+    box.string = "ABCDE1234F";
+    box.disabled = true;
+    box.focus();
+    box.hostBeginEditing();
+    box.hostInput("ZZZZZ9999Z");
+    expect([box.string, box.isFocused(), box.focusRequested, form.heard]).toEqual(["ABCDE1234F", false, false, []]);
+    box.disabled = false;
+    box.hostInput("ABCDE1234G");
+    expect(form.heard).toEqual(["changed:ABCDE1234G"]);
+  });
+
   test("return reports itself and then ends editing; leaving the field ends it once", () => {
     box.hostBeginEditing();
     box.hostInput("55");

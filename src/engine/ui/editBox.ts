@@ -39,6 +39,7 @@ export class EditBox extends Component {
   private _inputMode = InputMode.SINGLE_LINE;
   private _inputFlag = InputFlag.DEFAULT;
   private _editing = false;
+  private _disabled = false;
   returnType = KeyboardReturnType.DEFAULT;
   fontSize = 30;
   placeholderFontSize = 30;
@@ -111,6 +112,21 @@ export class EditBox extends Component {
     this.markDirty();
   }
 
+  /** A disabled field takes no focus and no key: the page's input is disabled, and host input is ignored. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    const on = !!v;
+    if (on === this._disabled) return;
+    this._disabled = on;
+    if (on) {
+      this.focusRequested = false;
+      this.blur();
+    }
+    this.markDirty();
+  }
+
   get isPassword(): boolean {
     return this._inputFlag === InputFlag.PASSWORD;
   }
@@ -121,6 +137,7 @@ export class EditBox extends Component {
 
   /** Asks the renderer to focus the field. */
   focus(): void {
+    if (this._disabled) return;
     this.focusRequested = true;
     this.markDirty();
   }
@@ -136,13 +153,18 @@ export class EditBox extends Component {
   // ---- host entries: the player's actions, reported by the renderer (or a test)
 
   hostBeginEditing(): void {
-    if (this._editing) return;
+    if (this._editing || this._disabled) return;
     this._editing = true;
     this.fire(this.editingDidBegan, "editing-did-began", this);
   }
 
   /** The player changed the text; it is cut to maxLength before anyone sees it. */
   hostInput(text: string): void {
+    if (this._disabled) {
+      // The page's field may still have changed (a script, an old value); it shows what the box holds.
+      this.markDirty();
+      return;
+    }
     const next = this.limit(String(text ?? ""));
     if (next === this._string) {
       // A cut input still differs from what the field shows; the renderer must write it back.

@@ -4,7 +4,7 @@
 import { vi } from "vitest";
 import { zuno } from "../../core";
 import { bootPanels, type PanelApp } from "../../core/panel/testKit";
-import { getEngine, instantiateScene, type Sys } from "../../engine";
+import { getEngine, instantiateScene, type KeyValueStore, MemoryStorage, type Sys } from "../../engine";
 import type { Callback as NetCallback } from "../../net";
 import type { Buckets } from "../../services/lobbyMgr";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
@@ -38,6 +38,12 @@ function answerer(sent: Sent[]): (route: string, body: unknown) => void {
     answered.add(request);
     getEngine().runTask(() => request.callback?.(route, body));
   };
+}
+
+/** Every key and value the device's storage holds, one "key=value" line each. */
+export function storedTexts(storage: KeyValueStore): string[] {
+  if (!(storage instanceof MemoryStorage)) throw new Error("the headless app's storage is no MemoryStorage");
+  return storage.keys().map((key) => `${key}=${storage.getItem(key)}`);
 }
 
 /**

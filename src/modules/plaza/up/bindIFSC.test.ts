@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../../core";
+import { storedTexts } from "../plaza.testkit";
 import { type WalletApp, walletApp } from "./wallet.testkit";
 
 let app: WalletApp;
@@ -63,5 +64,6 @@ describe("bank account binding by IFSC", () => {
     expect([p.isValid, app.field(p, "bg/accountEdit")]).toEqual([true, "1234567890"]);
     await app.reply("http.ReqZWithdrawCard", {});
     expect([app.tips(), heard, p.isValid]).toEqual([["TIPS.BINDSUCCESS"], ["update"], false]);
+    expect(storedTexts(app.storage).filter((line) => line.includes("1234567890"))).toEqual([]);
   });
 });

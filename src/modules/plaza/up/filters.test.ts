@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { digitsOnly, lettersAndDigits, lettersOnly, locationText, nicknameText } from "./filters";
+import { digitsOnly, holderName, lettersAndDigits, lettersOnly, locationText, nicknameText } from "./filters";
 
 describe("account field filters", () => {
   test.each([
@@ -18,5 +18,21 @@ describe("account field filters", () => {
     [nicknameText, "नमस्ते", "नमस्ते"],
   ])("%o keeps of %j: %j", (filter, typed, kept) => {
     expect(filter(typed)).toBe(kept);
+  });
+
+  // The KYC holder's name as the form sends it: the filter on every change, the trim on the way out.
+  test.each([
+    ["RAHUL KUMAR", "RAHUL KUMAR"],
+    ["  RAHUL KUMAR", "RAHUL KUMAR"],
+    ["RAHUL   KUMAR  ", "RAHUL KUMAR"],
+    ["Rahul  K. Kumar_2", "Rahul K Kumar2"],
+    ["RAHUL", "RAHUL"],
+    ["RAHUL _ KUMAR", "RAHUL KUMAR"],
+    [" ", ""],
+    ["_", ""],
+  ])("the holder's name %j is sent as %j", (typed, sent) => {
+    let field = "";
+    for (const ch of typed) field = holderName(field + ch);
+    expect([field.trim(), holderName(typed).trim()]).toEqual([sent, sent]);
   });
 });

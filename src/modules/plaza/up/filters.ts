@@ -44,6 +44,17 @@ export function locationText(text: string): string {
   return withBlanks(text, isLatinOrDigit, true);
 }
 
+/**
+ * KYC holder's name: letters, digits and single blanks between the words ("RAHUL KUMAR"); no blank in front and
+ * none twice. A blank typed last stays for the next word; the name is sent without it.
+ */
+export function holderName(text: string): string {
+  return text
+    .replace(/[^A-Za-z0-9 ]/g, "")
+    .replace(/ {2,}/g, " ")
+    .replace(/^ /, "");
+}
+
 /** Nickname: letters, digits, Devanagari and single blanks. */
 export function nicknameText(text: string): string {
   return withBlanks(text, (ch) => isLatinOrDigit(ch) || isDevanagari(ch), false);

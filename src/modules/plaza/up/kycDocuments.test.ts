@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
 import { Button, EditBox, instantiate, Label, Node, ScrollView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { type ServicesApp, servicesApp } from "../plaza.testkit";
+import { type ServicesApp, servicesApp, storedTexts } from "../plaza.testkit";
 import template from "../res/up/kycDocuments.prefab";
 import { FONT_OTHER, FONT_SELECTED, IMAGE_PREFIX, kycDocuments, LOCK_MASKS, ROW_STEP } from "./kycDocuments";
 
@@ -46,6 +46,7 @@ function kycPanel(options: { panInfo?: unknown; storedPan?: string } = {}) {
   vi.spyOn(zuno.panel, "showRemoteImage").mockImplementation((node, address, done) => {
     images.push({ node: node ?? null, address, done });
   });
+  // The record an older build kept in clear.
   if (options.storedPan) zuno.storage.setItem("panId70001", { id: options.storedPan });
   const root = instantiate(template);
   app.scene.addChild(root);
@@ -66,8 +67,11 @@ function kycPanel(options: { panInfo?: unknown; storedPan?: string } = {}) {
 
 /** Enters the PAN and passes the PAN step with the platform's answer. */
 function passPanStep(p: ReturnType<typeof kycPanel>, pan = PAN, name: unknown = "RAVIKUMAR") {
-  p.edit("panEdit").string = "";
-  p.type("panEdit", pan);
+  // A locked PAN (a record under review or verified) is the one on file; no one can type into it.
+  if (!p.edit("panEdit").disabled) {
+    p.edit("panEdit").string = "";
+    p.type("panEdit", pan);
+  }
   p.click("btn_continue");
   app.answer("http.ReqZKycPan", { name });
 }
@@ -114,22 +118,45 @@ describe("KYC panel: PAN step", () => {
   ])("on load with %s the PAN field and its lock follow the record", (_case, info, stored, pan, locked) => {
     const p = kycPanel({ panInfo: info, storedPan: stored });
     expect(p.edit("panEdit").string).toBe(pan);
-    expect(p.at("panLock").active).toBe(locked);
+    expect([p.at("panLock").active, p.edit("panEdit").disabled]).toEqual([locked, locked]);
     expect(p.enabled("btn_continue")).toBe(true);
+    // A PAN an older build stored in clear is taken into memory and removed from the device.
+    expect(zuno.storage.getItem("panId70001")).toBeUndefined();
   });
 
-  test("Continue forgets the stored PAN, asks the platform, and on its answer fills the name and stores the PAN", () => {
+  test.each([
+    ["under review", 0],
+    ["verified", 1],
+  ])(
+    "keys typed into the locked PAN of a record %s change nothing, and Continue sends the PAN on file",
+    (_c, status) => {
+      const p = kycPanel({ panInfo: { pan_id: PAN, status } });
+      p.edit("panEdit").focus();
+      expect([p.edit("panEdit").focusRequested, p.edit("panEdit").isFocused()]).toEqual([false, false]);
+      p.type("panEdit", "ZZ");
+      p.edit("panEdit").hostInput("ZZZZZ9999Z");
+      expect(p.edit("panEdit").string).toBe(PAN);
+      p.click("btn_continue");
+      expect(app.sent.at(-1)?.data).toEqual({ pan_id: PAN });
+    },
+  );
+
+  test("Continue forgets the PAN in memory, asks the platform, and on its answer fills the name and keeps the PAN for this run only", () => {
     const p = kycPanel({ storedPan: "OLDPN1234X" });
+    expect(p.edit("panEdit").string).toBe("OLDPN1234X");
     p.edit("panEdit").string = "";
     p.type("panEdit", PAN);
     p.click("btn_continue");
     expect(app.sent.at(-1)?.route).toBe("http.ReqZKycPan");
     expect(app.sent.at(-1)?.data).toEqual({ pan_id: PAN });
-    expect(zuno.storage.getItem("panId70001")).toBeUndefined();
     app.answer("http.ReqZKycPan", { name: "RAVIKUMAR" });
     expect(p.edit("nameEdit").string).toBe("RAVIKUMAR");
-    expect(zuno.storage.getItem("panId70001")).toEqual({ id: PAN });
     expect(p.step()).toEqual(["kcyNode"]);
+    expect(zuno.storage.getItem("panId70001")).toBeUndefined();
+    p.click("close");
+    const again = instantiate(template);
+    app.scene.addChild(again);
+    expect(findDeep(again, "panEdit")!.getComponent(EditBox)!.string).toBe(PAN);
   });
 
   test.each([
@@ -144,13 +171,21 @@ describe("KYC panel: PAN step", () => {
     expect(p.step()).toEqual(["bindPanNode"]);
     expect(zuno.storage.getItem("panId70001")).toBeUndefined();
     expect(app.texts("tip")).toEqual(["ERRORCODE.DATAERROR"]);
+    p.click("close");
+    const again = instantiate(template);
+    app.scene.addChild(again);
+    expect(findDeep(again, "panEdit")!.getComponent(EditBox)!.string).toBe("");
   });
 
-  test("an answer the error filter holds back leaves the panel on the PAN step", () => {
+  test("an answer the error filter holds back leaves the panel on the PAN step and forgets the PAN", () => {
     const p = kycPanel({ storedPan: PAN });
     p.click("btn_continue");
     expect(p.step()).toEqual(["bindPanNode"]);
     expect(zuno.storage.getItem("panId70001")).toBeUndefined();
+    p.click("close");
+    const again = instantiate(template);
+    app.scene.addChild(again);
+    expect(findDeep(again, "panEdit")!.getComponent(EditBox)!.string).toBe("");
   });
 });
 
@@ -179,6 +214,8 @@ describe("KYC panel: the record on file", () => {
     expect(colour(p.at("shenheCode"))).toEqual(rgb);
     expect(p.at("shenheDetail").active).toBe(status === 2);
     expect(LOCK_MASKS.map((m) => p.at(m).active)).toEqual(LOCK_MASKS.map(() => locked));
+    expect(["panEdit", "locationEdit", "nameEdit"].map((e) => p.edit(e).disabled)).toEqual([locked, locked, locked]);
+    expect(["front_img", "back_img"].map((b) => p.enabled(b))).toEqual([!locked, !locked]);
     for (const picker of ["startNameEditButton", "startNameEditMask", "districtNameEditButton", "districtNameEditMask"])
       expect(p.at(picker).active).toBe(!locked);
     expect(p.at("btn_submit").active).toBe(!locked);
@@ -194,7 +231,7 @@ describe("KYC panel: the record on file", () => {
   });
 
   test("a record for another PAN, or one naming places outside the list, chooses nothing", () => {
-    const p = kycPanel({ panInfo: { ...record(0), pan_id: "OTHER1234X" } });
+    const p = kycPanel({ panInfo: { ...record(2), pan_id: "OTHER1234X" } });
     passPanStep(p);
     expect([p.text("shenheCode"), p.text("stateLabel"), p.at("btn_submit").active]).toEqual([
       "KYC.UNSUBMITTED",
@@ -299,8 +336,8 @@ describe("KYC panel: the form", () => {
     ]);
     await chooseOnWheel(p, "districtNameEditButton", 2);
     p.edit("nameEdit").string = "";
-    p.type("nameEdit", "Ravi Kumar_");
-    expect(p.edit("nameEdit").string).toBe("RaviKumar");
+    p.type("nameEdit", "Ravi Kumar_ ");
+    expect(p.edit("nameEdit").string).toBe("Ravi Kumar ");
     expect(p.enabled("btn_submit")).toBe(true);
 
     p.click("btn_submit");
@@ -311,7 +348,7 @@ describe("KYC panel: the form", () => {
         state: "Goa",
         district: "South Goa",
         detail_location: "Flat 4 Mani Majra",
-        name: "RaviKumar",
+        name: "Ravi Kumar",
       },
     });
     expect(p.root.isValid).toBe(true);
@@ -400,5 +437,21 @@ describe("packaged address list", () => {
     expect(
       list.every((s) => s.DistrictName.length > 0 && s.DistrictName.every((d) => typeof d === "string" && d !== "")),
     ).toBe(true);
+  });
+});
+
+describe("KYC panel: nothing secret on the device", () => {
+  test("after a PAN step and a submission no key of the device's storage holds the PAN or the session token", () => {
+    const p = kycPanel({ panInfo: { pan_id: PAN, status: 2, state: "Goa", district: "North Goa" }, storedPan: PAN });
+    zuno.gameNet.getNetMgr().setLoginInfo(70001, "tok-5e1f9a7c");
+    passPanStep(p);
+    p.type("locationEdit", "Flat 4");
+    p.click("btn_submit");
+    app.answer("http.ReqZKycUp", {});
+    expect(app.texts("tip")).toEqual(["TIPS.SUBSUCCESS"]);
+    const stored = storedTexts(app.storage);
+    expect(stored.length).toBeGreaterThan(0);
+    for (const secret of [PAN, PAN.toLowerCase(), "tok-5e1f9a7c"])
+      expect(stored.filter((line) => line.includes(secret))).toEqual([]);
   });
 });

@@ -2,10 +2,10 @@
 // states and districts, and the two address-proof photographs. The platform validates and reviews; the panel
 // only filters input and shows what the platform keeps.
 import { BaseClass, isRecord, zuno } from "../../../core";
-import { Button, Color, EditBox, Label, Node, registerComponent, ScrollView } from "../../../engine";
+import { Button, Color, EditBox, type Engine, Label, Node, registerComponent, ScrollView } from "../../../engine";
 import { darkField, findDeep } from "../../gamecommon/nodes";
 import { textOf } from "../answers";
-import { lettersAndDigits, locationText } from "./filters";
+import { holderName, lettersAndDigits, locationText } from "./filters";
 
 export const PAN_LENGTH = 10;
 /** Height of the blank row above the list; the wheel steps by ROW_STEP per row. */
@@ -44,8 +44,33 @@ export const REVIEW_LOOK: Record<number, { key: string; color: [number, number, 
 const UNSUBMITTED = 3;
 const ROW_COLOR = new Color(60, 40, 20, 255);
 
-/** The per-player record of the last PAN the platform accepted. */
+/** The storage key under which older builds kept the last accepted PAN in clear; read once, then removed. */
 export const panIdKey = () => `panId${textOf(zuno.user.get("logicID"))}`;
+
+// The last PAN the platform accepted, per player, for this run of the app only: a PAN is never stored on the
+// device, where anyone with the browser or the phone could read it.
+const acceptedPans = new WeakMap<Engine, Map<string, string>>();
+
+function panMemory(engine: Engine): Map<string, string> {
+  let pans = acceptedPans.get(engine);
+  if (!pans) {
+    pans = new Map();
+    acceptedPans.set(engine, pans);
+  }
+  return pans;
+}
+
+/** The PAN this player last had accepted in this run; a PAN an older build stored in clear moves here. */
+export function rememberedPan(engine: Engine): string {
+  const pans = panMemory(engine);
+  const key = panIdKey();
+  const stored = zuno.storage.getItem(key);
+  if (stored !== undefined) {
+    zuno.storage.removeItemByKey(key);
+    if (isRecord(stored) && textOf(stored.id) !== "") pans.set(key, textOf(stored.id));
+  }
+  return pans.get(key) ?? "";
+}
 
 /** The user record's `pan_info` when it is a record; an empty list (or anything else) means none. */
 export function panInfo(): Record<string, unknown> | null {
@@ -119,15 +144,16 @@ export class kycDocuments extends BaseClass {
     this.showReview(UNSUBMITTED);
     this.setText("stateLabel", zuno.i18n.t("KYC.STATENAME"));
     this.setText("districtLabel", zuno.i18n.t("KYC.DISTRICTNAME"));
-    this.panEdit?.focus();
 
-    const stored = zuno.storage.getItem(panIdKey());
-    if (this.panEdit && isRecord(stored)) this.panEdit.string = textOf(stored.id);
+    const remembered = rememberedPan(this.node.engine);
+    if (this.panEdit && remembered) this.panEdit.string = remembered;
     const info = panInfo();
     if (info && this.panEdit) {
       this.panEdit.string = textOf(info.pan_id);
-      if (REVIEW_LOOK[reviewStatus(info)].locked) this.setActive("panLock", true);
+      if (REVIEW_LOOK[reviewStatus(info)].locked) this.lockField("panLock", this.panEdit, true);
     }
+    // A locked PAN takes no focus, so no key reaches it.
+    this.panEdit?.focus();
 
     zuno.emitter.on("updateAndroidImg", this.onPhoto, this);
     this.wheel?.node.on("scrolling", this.onWheelScrolling, this);
@@ -144,7 +170,7 @@ export class kycDocuments extends BaseClass {
   }
 
   nameEditChange(): void {
-    this.filter(this.nameEdit, lettersAndDigits);
+    this.filter(this.nameEdit, holderName);
     this.checkComplete();
   }
 
@@ -197,7 +223,8 @@ export class kycDocuments extends BaseClass {
 
   private askPan(): void {
     const pan = this.pan();
-    zuno.storage.removeItemByKey(panIdKey());
+    const pans = panMemory(this.node.engine);
+    pans.delete(panIdKey());
     zuno.gameNet.send_msg("http.ReqZKycPan", { pan_id: pan }, (_route, body) => {
       if (!this.isValid) return;
       const name = isRecord(body) ? body.name : undefined;
@@ -206,7 +233,7 @@ export class kycDocuments extends BaseClass {
         return;
       }
       if (this.nameEdit) this.nameEdit.string = String(name);
-      zuno.storage.setItem(panIdKey(), { id: pan });
+      pans.set(panIdKey(), pan);
       this.applyRecord();
       this.show("form");
       this.checkComplete();
@@ -219,7 +246,11 @@ export class kycDocuments extends BaseClass {
     if (!info || textOf(info.pan_id) !== this.pan()) return;
     const status = reviewStatus(info);
     const locked = REVIEW_LOOK[status].locked;
-    for (const mask of LOCK_MASKS) this.setActive(mask, locked);
+    this.lockField("panLock", this.panEdit, locked);
+    this.lockField("locationLock", this.locationEdit, locked);
+    this.lockField("nameLock", this.nameEdit, locked);
+    this.lockPicture("front_img", "frontLock", locked);
+    this.lockPicture("back_img", "backLock", locked);
     for (const picker of PICKERS) this.setActive(picker, !locked);
     this.setActive("btn_submit", !locked);
 
@@ -420,7 +451,8 @@ export class kycDocuments extends BaseClass {
         state: this.text("stateLabel"),
         district: this.text("districtLabel"),
         detail_location: this.locationEdit?.string ?? "",
-        name: this.nameEdit?.string ?? "",
+        // The filter keeps the blank typed last, for the next word; the platform gets the name without it.
+        name: (this.nameEdit?.string ?? "").trim(),
       },
       () => {
         if (!this.isValid) return;
@@ -475,6 +507,17 @@ export class kycDocuments extends BaseClass {
   private setActive(name: string, on: boolean): void {
     const node = findDeep(this.node, name);
     if (node) node.active = on;
+  }
+
+  /** A locked field is a disabled input under its lock mask: it takes neither focus nor keys. */
+  private lockField(mask: string, edit: EditBox | null, locked: boolean): void {
+    this.setActive(mask, locked);
+    if (edit) edit.disabled = locked;
+  }
+
+  private lockPicture(button: string, mask: string, locked: boolean): void {
+    this.setActive(mask, locked);
+    this.setEnabled(button, !locked);
   }
 
   private setEnabled(name: string, on: boolean): void {
