@@ -93,10 +93,10 @@ describe("transfer panel", () => {
     expect([app.tips(), app.reqMyInfo, p.isValid]).toEqual([["TIPS.SUCCESS"], 1, false]);
   });
 
-  test("All writes the cash wallet rounded to two decimals", async () => {
+  test("All writes the cash wallet cut down to paise, never above it", async () => {
     const p = await transferPanel({ cash: 1500.456 });
     app.press(p, `${CASH}/btn_cash_all`);
-    expect(app.field(p, `${CASH}/cashEdit`)).toBe("1500.46");
+    expect(app.field(p, `${CASH}/cashEdit`)).toBe("1500.45");
     expect(app.enabled(p, `${CASH}/btn_cashToGame_sub`)).toBe(true);
   });
 });

@@ -23,10 +23,13 @@ export function amountDigits(text: string, dropLoneZero: boolean): string {
   return kept;
 }
 
-/** The limit rounded half up to two decimals, in plain notation without trailing zeros (1500.46, 1234.5, 1000). */
+/**
+ * The limit cut down to whole paise, in plain notation without trailing zeros (1500.456 -> 1500.45, 1234.5,
+ * 1000). Never rounded up: an amount above the balance is refused by the platform.
+ */
 export function limitText(limit: unknown): string {
   // A decimal keeps no trailing zeros, so toFixed() without places writes 1234.5 and 1000 as they read.
-  return (toDecimal(limit) ?? toDecimal(0)!).round(2, 1).toFixed();
+  return (toDecimal(limit) ?? toDecimal(0)!).round(2, 0).toFixed();
 }
 
 /** An amount field's filter: the kept digits, or the limit itself once they reach it. */

@@ -57,7 +57,7 @@ describe("withdrawal panel", () => {
     ["1.2.3", "1.2"],
     [".567", ".56"],
     ["0", ""],
-    ["2000", "1500.46"],
+    ["2000", "1500.45"],
   ])("entering %j leaves %j", async (entered, kept) => {
     const p = await withdrawalPanel();
     app.paste(p, AMOUNT, entered);
@@ -74,10 +74,10 @@ describe("withdrawal panel", () => {
     expect(app.enabled(p, "bg/btn_apply")).toBe(enabled);
   });
 
-  test("All writes the cash wallet of the user record rounded, not the answer's figure", async () => {
+  test("All writes the cash wallet of the user record cut down to paise, not the answer's figure", async () => {
     const p = await withdrawalPanel({ withdraw_cash: 99 }, { cash: 1500.456 });
     app.press(p, "bg/btn_all");
-    expect([app.field(p, AMOUNT), app.enabled(p, "bg/btn_apply")]).toEqual(["1500.46", true]);
+    expect([app.field(p, AMOUNT), app.enabled(p, "bg/btn_apply")]).toEqual(["1500.45", true]);
   });
 
   test("choosing an account asks the platform, which rebuilds the rows; the amount stays", async () => {
