@@ -293,12 +293,14 @@ export class PanelMgr {
     return node;
   }
 
-  showDebugPanel(): Node | undefined {
-    return this.showPanel(this.publicPanelDict.debugpanel);
+  /** The developer panel, loaded on this first opening (it is in no preload group). */
+  showDebugPanel(): Promise<Node> {
+    return this.showAsynPanelByName("debugpanel");
   }
 
-  showDebug(): Node | undefined {
-    return runningScene()?.getChildByName("debug") ?? this.showPanel(this.publicPanelDict.debug);
+  showDebug(): Promise<Node> {
+    const shown = runningScene()?.getChildByName("debug");
+    return shown ? Promise.resolve(shown) : this.showAsynPanelByName("debug");
   }
 
   showMatchPanel(data: unknown): void {

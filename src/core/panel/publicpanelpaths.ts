@@ -11,10 +11,8 @@ const inFolder = (folder: string, names: readonly string[]): Record<string, stri
 
 export const publicpanelpaths = {
   paths: {
-    /** The public panels loaded before the lobby (preloadPublicMode). */
+    /** The public panels loaded before the lobby (preloadPublicMode). The developer's panels are not here. */
     prefab: {
-      debug: `${PUBLIC}debug/debug`,
-      debugpanel: `${PUBLIC}debug/debugpanel`,
       setting: `${PUBLIC}setting/setting`,
       gamerule: `${PUBLIC}gamerule/gamerule`,
       record: `${PUBLIC}record/record`,
@@ -97,6 +95,9 @@ export const publicpanelpaths = {
       ...inFolder(`${PUBLIC}changetable/`, ["changetable"]),
       ...inFolder(`${PUBLIC}match/`, ["match"]),
       ...inFolder(`${PUBLIC}playerList/`, ["playerList", "playerItem"]),
+      // The developer's button and the panel that edits server figures: loaded only when opened, so no player's
+      // start ever fetches them.
+      ...inFolder(`${PUBLIC}debug/`, ["debug", "debugpanel"]),
     } as Readonly<Record<string, string>>,
   },
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
-import { EditBox, instantiate, Label, type Node, type NodeTemplate, Scene } from "../../engine";
+import { EditBox, instantiate, Label, Node, type NodeTemplate, Scene } from "../../engine";
 import { tap } from "../../engine/testing";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 import changetableTemplate from "./res/changetable/changetable.prefab";
@@ -39,7 +39,10 @@ function roomApp(sceneName = "rummy") {
         },
         showShop: record("showShop"),
         showTip: record("showTip"),
-        showDebugPanel: record("showDebugPanel"),
+        showDebugPanel: () => {
+          calls.push(["showDebugPanel"]);
+          return Promise.resolve(new Node("debugpanel"));
+        },
         showRemoteImage: (_node, address) => calls.push(["image", address]),
       },
       room: {

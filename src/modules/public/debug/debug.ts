@@ -4,12 +4,6 @@ import { BaseClass, zuno } from "../../../core";
 import { LAYER, runningScene } from "../../../core/panel";
 import { type Node, type NodeEvent, NodeEventType, registerComponent, TouchEvent } from "../../../engine";
 
-interface DebugPeers {
-  panel?: { showDebugPanel?(): unknown };
-}
-
-const app = () => zuno as unknown as DebugPeers;
-
 export class debug extends BaseClass {
   private readonly follow = (event: NodeEvent) => {
     if (!(event instanceof TouchEvent)) return;
@@ -26,7 +20,8 @@ export class debug extends BaseClass {
   }
 
   override onClick(_name: string, _node: Node): void {
-    if (runningScene()?.name === "plaza") app().panel?.showDebugPanel?.();
+    // A template that cannot be loaded opens nothing; the developer may press again.
+    if (runningScene()?.name === "plaza") zuno.panel.showDebugPanel().catch(() => {});
   }
 
   override OnDestroy(): void {

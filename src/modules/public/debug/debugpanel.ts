@@ -19,15 +19,6 @@ export const ENTER_GAME_FIRST = "请先进入子游戏！";
 /** Shown instead of sending when a figure is neither typed as a number nor has one as its placeholder. */
 export const NOT_A_NUMBER = "请输入数字：";
 
-interface DebugPanelPeers {
-  room?: { get?(name: string): unknown; curEnterGameID?: unknown; curEnterGameRank?: unknown };
-  gameNet?: { send_msg?(route: string, data: Record<string, unknown>): void };
-  user?: { reqMyInfo?(): void };
-  panel?: { showTip?(text: string): void };
-}
-
-const app = () => zuno as unknown as DebugPanelPeers;
-
 function numberOf(text: string): number | null {
   if (text.trim() === "") return null;
   const n = Number(text);
@@ -57,28 +48,28 @@ export class debugpanel extends BaseClass {
   override onClick(name: string, _node: Node): void {
     if (name === "changeBtn") this.send();
     else if (name === "close") {
-      app().user?.reqMyInfo?.();
+      zuno.user.reqMyInfo();
       this.remove();
     }
   }
 
   private send(): void {
-    const room = app().room;
+    const room = zuno.room;
     const laba = runningScene()?.name === "laba";
     const request: Record<string, unknown> = {
-      game_id: laba ? 31 : room?.curEnterGameID,
-      rank: laba ? 1 : room?.curEnterGameRank,
+      game_id: laba ? 31 : room.curEnterGameID,
+      rank: laba ? 1 : room.curEnterGameRank,
     };
     for (const [box, caption, field] of FIGURES) {
       const edit = this.edit(box);
       const value = numberOf(edit?.string ?? "") ?? numberOf(edit?.placeholder ?? "");
       if (value === null) {
-        app().panel?.showTip?.(NOT_A_NUMBER + caption);
+        zuno.panel.showTip(NOT_A_NUMBER + caption);
         return;
       }
       request[field] = value;
     }
-    app().gameNet?.send_msg?.("http.ReqEditGameProfit", request);
+    zuno.gameNet.send_msg("http.ReqEditGameProfit", request);
   }
 
   private edit(name: string): EditBox | null {
