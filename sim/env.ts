@@ -6,6 +6,9 @@ export interface SimEnv {
   httpPort: number;
   gatePort: number;
   connectorPorts: number[];
+  /** "http://host:port/" of the platform's web pages (campaigns, deposit), an origin of their own. */
+  pageOrigin: string;
+  pagesPort: number;
   /** Base address of the hot-update files (no trailing "/"). */
   hotUrl: string;
 }

@@ -4,6 +4,7 @@ import { startSimulator } from "./simulator";
 const port = Number(process.env.PORT ?? 8080);
 const sim = await startSimulator({ port, distDir: "dist", seed: Number(process.env.SIM_SEED ?? 1) });
 console.log(`Open ${sim.url}`);
+console.log(`Platform pages ${sim.pagesUrl}`);
 console.log(`Gate ws://127.0.0.1:${sim.gatePort}, connector ws://127.0.0.1:${sim.connectorPort}`);
 const stop = (): void => {
   void sim.stop().then(() => process.exit(0));

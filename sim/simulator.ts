@@ -4,6 +4,7 @@ import { Control } from "./control";
 import type { SimCore } from "./core";
 import type { SimEnv } from "./env";
 import { createHttpSide } from "./http";
+import { createPageServer, listenPages } from "./pageServer";
 import { PomeloServer, type ServerName, type SocketHandler } from "./pomelo";
 import { httpRoutes } from "./routes";
 import * as configModule from "./routes/config";
@@ -31,6 +32,8 @@ export interface SimulatorOptions {
 export interface Simulator {
   /** "http://127.0.0.1:port/": the app, the configuration host and the platform endpoint. */
   url: string;
+  /** "http://127.0.0.1:port+1/": the platform's web pages, an origin of their own. */
+  pagesUrl: string;
   httpPort: number;
   gatePort: number;
   connectorPorts: number[];
@@ -53,7 +56,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     closeOnRefuse: true,
   });
   const handshakes: Record<ServerName, HandshakeSettings> = { gate: handshake(), connector: handshake() };
-  const env: SimEnv = { host: HOST, origin: "", httpPort: 0, gatePort: 0, connectorPorts: [], hotUrl: "" };
+  const env: SimEnv = {
+    host: HOST,
+    origin: "",
+    httpPort: 0,
+    pageOrigin: "",
+    pagesPort: 0,
+    gatePort: 0,
+    connectorPorts: [],
+    hotUrl: "",
+  };
 
   const makeServer = (name: ServerName, handlers: Map<string, SocketHandler>): PomeloServer =>
     new PomeloServer({
@@ -95,11 +107,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const control = new Control(core);
   const side = createHttpSide(core, { ...httpRoutes(), ...options.routes }, control, options.distDir);
   const http = createServer((req, res) => side.handle(req, res));
-  await new Promise<void>((ok, fail) => {
-    http.once("error", fail);
-    http.listen(options.port ?? 0, HOST, () => ok());
-  });
-  env.httpPort = (http.address() as AddressInfo).port;
+  const pages = createPageServer(core);
+  // The pages sit on the port after the app's ("+1" of the app's page-origin setting); a free port is picked
+  // again until its neighbour is free too.
+  for (let attempt = 0; ; attempt++) {
+    await new Promise<void>((ok, fail) => {
+      http.once("error", fail);
+      http.listen(options.port ?? 0, HOST, () => ok());
+    });
+    env.httpPort = (http.address() as AddressInfo).port;
+    try {
+      env.pagesPort = await listenPages(pages, HOST, env.httpPort + 1);
+      break;
+    } catch (err) {
+      await new Promise<void>((ok) => http.close(() => ok()));
+      if (options.port || attempt >= 20) throw err;
+    }
+  }
+  env.pageOrigin = `http://${HOST}:${env.pagesPort}/`;
   env.origin = `http://${HOST}:${env.httpPort}/`;
   env.hotUrl = `http://${HOST}:${env.httpPort}/hotupdate`;
   env.gatePort = await core.gate.listen(0, HOST);
@@ -108,6 +133,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let stopped = false;
   return {
     url: env.origin,
+    pagesUrl: env.pageOrigin,
     httpPort: env.httpPort,
     gatePort: env.gatePort,
     connectorPorts: env.connectorPorts,
@@ -125,7 +151,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       side.release();
       await Promise.all([core.gate.close(), ...core.connectors.map((c) => c.close())]);
       http.closeAllConnections();
-      await new Promise<void>((ok) => http.close(() => ok()));
+      pages.closeAllConnections();
+      await Promise.all([
+        new Promise<void>((ok) => http.close(() => ok())),
+        new Promise<void>((ok) => pages.close(() => ok())),
+      ]);
     },
   };
 }

@@ -94,9 +94,28 @@ describe("wallet routes", () => {
     expect(code(await post("http.ReqZWithdrawCash", { cash: "200", id: 1 }))).toBe(10020120);
   });
 
-  test("the deposit pages are addresses on the simulator", async () => {
+  test("the deposit pages are stand-in pages on the pages' own origin, each kind with an order of its own", async () => {
     const { body } = await post("http.ReqZRechargeUrl");
     expect(Object.keys(body).sort()).toEqual(["bigcash_url", "first_ten_url", "first_url", "normal_url"]);
-    expect(String(body.normal_url).startsWith(sim.url)).toBe(true);
+    const urls = Object.values(body).map((u) => new URL(String(u)));
+    expect(urls.every((u) => `${u.origin}/` === sim.pagesUrl && u.pathname === "/pages/deposit.html")).toBe(true);
+    expect(new Set(urls.map((u) => u.searchParams.get("order"))).size).toBe(4);
+    const page = await (await fetch(String(body.normal_url))).text();
+    expect(page).toContain('callApp("payWay=3&merName=Card Room&orderId="');
+  });
+
+  test("the stand-in page pays an order once, with an offered amount, into the cash wallet", async () => {
+    sim.control.setUserInfo(uid, { withdraw_cash: 20.5 });
+    const { body } = await post("http.ReqZRechargeUrl");
+    const order = new URL(String(body.normal_url)).searchParams.get("order");
+    const pay = async (fields: Record<string, unknown>) => {
+      const res = await fetch(`${sim.pagesUrl}pages/deposit/pay`, { method: "POST", body: JSON.stringify(fields) });
+      return [res.status, await res.json()];
+    };
+    expect(await pay({ order, amount: "77" })).toEqual([400, { ok: false, error: "bad amount" }]);
+    expect(await pay({ order: "0".repeat(32), amount: "500" })).toEqual([404, { ok: false, error: "unknown order" }]);
+    expect(await pay({ order, amount: "500" })).toEqual([200, { ok: true, cash: 520.5 }]);
+    expect(await pay({ order, amount: "500" })).toEqual([409, { ok: false, error: "order already paid" }]);
+    expect((await info()).withdraw_cash).toBe(520.5);
   });
 });

@@ -43,17 +43,22 @@ describe("mail and page routes", () => {
     async (route) => {
       sim.control.addPlayer({ token: "tok-9" });
       const { body } = await post(route);
-      expect(String(body.url).startsWith(sim.url)).toBe(true);
+      // Served from the pages' own origin, never from the app's.
+      expect(String(body.url).startsWith(sim.pagesUrl)).toBe(true);
+      expect(new URL(sim.pagesUrl).origin).not.toBe(new URL(sim.url).origin);
       expect((await fetch(String(body.url))).status).toBe(200);
+      expect((await fetch(String(body.url).replace(sim.pagesUrl, sim.url))).status).toBe(404);
       expect((await post(route, {}, null)).head.code).not.toBe(1);
     },
   );
 
-  test("the campaign pages call back through the app's scheme; the notice board clears the unread flag", async () => {
+  test("the campaign pages post their callback texts to the app; the notice board clears the unread flag", async () => {
     sim.control.addPlayer({ token: "tok-9", info: { unread_notice: 1 } });
     const { body } = await post("http.ReqZAllUrl");
     expect(Object.keys(body).sort()).toEqual(["big_cash_url", "cash_hit_url", "crazy_bonus_url", "invite_friend_url"]);
-    expect(await (await fetch(String(body.big_cash_url))).text()).toContain('href="wteolwd://deposit=0&close=0"');
+    const page = await (await fetch(String(body.big_cash_url))).text();
+    expect(page).toContain('data-call="deposit=0&#38;close=0"');
+    expect(page).toContain('parent.postMessage("wteolwd://" + text, "*")');
     await post("http.ReqZNoticeUrl");
     expect((await post("http.reqMyInfo")).body.unread_notice).toBe(0);
   });

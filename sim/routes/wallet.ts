@@ -1,6 +1,7 @@
 import BigLib from "big.js";
 import type { Json, Player } from "../state";
 import { CODES } from "../state";
+import { depositPageUrls } from "./pages";
 import type { HttpContext, HttpRouteTable } from "./types";
 
 // Amounts are exact decimals, as the platform keeps them; answers carry plain numbers.
@@ -224,19 +225,16 @@ function withdraw(ctx: HttpContext): Json {
   return {};
 }
 
-/** Addresses of the deposit pages; the simulator serves them as static files when a test places them. */
-function rechargeUrls(ctx: HttpContext): Json {
-  const base = `${ctx.env.origin}pay/`;
-  return {
-    first_url: `${base}deposit.html?kind=first`,
-    normal_url: `${base}deposit.html?kind=normal`,
-    first_ten_url: `${base}deposit.html?kind=first_ten`,
-    bigcash_url: `${base}deposit.html?kind=bigcash`,
-  };
+/** A payment the stand-in deposit page completed: the amount reaches the cash wallet. */
+export function creditDeposit(player: Player, value: unknown): number | null {
+  const paid = amount(value);
+  if (!paid || !paid.gt(0)) return null;
+  setMoney(player, "withdraw_cash", money(player, "withdraw_cash").plus(paid));
+  return num(money(player, "withdraw_cash"));
 }
 
 export const walletRoutes: HttpRouteTable = {
-  "http.ReqZRechargeUrl": { auth: true, handle: rechargeUrls },
+  "http.ReqZRechargeUrl": { auth: true, handle: depositPageUrls },
   "http.ReqZCashGame": { auth: true, once: true, handle: cashGame },
   "http.ReqZWithdrawShow": { auth: true, handle: withdrawShow },
   "http.ReqZWithdrawCashPre": {

@@ -1,6 +1,12 @@
 // Build settings: values a deployment agrees with the platform or the native project. They live here, not in
 // the code that uses them, so a build can change them without touching that code.
 export const settings = {
+  /**
+   * Origins of the platform's web pages (campaigns, deposit) whose posted callbacks the app accepts. An entry is
+   * an origin ("https://pages.example") or "+N": the app page's own scheme and host with its port plus N, which
+   * is where the simulator serves its pages.
+   */
+  pageOrigins: ["+1"] as readonly string[],
   /** Host of the per-channel configuration files; "" is the page's own origin. */
   configHost: "",
   /** Package path of the Android native class `SDKWrapper`. */

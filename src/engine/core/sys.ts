@@ -12,6 +12,8 @@ export interface Sys {
   readonly isMobile: boolean;
   readonly os: OsName;
   readonly language: string;
+  /** The origin of the web page the app runs in ("http://host:port"); "" outside a web page. */
+  readonly pageOrigin: string;
 }
 
 const defaultOs: Record<Platform, OsName> = { browser: "Unknown", android: "Android", ios: "iOS", desktop: "Windows" };
@@ -26,6 +28,7 @@ export function createSys(overrides: Partial<Sys> = {}): Sys {
     isMobile: os === "Android" || os === "iOS",
     os,
     language: "en",
+    pageOrigin: "",
     ...overrides,
   };
 }

@@ -91,7 +91,12 @@ export function startBrowserEngine(options: BrowserStart): { engine: Engine; ren
     audioBackend: ctx
       ? webAudioBackend(ctx, (url) => win.fetch(new URL(url, base)).then((r) => r.arrayBuffer()))
       : undefined,
-    sys: { platform: "browser", os: detectOs(win.navigator.userAgent), language: win.navigator.language || "en" },
+    sys: {
+      platform: "browser",
+      os: detectOs(win.navigator.userAgent),
+      language: win.navigator.language || "en",
+      pageOrigin: win.location.origin,
+    },
   });
   try {
     setTextMetric(canvasMetric(doc));

@@ -4,6 +4,7 @@ import { Color, type Engine, moveBy, Node, Scene } from "../core";
 import { createHeadlessApp } from "../testing";
 import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
+import { frameSandbox } from "./styles";
 
 let engine: Engine;
 let root: HTMLElement;
@@ -207,6 +208,38 @@ describe("DOM renderer", () => {
     web.loadURL("https://example.in/rules");
     await engine.advance(17);
     expect(frame.getAttribute("src")).toBe("https://example.in/rules");
+  });
+
+  test("a page keeps its own origin in the frame only when it is not the app's origin", () => {
+    const app = new URL(document.baseURI).origin;
+    expect(frameSandbox("https://pages.example/deposit.html", document)).toBe(
+      "allow-scripts allow-forms allow-popups allow-same-origin",
+    );
+    expect(frameSandbox(`${app}/pages/deposit.html`, document)).toBe("allow-scripts allow-forms allow-popups");
+  });
+
+  test("a frame's message reaches its view with the origin it came from; other windows' messages do not", async () => {
+    const web = child("pay_view").addComponent(WebView);
+    const heard: [unknown, string][] = [];
+    vi.spyOn(web, "hostMessage").mockImplementation((data, origin) => {
+      heard.push([data, origin]);
+      return true;
+    });
+    web.loadURL("https://pages.example/deposit.html");
+    await engine.advance(17);
+    const frame = el("pay_view")!.querySelector("iframe")!;
+    expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
+    window.dispatchEvent(
+      new MessageEvent("message", { data: "wteolwd://payWay=1", origin: "https://pages.example", source: window }),
+    );
+    window.dispatchEvent(
+      new MessageEvent("message", {
+        data: "wteolwd://payWay=3",
+        origin: "https://pages.example",
+        source: frame.contentWindow,
+      }),
+    );
+    expect(heard).toEqual([["wteolwd://payWay=3", "https://pages.example"]]);
   });
 
   test("a destroyed web view stops listening for its page's messages", async () => {

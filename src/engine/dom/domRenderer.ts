@@ -380,10 +380,11 @@ export class DomRenderer implements Renderer {
       if (frame.getAttribute("src")) view.hostLoaded();
     });
     frame.addEventListener("error", () => view.hostError());
-    // Pages hand their callback addresses up with postMessage; only this frame's own messages count.
+    // Pages hand their callback texts up with postMessage; only this frame's own messages count, and the view
+    // takes them only from the origins it was given.
     const onMessage = (ev: Event) => {
       const e = ev as MessageEvent;
-      if (e.source === frame.contentWindow && typeof e.data === "string") view.hostNavigate(e.data);
+      if (e.source === frame.contentWindow) view.hostMessage(e.data, e.origin);
     };
     this.frameHooks.get(view.node)?.();
     this.win.addEventListener("message", onMessage);

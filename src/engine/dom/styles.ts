@@ -327,13 +327,32 @@ function drawWebView(view: WebView, s: ElementState, ctx: DrawContext): void {
   if (!frame) {
     frame = ctx.doc.createElement("iframe");
     frame.style.cssText = "position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff;";
-    // Framed pages may run their own scripts and forms, but never steer the app's own page.
-    frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups");
     frame.referrerPolicy = "no-referrer";
     s.el.append(frame);
     s.frame = frame;
     ctx.wireWebView(view, frame);
   }
   // The component only ever holds http(s) addresses; it refused anything else.
-  if (view.url && frame.getAttribute("src") !== view.url) frame.src = view.url;
+  if (view.url && frame.getAttribute("src") !== view.url) {
+    frame.setAttribute("sandbox", frameSandbox(view.url, ctx.doc));
+    frame.src = view.url;
+  } else if (!frame.hasAttribute("sandbox")) frame.setAttribute("sandbox", FRAME_SANDBOX);
+}
+
+/** Framed pages may run their own scripts and forms, but never steer the app's own page. */
+const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups";
+
+/**
+ * A page keeps its own origin (its storage, its cookies, the origin its messages carry) only when that origin is
+ * not the app's: a page of the app's origin with scripts and its origin could reach into the app's document, so
+ * it runs without an origin of its own.
+ */
+export function frameSandbox(url: string, doc: Document): string {
+  let own = true;
+  try {
+    own = new URL(url).origin === new URL(doc.baseURI).origin;
+  } catch {
+    // an address that cannot be read gets no origin
+  }
+  return own ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
 }

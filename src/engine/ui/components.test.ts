@@ -134,6 +134,28 @@ describe("WebView", () => {
     expect(calls).toEqual(["wteolwd://pay?status=1&id=2"]);
     expect(web.url).toBe("");
   });
+
+  test("a posted callback counts only from a listed origin and only as a callback text; the rest is dropped", async () => {
+    const web = nodeWith(scene, "web", WebView);
+    const calls: string[] = [];
+    web.setJavascriptInterfaceScheme("wteolwd");
+    web.setOnJSCallback((u) => calls.push(u));
+    web.loadURL("https://pages.example/campaign.html");
+    // No origin is listed until the app lists one.
+    expect(web.hostMessage("wteolwd://close=0", "https://pages.example")).toBe(false);
+    web.setMessageOrigins(["https://pages.example"]);
+    const results = [
+      web.hostMessage("wteolwd://close=0", "https://pages.example"),
+      web.hostMessage("wteolwd://deposit=0", "https://evil.example"),
+      web.hostMessage("wteolwd://deposit=0", "null"),
+      web.hostMessage("https://evil.example/steal", "https://pages.example"),
+      web.hostMessage({ url: "wteolwd://close=0" }, "https://pages.example"),
+    ];
+    await engine.advance(0);
+    expect(results).toEqual([true, false, false, false, false]);
+    expect(calls).toEqual(["wteolwd://close=0"]);
+    expect(web.url).toBe("https://pages.example/campaign.html");
+  });
 });
 
 describe("Animation and Skeleton", () => {

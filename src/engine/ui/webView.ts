@@ -22,6 +22,7 @@ export class WebView extends Component {
   private _url = "";
   private scheme = "";
   private jsCallback: ((url: string) => void) | null = null;
+  private messageOrigins: readonly string[] = [];
   webviewEvents: EventBinding[] = [];
 
   /** The address being shown; "" for none. */
@@ -55,7 +56,27 @@ export class WebView extends Component {
     this.jsCallback = fn;
   }
 
-  /** Host entry: the page asked to go to `url` (or posted it as its callback). */
+  /**
+   * The origins whose pages may call back by posting their callback text to the app (the browser's page-to-app
+   * contract); none until set.
+   */
+  setMessageOrigins(origins: readonly string[]): void {
+    this.messageOrigins = origins.map(String);
+  }
+
+  /**
+   * Host entry: the page shown in this view posted a message. Only a callback text of the scheme from an origin
+   * of the list reaches the callback; anything else is dropped unseen (it is never loaded or shown).
+   */
+  hostMessage(data: unknown, origin: string): boolean {
+    if (typeof data !== "string" || !this.scheme || !this.messageOrigins.includes(origin)) return false;
+    if (!data.toLowerCase().startsWith(this.scheme + "://")) return false;
+    const cb = this.jsCallback;
+    if (cb) this.engine.runTask(() => cb(data));
+    return cb !== null;
+  }
+
+  /** Host entry: the native view's page asked to go to `url`; a callback address goes to the callback. */
   hostNavigate(url: string): void {
     const text = String(url ?? "");
     if (this.scheme && text.toLowerCase().startsWith(this.scheme + "://")) {

@@ -6,6 +6,7 @@ import { LAYER } from "../../core/panel/layers";
 import { runningScene } from "../../core/panel/screen";
 import { isWebAddress, type Node, registerComponent, WebView } from "../../engine";
 import { record } from "../plaza/answers";
+import { pageOrigins } from "../plaza/pageOrigins";
 import { PAY_CALLBACK_SCHEME, type PayCallback, readPayCallback } from "../plaza/up/walletInput";
 
 export const PAYWEB_EVENT = "paywebUrl";
@@ -21,6 +22,8 @@ export class paycash extends BaseClass {
     const web = this.webView();
     web?.setJavascriptInterfaceScheme(PAY_CALLBACK_SCHEME);
     web?.setOnJSCallback((address) => this.onPageCallback(address));
+    // In a browser the deposit page posts its callback text; only the platform's page origins are heard.
+    web?.setMessageOrigins(pageOrigins());
   }
 
   override start(): void {

@@ -1,10 +1,12 @@
-// The campaign pages: the platform's page of one campaign in a web view. The page talks back by navigating to
-// "wteolwd://name=value&..." addresses, which the web view hands to this panel instead of loading them.
+// The campaign pages: the platform's page of one campaign in a web view. The page talks back with
+// "wteolwd://name=value&..." texts: a native view hands over the page's navigation to such an address, and in a
+// browser the page posts the text to the app, which takes it only from the frame and a page origin of the list.
 import { zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { type Node, registerComponent, WebView } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 import { answerUrl } from "../answers";
+import { pageOrigins } from "../pageOrigins";
 import { SHARE_TEXT } from "../up/share";
 
 export const CAMPAIGN_SCHEME = "wteolwd";
@@ -43,6 +45,8 @@ export class activity extends BaseClass {
     this.view = findDeep(this.node, "webview")?.getComponent(WebView) ?? null;
     this.view?.setJavascriptInterfaceScheme(CAMPAIGN_SCHEME);
     this.view?.setOnJSCallback((url) => this.onPageCall(url));
+    // In a browser a page calls back by posting its text; only the platform's page origins are heard.
+    this.view?.setMessageOrigins(pageOrigins());
   }
 
   /** Shows the page of a campaign (1 to 4); the number picks nothing here, the address is the page. */
