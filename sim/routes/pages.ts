@@ -111,7 +111,7 @@ export function depositPage(): string {
     `<p id="status" style="font-size:22px;font-weight:bold"></p>`;
   const script = `
 var order = new URLSearchParams(location.search).get("order") || "";
-var status = document.getElementById("status");
+var statusLine = document.getElementById("status");
 function callApp(text) { parent.postMessage("wteolwd://" + text, "*"); }
 function chosen() { var c = document.querySelector("input[name=amount]:checked"); return c ? c.value : ""; }
 document.getElementById("payBtn").addEventListener("click", function () {
@@ -120,14 +120,14 @@ document.getElementById("payBtn").addEventListener("click", function () {
     body: JSON.stringify({ order: order, amount: amount }) })
     .then(function (r) { return r.json(); })
     .then(function (answer) {
-      if (!answer.ok) { status.textContent = "Payment refused: " + answer.error; return; }
-      status.textContent = "Payment received: \\u20b9" + amount;
+      if (!answer.ok) { statusLine.textContent = "Payment refused: " + answer.error; return; }
+      statusLine.textContent = "Payment received: \\u20b9" + amount;
       callApp("payWay=3&merName=Card Room&orderId=" + order + "&currency=INR&amount=" + amount * 100 + "&key=stand-in");
     })
-    .catch(function () { status.textContent = "Payment failed"; });
+    .catch(function () { statusLine.textContent = "Payment failed"; });
 });
 document.getElementById("cancelBtn").addEventListener("click", function () {
-  status.textContent = "Payment cancelled";
+  statusLine.textContent = "Payment cancelled";
   callApp("payWay=0&orderId=" + order);
 });`;
   return html("Add cash", body, script);

@@ -306,6 +306,17 @@ describe("browser and desktop", () => {
     expect(ui).toEqual([shown]);
   });
 
+  test.each([
+    ["to portrait", false, "portrait"],
+    ["to landscape", true, "landscape"],
+  ] as const)("the browser's view turn %s keeps the window's frame", async (_n, landscape, orientation) => {
+    boot("browser");
+    app.engine.view.setFrameSize(1280, 720);
+    await zuno.platform.changeOrientationH(landscape);
+    const size = app.engine.view.getFrameSize();
+    expect([size.width, size.height, app.engine.view.getOrientation()]).toEqual([1280, 720, orientation]);
+  });
+
   test("the page copy leaves no element behind, also when the copy command throws", async () => {
     const { Window } = await import("happy-dom");
     const win = new Window();

@@ -1,7 +1,7 @@
 // The browser bridge: no native part. The screen turn turns the engine's view, copying goes through the page,
 // and the device id is made once and kept, so a guest account survives a reload. The guest's password is made
 // from the id, so the id is 128 random bits: no one can guess another browser's guest account.
-import { secureRandomHex } from "../../engine";
+import { getEngine, secureRandomHex } from "../../engine";
 import { isObjectRecord } from "../storage";
 import { zuno } from "../zuno";
 import { DefaultBridge } from "./default";
@@ -69,6 +69,15 @@ export class WebBridge extends DefaultBridge {
     const uuid = secureRandomHex(WEB_DEVICE_ID_BYTES);
     zuno.storage.setItem(WEB_DEVICE_KEY, { uuid });
     return uuid;
+  }
+
+  /**
+   * A browser window cannot turn: the view takes the orientation, and the frame stays the window's size, so a
+   * scene of the other shape is fitted inside the window instead of drawn past its edges.
+   */
+  override changeOrientationH(landscape: boolean): Promise<void> {
+    getEngine().view.setOrientation(landscape ? "landscape" : "portrait");
+    return Promise.resolve();
   }
 
   override copyToClip(value: string, tip?: string): void {

@@ -4,7 +4,7 @@ import { zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
 import { LAYER } from "../../core/panel/layers";
 import { runningScene } from "../../core/panel/screen";
-import { isWebAddress, type Node, registerComponent, WebView } from "../../engine";
+import { Canvas, isWebAddress, type Node, ResolutionPolicy, registerComponent, WebView } from "../../engine";
 import { record } from "../plaza/answers";
 import { pageOrigins } from "../plaza/pageOrigins";
 import { PAY_CALLBACK_SCHEME, type PayCallback, readPayCallback } from "../plaza/up/walletInput";
@@ -29,6 +29,18 @@ export class paycash extends BaseClass {
   override start(): void {
     // The marquee is a persistent node and joins the scene only after the scene's own load.
     this.hideMarquee();
+    // A browser window keeps its shape: the portrait page is fitted whole inside it, with bars beside it,
+    // instead of being stretched or drawn past the window's lower edge.
+    if (this.node.engine.sys.isBrowser) {
+      const canvas = this.node.getComponent(Canvas);
+      if (canvas) {
+        canvas.fitWidth = true;
+        canvas.fitHeight = true;
+      }
+      const view = this.node.engine.view;
+      const design = view.getDesignResolutionSize();
+      view.setDesignResolutionSize(design.width, design.height, ResolutionPolicy.SHOW_ALL);
+    }
   }
 
   /** Shows the deposit page; each further address replaces it in the same view. */
