@@ -31,7 +31,9 @@
  *   Mask (clips drawing and touches).
  * Others
  *   WebView: loadURL / url (http: and https: only; others refused with an "error" event), events loaded/error,
- *     setJavascriptInterfaceScheme + setOnJSCallback for callback addresses. Animation: clips of keyframed node
+ *     setJavascriptInterfaceScheme + setOnJSCallback for callback addresses; in a browser a page posts its callback
+ *     text to the app, heard only from the view's own frame and an origin given to setMessageOrigins (the frame
+ *     keeps its page's origin only when that is not the app's). EditBox.disabled: no focus, no key. Animation: clips of keyframed node
  *     properties, play(name), "finished". Skeleton ("sp.Skeleton"): animations {name: seconds},
  *     setAnimation([track,] name, loop), setCompleteListener.
  */
