@@ -33,9 +33,15 @@ const node = (page: Page, path: string) =>
 /** A panel ignores a second press within 300 ms of the last; a player is never that quick. */
 const pause = (page: Page) => page.waitForTimeout(350);
 
+/** What the browser's console said, by page. */
+const consoleOf = new WeakMap<Page, string[]>();
+
 /** A fresh browser at the given window size, logged in as a guest, in the lobby with the tour closed. */
 async function lobby(width: number, height: number): Promise<Page> {
   const page = await (await browser.newContext({ viewport: { width, height } })).newPage();
+  const said: string[] = [];
+  consoleOf.set(page, said);
+  page.on("console", (message) => said.push(message.text()));
   page.on("pageerror", (error) => {
     throw error;
   });
@@ -148,6 +154,8 @@ test("a campaign page's buttons act; another origin or window posting the same t
   await inPayment(page);
   const deposit = await pageFrame(page, "pages/deposit.html");
   expect(new URL(deposit.url()).searchParams.get("kind")).toBe("bigcash");
+  // No frame the app made could escape its sandbox (Chromium warns of any that could).
+  expect(consoleOf.get(page)!.filter((line) => line.includes("escape its sandboxing"))).toEqual([]);
   await page.close();
 });
 
