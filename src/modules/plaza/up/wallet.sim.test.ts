@@ -131,8 +131,8 @@ describe("wallet panels against the simulator", () => {
     const panel = await open("gameWallt");
     edit(panel, "bg/cashToGameNode/cashEdit").hostInput("120.5");
     press(panel, "bg/cashToGameNode/btn_cashToGame_sub");
-    await until(() => netError() !== null);
-    expect(netError()).toBe(i18n.t("ERRORCODE.DATAERROR"));
+    // The overlay opens with its own text, then takes the one the request layer gives it.
+    await until(() => netError() === i18n.t("ERRORCODE.DATAERROR"));
     expect(panel.isValid).toBe(true);
     expect(log.filter((l) => l.startsWith("tip:"))).toEqual([]);
     expect(sim.control.player(uid)!.info).toMatchObject({ withdraw_cash: 500, restrict_cash: 0 });
