@@ -188,6 +188,17 @@ export abstract class RecordDetailsBase extends BaseClass {
     this.text("fee", money(hand.gainFee) ?? zero);
   }
 
+  /** One copy of the "item" row template under "content" per entry, each filled in order; the template hides. */
+  protected rows<T>(list: readonly T[], fill: (row: Node, entry: T) => void): void {
+    const template = this.find("item");
+    if (template) template.active = false;
+    for (const entry of list) {
+      const row = newRow(template, this.find("content"));
+      if (!row) break;
+      fill(row, entry);
+    }
+  }
+
   abstract init(): void;
 }
 
@@ -204,7 +215,7 @@ export function isOwn(logicId: unknown): boolean {
 }
 
 /** A fresh copy of the view's row template under its list. */
-export function newRow(template: Node | null, holder: Node | null): Node | null {
+function newRow(template: Node | null, holder: Node | null): Node | null {
   if (!template || !holder) return null;
   const row = instantiate(template);
   row.active = true;

@@ -9,7 +9,6 @@ import {
   holdemCardImage,
   isOwn,
   list,
-  newRow,
   RED,
   RecordDetailsBase,
   t,
@@ -30,11 +29,7 @@ export class dzpkRecordDetails extends RecordDetailsBase {
     const p = isRecord(payload) ? payload : {};
     this.text("blinds", `${twoPlace(p.smallBaseChip) ?? none}/${twoPlace(p.baseChip) ?? none}`);
     this.pictures(this.find("commonCards"), list(p.commonCards).map(holdemCardImage));
-    const template = this.find("item");
-    if (template) template.active = false;
-    for (const player of entries(p.playerArr)) {
-      const row = newRow(template, this.find("content"));
-      if (!row) break;
+    this.rows(entries(p.playerArr), (row, player) => {
       this.text("id", `ID:${player.logicId ?? ""}`, isOwn(player.logicId) ? RED : undefined, row);
       this.show("banker", player.isBanker === true, row);
       this.text("stakeCaption", `${t("PUBLIC.XIAZHU")}：`, BROWN, row);
@@ -42,7 +37,7 @@ export class dzpkRecordDetails extends RecordDetailsBase {
       this.result("result", twoPlace(player.winCoin) ?? "0", player.winCoin, GREEN_BRIGHT, row);
       this.picture(this.find("cardType", row), String(player.cardType ?? 0), this.typeAtlas);
       this.pictures(this.find("cards", row), list(player.cards).map(holdemCardImage));
-    }
+    });
   }
 }
 

@@ -1,18 +1,7 @@
 // Grab-banker bull-bull hand: base stake and one row per player with the grab or bet multiple, the hand type
 // as background, type and multiple pictures, and the cards.
 import { registerComponent } from "../../../engine";
-import {
-  BROWN,
-  CAPTIONS,
-  cardImage,
-  entries,
-  GREEN_BRIGHT,
-  list,
-  newRow,
-  RED,
-  RecordDetailsBase,
-  twoPlace,
-} from "./detailKit";
+import { BROWN, CAPTIONS, cardImage, entries, GREEN_BRIGHT, list, RED, RecordDetailsBase, twoPlace } from "./detailKit";
 
 const NONE = "无";
 
@@ -45,11 +34,7 @@ export class qznnRecordDetails extends RecordDetailsBase {
     if (!hand) return;
     this.header(hand, CAPTIONS.bull, false, twoPlace, { none: NONE, zero: "0", gain: GREEN_BRIGHT });
     this.text("baseChip", twoPlace(hand.baseChip) ?? NONE);
-    const template = this.find("item");
-    if (template) template.active = false;
-    for (const player of entries(this.payload())) {
-      const row = newRow(template, this.find("content"));
-      if (!row) break;
+    this.rows(entries(this.payload()), (row, player) => {
       const banker = player.isBanker === true;
       const colour = banker ? RED : BROWN;
       this.text("id", `ID:${player.logicId ?? ""}`, colour, row);
@@ -62,7 +47,7 @@ export class qznnRecordDetails extends RecordDetailsBase {
       if (multiple === undefined) this.show("typeMultiple", false, row);
       else this.picture(this.find("typeMultiple", row), `mul_${multiple}`, this.typeAtlas);
       this.pictures(this.find("cards", row), list(player.cards).map(cardImage));
-    }
+    });
   }
 }
 

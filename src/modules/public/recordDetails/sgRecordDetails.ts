@@ -8,7 +8,6 @@ import {
   GREEN_BRIGHT,
   isOwn,
   list,
-  newRow,
   RED,
   RecordDetailsBase,
   t,
@@ -26,11 +25,7 @@ export class sgRecordDetails extends RecordDetailsBase {
     const look = { none: NONE, zero: "0", gain: GREEN_BRIGHT, blankResult: NONE };
     this.header(hand, CAPTIONS.fixed, false, twoPlace, look);
     this.text("baseChip", twoPlace(hand.baseChip) ?? NONE);
-    const template = this.find("item");
-    if (template) template.active = false;
-    for (const player of entries(this.payload())) {
-      const row = newRow(template, this.find("content"));
-      if (!row) break;
+    this.rows(entries(this.payload()), (row, player) => {
       this.text("id", `ID:${player.logicId ?? ""}`, isOwn(player.logicId) ? RED : undefined, row);
       const banker = player.isBanker === true;
       this.show("stake", !banker, row);
@@ -45,7 +40,7 @@ export class sgRecordDetails extends RecordDetailsBase {
       this.result("result", twoPlace(player.winCoin) ?? "0", player.winCoin, GREEN_BRIGHT, row);
       this.picture(this.find("cardType", row), String(player.cardType ?? ""), this.typeAtlas);
       this.pictures(this.find("cards", row), list(player.cards).map(faceCardImage));
-    }
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 // Fruit machine hand: the stake of each of the eight areas and one item per reward with its fruit and multiple.
 import { isRecord } from "../../../core";
 import { registerComponent } from "../../../engine";
-import { CAPTIONS, entries, exact, mapOf, newRow, present, RecordDetailsBase, toNumber } from "./detailKit";
+import { CAPTIONS, entries, exact, mapOf, present, RecordDetailsBase, toNumber } from "./detailKit";
 
 const AREAS = 8;
 
@@ -20,14 +20,10 @@ export class sgjRecordDetails extends RecordDetailsBase {
       const stake = chips[area];
       this.text("stake", present(stake) && toNumber(stake) !== 0 ? exact(stake) : "", undefined, line);
     }
-    const template = this.find("item");
-    if (template) template.active = false;
-    for (const reward of entries(p.rewardArr)) {
-      const item = newRow(template, this.find("content"));
-      if (!item) break;
+    this.rows(entries(p.rewardArr), (item, reward) => {
       this.picture(this.find("icon", item), `icon_${reward.fruitType}`, this.typeAtlas);
       this.text("multiple", `X${reward.multiple ?? ""}`, undefined, item);
-    }
+    });
   }
 }
 

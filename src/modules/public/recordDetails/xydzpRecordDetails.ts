@@ -2,7 +2,7 @@
 
 import { isRecord } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
-import { CAPTIONS, GREEN, newRow, present, RecordDetailsBase, twoPlace } from "./detailKit";
+import { CAPTIONS, GREEN, present, RecordDetailsBase, twoPlace } from "./detailKit";
 
 const REDS = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
 
@@ -47,12 +47,8 @@ export class xydzpRecordDetails extends RecordDetailsBase {
     const p = isRecord(payload) ? payload : {};
     const win = Number(p.winNum);
     if (present(p.winNum) && Number.isInteger(win)) this.number(this.find("winNum"), win, 1);
-    const template = this.find("item");
-    if (template) template.active = false;
     const bets = isRecord(p.areaSettleInfo) ? p.areaSettleInfo : {};
-    for (const [key, bet] of Object.entries(bets)) {
-      const row = newRow(template, this.find("content"));
-      if (!row) break;
+    this.rows(Object.entries(bets), (row, [key, bet]) => {
       const b = isRecord(bet) ? bet : {};
       const layout = betLayout(key);
       this.text("areaName", layout.area ?? "", undefined, row);
@@ -66,7 +62,7 @@ export class xydzpRecordDetails extends RecordDetailsBase {
       });
       this.text("stake", twoPlace(b.chipMoney) ?? "", undefined, row);
       this.result("settle", twoPlace(b.winloseMoney) ?? "", b.winloseMoney, GREEN, row);
-    }
+    });
   }
 
   /** A number chip: the number on the picture of its colour. */
