@@ -43,7 +43,7 @@ const FAMILIES: [string, number][] = [
   ["LOGIN", 18],
   ["PLAZE", 12],
   ["RES", 25],
-  ["TIPS", 39],
+  ["TIPS", 40],
   ["UPDATELAB", 6],
   ["DIALOG", 14],
   ["MSGBOX", 5],
@@ -73,8 +73,8 @@ const UNDEFINED_KEYS = [
 ];
 
 describe("English table", () => {
-  test("holds 656 texts in 32 families, in table order", () => {
-    expect(enTexts.size).toBe(656);
+  test("holds 657 texts in 32 families, in table order", () => {
+    expect(enTexts.size).toBe(657);
     expect(Object.keys(en)).toEqual(FAMILIES.map(([f]) => f));
     expect(FAMILIES.map(([f]) => [f, familySize(enTexts, f)])).toEqual(FAMILIES);
   });
@@ -202,7 +202,7 @@ describe.each(LACKS)("%s table", (lang, table, lacks) => {
     expect(Object.keys(table)).toEqual(
       lang === "hi" ? FAMILIES.map(([f]) => f).filter((f) => f !== "UPDATELAB") : FAMILIES.map(([f]) => f),
     );
-    expect(texts.size).toBe(lang === "hi" ? 648 : 653);
+    expect(texts.size).toBe(lang === "hi" ? 649 : 654);
   });
 
   test("keeps the placeholders, line breaks and markup of each English text", () => {

@@ -101,11 +101,13 @@ export class GameNet {
     }
   }
 
-  connect(host: string, port: number | string | undefined, connectcb: ConnectCallback): void {
+  /** `secure`: a bare host is reached over wss:// (the page's own https counts anyway). */
+  connect(host: string, port: number | string | undefined, connectcb: ConnectCallback, secure = false): void {
     zuno.waitPanel.openWaitByKey("loading");
     this.pomelo.init({
       host,
       port,
+      secure,
       debug: true,
       msgcb: (route, code, body) => {
         if (this.errckect.CheckError(route, code, body)) zuno.emitter.emit(route, body);

@@ -20,6 +20,10 @@
  *   zuno.gameNet.netCode          check(code): the text for a failing code.
  *   zuno.gameNet.netErrMgr        dealWithError(code): the recovery action.
  *
+ * Socket addresses: one with its own scheme keeps it; a bare host gets "wss://" on a page served over https
+ * (setSecurePage, from the browser entry) or when connect is asked for a secure socket (the connector behind a
+ * gate reached over wss://), else "ws://".
+ *
  * connectcb(event, detail): "connect" | "error" (detail "client version not fullfill" / "handshake fail"; the
  * socket is then closed, so "disconnect" follows) | "heartbeat timeout" | "onKick" (the kick data) | "disconnect"
  * (every close, whoever closed). Bus event "userCodeError" for the one-time-code and phone-binding codes.
@@ -44,7 +48,9 @@ export {
 export {
   type ConnectCallback,
   type ConnectEvent,
+  isSecureSocketAddress,
   type MessageCallback,
   PomeloClient,
+  setSecurePage,
   socketUrl,
 } from "./pomelo-client";

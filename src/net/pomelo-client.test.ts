@@ -161,6 +161,28 @@ describe("messages", () => {
     expect([socket.closeRequest, messages]).toEqual([undefined, []]);
   });
 
+  test("only the current socket reports its close: one the client replaced says nothing", async () => {
+    const { pomelo, socket: first, events, init, sockets } = await connected();
+    // A new connection opened over a live one, then the old one closes late.
+    init();
+    const second = sockets.last;
+    second.accept();
+    server.handshake(second);
+    first.serverClose();
+    await app.advance(0);
+    expect(events).toEqual([["connect"], ["connect"]]);
+    // A socket let go by disconnect reports its close, unless the next one opened before it came.
+    pomelo.disconnect();
+    init();
+    await app.advance(0);
+    expect(events).toEqual([["connect"], ["connect"]]);
+    sockets.last.serverClose();
+    await app.advance(0);
+    pomelo.disconnect();
+    await app.advance(0);
+    expect(events).toEqual([["connect"], ["connect"], ["disconnect"]]);
+  });
+
   test("after clearListener the close of the socket reaches no one", async () => {
     const { pomelo, socket, events } = await connected();
     pomelo.clearListener();

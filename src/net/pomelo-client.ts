@@ -25,6 +25,8 @@ export type MessageCallback = (route: string, code: unknown, body: unknown) => v
 export interface InitParams {
   host: string;
   port?: number | string | null;
+  /** A bare host is reached over wss:// (also whenever the page is served over https). */
+  secure?: boolean;
   user?: unknown;
   handshakeCallback?: (user: unknown) => void;
   connectcb?: ConnectCallback;
@@ -43,9 +45,25 @@ export interface PomeloHost {
 const noop = () => {};
 const hasScheme = (address: string): boolean => /^[a-z][a-z0-9+.-]*:\/\//i.test(address);
 
-/** The socket address: a bare host gets "ws://"; a port is added when given (not empty, not 0). */
-export function socketUrl(host: string, port?: number | string | null): string {
-  const base = hasScheme(host) ? host : `ws://${host}`;
+/** Whether an address names the secure socket scheme itself. */
+export const isSecureSocketAddress = (address: string): boolean => /^wss:\/\//i.test(address);
+
+let securePage = false;
+
+/**
+ * Set by the browser entry: the page is served over https, so a socket to a bare host must be secure too (the
+ * browser refuses a plain one, and the session token would travel unencrypted).
+ */
+export function setSecurePage(secure: boolean): void {
+  securePage = secure;
+}
+
+/**
+ * The socket address: an address with its own scheme keeps it; a bare host gets "wss://" when `secure`,
+ * else "ws://". A port is added when given (not empty, not 0).
+ */
+export function socketUrl(host: string, port?: number | string | null, secure = false): string {
+  const base = hasScheme(host) ? host : `${secure ? "wss" : "ws"}://${host}`;
   return port === undefined || port === null || port === "" || Number(port) === 0 ? base : `${base}:${port}`;
 }
 
@@ -79,6 +97,8 @@ export class PomeloClient {
   /** What the last accepted handshake brought (route dictionary, server definitions). */
   readonly data: { abbrs: Record<number, string>; protos: { server: unknown } } = { abbrs: {}, protos: { server: {} } };
   private protocol = new PomeloProtocol({ type: CLIENT_TYPE, version: CLIENT_VERSION });
+  /** The socket `disconnect` let go of, whose close is still the client's news until another one opens. */
+  private released: BinarySocket | null = null;
 
   constructor(private readonly host: PomeloHost) {}
 
@@ -93,7 +113,8 @@ export class PomeloClient {
     const protocol = new PomeloProtocol({ type: CLIENT_TYPE, version: CLIENT_VERSION });
     let socket: BinarySocket | null = null;
     const own = () => socket !== null && this.socket === socket;
-    socket = connect(socketUrl(String(params.host ?? ""), params.port), {
+    const secure = params.secure === true || securePage;
+    socket = connect(socketUrl(String(params.host ?? ""), params.port, secure), {
       onOpen: () => this.host.run(() => own() && socket!.send(protocol.handshake(this.handshakeBuffer.user))),
       onMessage: (bytes) => this.host.run(() => own() && this.onData(protocol, bytes)),
       onClose: () => this.host.run(() => this.onClose(socket!)),
@@ -132,6 +153,7 @@ export class PomeloClient {
   disconnect(): void {
     const socket = this.socket;
     this.socket = null;
+    if (socket) this.released = socket;
     socket?.close();
     this.stopHeartbeat();
   }
@@ -250,12 +272,16 @@ export class PomeloClient {
     }
   }
 
+  /**
+   * Only the current connection reports its close (or the one `disconnect` let go of, while no other has
+   * opened): a socket the client already replaced says nothing, so a new connection is never taken for lost.
+   */
   private onClose(socket: BinarySocket): void {
-    // The heartbeat belongs to the current connection; a forgotten socket's late close leaves a new one alone.
-    if (this.socket === socket || this.socket === null) {
-      if (this.socket === socket) this.socket = null;
-      this.stopHeartbeat();
-    }
+    const current = this.socket === socket;
+    if (!current && !(this.socket === null && this.released === socket)) return;
+    if (current) this.socket = null;
+    this.released = null;
+    this.stopHeartbeat();
     this.connectcb("disconnect");
   }
 

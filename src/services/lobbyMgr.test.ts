@@ -119,6 +119,19 @@ describe("player counts", () => {
     await f.kit.advance(20_000);
     expect(asked()).toBe(3);
   });
+
+  test("the asking pauses while the socket reconnects and resumes once it is back", async () => {
+    f = makeFakes();
+    const mgr = zuno.gameNet.getNetMgr();
+    lobby().startSchedule([102]);
+    await f.kit.advance(5000);
+    mgr.pomeloDisconnected();
+    await f.kit.advance(15_000);
+    expect(asked()).toBe(1);
+    mgr.pomeloConnected();
+    await f.kit.advance(5000);
+    expect(asked()).toBe(2);
+  });
 });
 
 describe("the daily campaign list", () => {

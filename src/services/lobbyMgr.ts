@@ -7,6 +7,7 @@ import { format } from "../core/string";
 import { formatDayKey } from "../core/utilmgr";
 import { zuno } from "../core/zuno";
 import { type Engine, getEngine, type Node } from "../engine";
+import { G_NETTYPE } from "../net/NetMgr";
 import type { GameListEntry } from "./gamelistcfg";
 
 declare module "../core/zuno" {
@@ -176,10 +177,15 @@ export class LobbyMgr {
     zuno.gameNet.send_msg("area.areaHandler.getPlayersSum", { gameIds });
   }
 
-  /** Asks the counts every 5 s; a second start replaces the running timer. */
+  /**
+   * Asks the counts every 5 s; a second start replaces the running timer. While the socket reconnects the
+   * asking pauses (each request would only be refused with a tip), and it resumes once the socket is back.
+   */
   startSchedule(gameIds: number[]): void {
     this.unSchedule();
-    this.playerTimer = this.engine.timers.setInterval(() => this.reqGamePlayers(gameIds), PLAYER_COUNT_PERIOD_MS);
+    this.playerTimer = this.engine.timers.setInterval(() => {
+      if (!zuno.gameNet.getNetMgr().isReconnecting(G_NETTYPE.pomelo)) this.reqGamePlayers(gameIds);
+    }, PLAYER_COUNT_PERIOD_MS);
   }
 
   unSchedule(): void {

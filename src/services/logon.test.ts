@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
 import { Canvas, md5, Node, Scene } from "../engine";
-import type { ConnectCallback } from "../net/pomelo-client";
+import { server } from "../net/net.testkit";
+import { type ConnectCallback, setSecurePage } from "../net/pomelo-client";
 import { AUTO_LOGIN_DELAY_MS, guestProof } from "./logon";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
@@ -371,6 +372,30 @@ describe("socket road, reconnect and kick", () => {
     expect(net.connects).toHaveLength(before + 1);
   });
 
+  test("the platform's answer to an entry after a drop brings back the server's room state with a tip; the first only asks it", () => {
+    loggedIn();
+    const asked = vi.spyOn(zuno.room, "reqMyRoomState").mockImplementation(() => {});
+    const reentered = vi.spyOn(zuno.room, "reenter").mockImplementation(() => {});
+    zuno.emitter.emit("connector.entryHandler.enterPlat", { code: 0, uid: 7 });
+    net.connects.at(-1)!.cb("disconnect");
+    net.connects.at(-1)!.cb("connect");
+    zuno.emitter.emit("connector.entryHandler.enterPlat", { code: 0, uid: 7 });
+    zuno.emitter.emit("connector.entryHandler.enterPlat", { code: 0, uid: 7 });
+    expect([asked.mock.calls.length, reentered.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  test("a kick resets the user record, so the next player never sees this one's name or money", () => {
+    loggedIn();
+    Object.assign(zuno.user, { nickname: "Asha", userID: 7, cash: 500, game_cash: 20 });
+    net.connects.at(-1)!.cb("onKick", { reason: "repeated login" });
+    expect([zuno.user.nickname, zuno.user.userID, zuno.user.cash, zuno.user.game_cash]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   test("a kick by a login elsewhere: caches gone, no reconnect, the box whose button returns to the start", async () => {
     loggedIn();
     kit.engine.director.registerScene("login", () => new Scene());
@@ -433,5 +458,44 @@ describe("socket road, reconnect and kick", () => {
     expect(overlay()).toBe(0);
     await kit.advance(31_000);
     expect(overlay()).toBe(0);
+  });
+});
+
+describe("socket addresses", () => {
+  // Page served over https, gate address, connector host the gate answers; the gate's and the connector's URLs.
+  const cases: [string, boolean, string, string, string, string][] = [
+    ["bare hosts, http page", false, "gate.test", "conn.test", "ws://gate.test:3010", "ws://conn.test:3050"],
+    ["bare hosts, https page", true, "gate.test", "conn.test", "wss://gate.test:3010", "wss://conn.test:3050"],
+    ["wss gate, http page", false, "wss://gate.test", "conn.test", "wss://gate.test:3010", "wss://conn.test:3050"],
+    ["ws gate, http page", false, "ws://gate.test", "conn.test", "ws://gate.test:3010", "ws://conn.test:3050"],
+    ["ws gate, https page", true, "ws://gate.test", "conn.test", "ws://gate.test:3010", "wss://conn.test:3050"],
+    [
+      "connector with its scheme",
+      true,
+      "wss://gate.test",
+      "ws://conn.test",
+      "wss://gate.test:3010",
+      "ws://conn.test:3050",
+    ],
+    ["wss connector, http page", false, "gate.test", "wss://conn.test", "ws://gate.test:3010", "wss://conn.test:3050"],
+  ];
+  test.each(cases)("%s", async (_n, https, gate, connector, gateUrl, connectorUrl) => {
+    kit = makeKit();
+    setSecurePage(https);
+    try {
+      zuno.servercfg.servercfg = { ...CONFIG, gameSvrHost: gate };
+      zuno.logon.loginPomelo({ uid: 7, token: "tok" });
+      const gateSocket = kit.headless.sockets.last;
+      expect(gateSocket.url).toBe(gateUrl);
+      gateSocket.accept();
+      server.handshake(gateSocket);
+      await kit.advance(0);
+      zuno.emitter.emit("gate.entry.req", { code: 0, host: connector, port: 3050 });
+      await kit.advance(0);
+      expect(kit.headless.sockets.last).not.toBe(gateSocket);
+      expect(kit.headless.sockets.last.url).toBe(connectorUrl);
+    } finally {
+      setSecurePage(false);
+    }
   });
 });

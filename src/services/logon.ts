@@ -6,6 +6,7 @@ import { goToLogin, isDevice } from "../core/startGame";
 import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import { type Engine, md5 } from "../engine";
+import { isSecureSocketAddress } from "../net/pomelo-client";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -56,6 +57,8 @@ export class Logon {
   b_switchAccount = false;
   /** Failed reconnect attempts in a row since the connector dropped; -1 while it is not reconnecting. */
   private reconnectFailures = -1;
+  /** Set while the connector is entered again after a drop, until the platform has answered the entry. */
+  private reentering = false;
   private reconnectTimer: number | null = null;
 
   constructor(private readonly engine: Engine) {
@@ -299,6 +302,7 @@ export class Logon {
     // A new session: a kick from now on is someone else's login, whatever the last session did.
     this.b_switchAccount = false;
     this.stopReconnect();
+    this.reentering = false;
     this.m_servertype = SERVER_GATE;
     this._uid = answer.uid;
     this._token = answer.token;
@@ -340,6 +344,11 @@ export class Logon {
   }
 
   connector_entryHandler_enterPlat(_answer: unknown): void {
+    if (this.reentering) {
+      this.reentering = false;
+      zuno.room.reenter();
+      return;
+    }
     zuno.room.reqMyRoomState();
   }
 
@@ -363,6 +372,7 @@ export class Logon {
   private connectConnector(event: string, _detail?: unknown): void {
     const mgr = zuno.gameNet.getNetMgr();
     if (event === "connect") {
+      this.reentering = this.reconnectFailures >= 0;
       this.stopReconnect();
       zuno.waitPanel.closeWaitByKey("disconnectWait");
       mgr.pomeloConnected();
@@ -412,9 +422,13 @@ export class Logon {
     this.reconnectTimer = null;
   }
 
+  /** A connector behind a gate reached over wss:// is reached over wss:// too. */
   private connectToConnector(): void {
-    zuno.gameNet.connect(text(this.connector_host), this.connector_port as number, (event, detail) =>
-      this.connectcb(event, detail),
+    zuno.gameNet.connect(
+      text(this.connector_host),
+      this.connector_port as number,
+      (event, detail) => this.connectcb(event, detail),
+      isSecureSocketAddress(text(this.gate_host)),
     );
   }
 
@@ -425,10 +439,13 @@ export class Logon {
     zuno.gameNet.send_msg("connector.entryHandler.logout", {});
   }
 
+  /** The session's end, at a kick and on the way back to the login scene: the next player starts blank. */
   logOut(): void {
     zuno.storage.removeItemByKey("loginCache");
     this.stopReconnect();
+    this.reentering = false;
     zuno.gameNet.destroy();
+    zuno.user.reset();
   }
 
   /**

@@ -108,9 +108,11 @@ describe("the rooms the area server pushes", () => {
   });
 });
 
-test("after an area exit the next return from the background closes the socket whatever the time away", async () => {
+test("a return from the background closes the socket only 60,000 ms or more after the hide, an area exit or not", async () => {
   listed();
   zuno.emitter.off("EnterForeground", zuno.room);
+  zuno.emitter.emit("EnterForeground");
+  expect(f.calls).toEqual([]);
   zuno.emitter.emit("EnterBackground");
   await f.kit.advance(80_000);
   zuno.emitter.emit("EnterForeground");
@@ -120,9 +122,9 @@ test("after an area exit the next return from the background closes the socket w
   zuno.emitter.emit("EnterForeground");
   expect(f.calls).toEqual(["disconnect"]);
   push("area.areaHandler.exitArea", {});
-  zuno.emitter.emit("EnterBackground");
+  f.kit.engine.events.emit("hide");
   push("area.areaHandler.exitArea", {});
   await f.kit.advance(1000);
   zuno.emitter.emit("EnterForeground");
-  expect(f.calls).toEqual(["disconnect", "disconnect"]);
+  expect(f.calls).toEqual(["disconnect"]);
 });

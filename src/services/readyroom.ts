@@ -3,6 +3,7 @@
 import { isRecord } from "../core/guards";
 import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
+import { AwayTime } from "./away";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -25,8 +26,10 @@ export class ReadyRoom {
   cutGameTime = 0;
   roomserver: unknown = "";
   roomid: unknown = 0;
+  private readonly away: AwayTime;
 
   constructor(private readonly engine: Engine) {
+    this.away = new AwayTime(engine);
     const bus = zuno.emitter;
     bus.on("EnterBackground", this.onEnterBackground, this);
     bus.on("EnterForeground", this.onEnterForeground, this);
@@ -157,12 +160,13 @@ export class ReadyRoom {
 
   private onEnterBackground(): void {
     this.cutGameTime = this.engine.now();
+    this.away.hidden();
   }
 
-  /** Back after a minute or more, or with no hide noted since the start or the last area exit: drop the socket. */
+  /** Back after a minute or more from the hide, the first return after a start or an area exit too: drop the socket. */
   private onEnterForeground(): void {
-    const away = this.engine.now() - this.cutGameTime;
-    if (this.cutGameTime === 0 || away >= zuno.ground.cutgametime) zuno.gameNet.disconnect();
+    const away = this.away.back();
+    if (away !== undefined && away >= zuno.ground.cutgametime) zuno.gameNet.disconnect();
   }
 }
 

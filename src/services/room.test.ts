@@ -85,6 +85,24 @@ describe("into a table", () => {
       expect(zuno.disconnect).toBe(false);
     },
   );
+
+  test.each([
+    [
+      "at a table",
+      { roomUserInfo: { rid: 88, gameid: 102, roomtype: 1, bettype: 1, serviceid: "s1" } },
+      false,
+      "scene:102",
+    ],
+    ["in the lobby", { roomUserInfo: { rid: 0 } }, true, undefined],
+  ])("back after a drop %s: the scene the server's room state picks, then the tip", async (_n, answer, flag, load) => {
+    f = makeFakes();
+    zuno.disconnect = flag;
+    room().reenter();
+    f.answer("http.reqMyRoomState", answer);
+    await settle();
+    expect(f.calls).toEqual(load ? [load] : []);
+    expect(f.kit.log.filter((l) => l.startsWith("tip:"))).toEqual([`tip:${zuno.i18n.t("TIPS.RECONNECTED")}`]);
+  });
 });
 
 describe("out of a table", () => {
@@ -192,26 +210,41 @@ describe("back from the background", () => {
     zuno.emitter.emit("EnterForeground");
   };
 
-  test("the first return closes the socket at once; later ones only after 60,000 ms or more away", async () => {
+  test("a return closes the socket only 60,000 ms or more after the hide, the first after the start too", async () => {
     f = makeFakes();
     // The area service keeps the same rule; only the room service is counted here.
     zuno.emitter.off("EnterForeground", zuno.readyroom);
     zuno.emitter.emit("EnterForeground");
-    expect(drops()).toBe(1);
+    expect(drops()).toBe(0);
+    // The first hide after a start is not announced on the bus; the engine's own hide still counts.
+    for (const [ms, dropped] of [
+      [1000, 0],
+      [60_000, 1],
+    ] as const) {
+      f.kit.engine.events.emit("hide");
+      await f.kit.advance(ms);
+      zuno.emitter.emit("EnterForeground");
+      expect(drops()).toBe(dropped);
+    }
     await away(59_999);
     expect(drops()).toBe(1);
     await away(60_000);
     expect(drops()).toBe(2);
   });
 
-  test("after an exit the next return closes the socket whatever the time away", async () => {
+  test("an exit while away does not shorten or lengthen the absence", async () => {
     f = makeFakes();
     zuno.emitter.off("EnterForeground", zuno.readyroom);
     await f.kit.advance(100_000);
-    zuno.emitter.emit("EnterBackground");
-    zuno.emitter.emit(EXIT, { gameId: 102 });
-    await f.kit.advance(10);
-    zuno.emitter.emit("EnterForeground");
-    expect(drops()).toBe(1);
+    for (const [ms, dropped] of [
+      [10, 0],
+      [60_000, 1],
+    ] as const) {
+      zuno.emitter.emit("EnterBackground");
+      zuno.emitter.emit(EXIT, { gameId: 102 });
+      await f.kit.advance(ms);
+      zuno.emitter.emit("EnterForeground");
+      expect(drops()).toBe(dropped);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
 import { isSuccessCode } from "../net/NetCode";
+import { AwayTime } from "./away";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -63,8 +64,10 @@ export class Room {
   betType: unknown = null;
   roomUserInfo: RoomUserInfo | null = null;
   roomConfig: unknown = null;
+  private readonly away: AwayTime;
 
   constructor(private readonly engine: Engine) {
+    this.away = new AwayTime(engine);
     this.resetData();
     const bus = zuno.emitter;
     bus.on("EnterBackground", this.onEnterBackground, this);
@@ -154,7 +157,19 @@ export class Room {
     zuno.gameNet.send_msg("http.reqMyRoomState", {}, (_route, body) => this.onRoomState(body));
   }
 
-  private onRoomState(body: unknown): void {
+  /**
+   * Back on the platform after the connector dropped: the scene is brought to what the server holds (the
+   * table is entered again from its room state, so a move the server never took is not shown as made), then
+   * the player is told the connection came back.
+   */
+  reenter(): void {
+    zuno.gameNet.send_msg("http.reqMyRoomState", {}, (_route, body) =>
+      this.onRoomState(body, () => zuno.panel.showTip(zuno.i18n.t("TIPS.RECONNECTED"))),
+    );
+  }
+
+  /** `settled` runs once the scene the answer picks is up (a tip shown earlier would go with the old scene). */
+  private onRoomState(body: unknown, settled: () => void = () => {}): void {
     // An answer without a usable room is read as "not seated": the lobby is always a safe place to be.
     const info = isRecord(body) && isRecord(body.roomUserInfo) ? (body.roomUserInfo as RoomUserInfo) : {};
     this.roomUserInfo = info;
@@ -165,34 +180,37 @@ export class Room {
       this.curEnterBetType = info.bettype;
       this.curEnterRoomID = info.rid;
       this.curEnterRoomServer = info.serviceid;
-      this.enterRoom();
+      this.enterRoom(settled);
       return;
     }
     const scene = zuno.scene;
     if (scene.getNextSceneTag() === zuno.scenetag.PAYCASH) {
       zuno.disconnect = false;
+      settled();
       return;
     }
     const standAlone = zuno.storage.getItem("enterStandAlone", isStandAlone);
     if (standAlone && typeof standAlone.gameID === "number") {
       zuno.storage.removeItemByKey("enterStandAlone");
       scene.setNextSceneTag(standAlone.gameID);
-      void scene.enterNextScene();
+      void scene.enterNextScene().then(settled);
       return;
     }
     scene.setNextSceneTag(zuno.scenetag.PLAZA);
     if (zuno.disconnect) {
       zuno.disconnect = false;
+      settled();
       return;
     }
-    void scene.enterNextScene();
+    void scene.enterNextScene().then(settled);
   }
 
   /** Loads the table scene, then asks the room server for the seat, so the table is listening for the answer. */
-  enterRoom(): void {
+  enterRoom(settled: () => void = () => {}): void {
     const scene = zuno.scene;
     scene.setNextSceneTag(Number(this.curEnterGameID));
     void scene.enterNextScene().then(() => {
+      settled();
       const route = this.getEnterRoom();
       if (!route) return;
       zuno.gameNet.send_msg(route, {
@@ -291,12 +309,13 @@ export class Room {
 
   private onEnterBackground(): void {
     this.cutGameTime = this.engine.now();
+    this.away.hidden();
   }
 
-  /** Back after a minute or more, or with no hide noted since the start or the last exit: the socket is dropped. */
+  /** Back after a minute or more from the hide, the first return after a start or an exit too: the socket is dropped. */
   private onEnterForeground(): void {
-    const away = this.engine.now() - this.cutGameTime;
-    if (this.cutGameTime === 0 || away >= zuno.ground.cutgametime) zuno.gameNet.disconnect();
+    const away = this.away.back();
+    if (away !== undefined && away >= zuno.ground.cutgametime) zuno.gameNet.disconnect();
   }
 
   // Operations reached from elsewhere or from nothing.
