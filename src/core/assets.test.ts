@@ -1,6 +1,6 @@
 // The module updater end to end on a headless Android device: files in memory, manifests and files from a
 // scripted HTTP server.
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { createDevice, FakeHttp, FileUtils, HttpClient, MemoryFileSystem, md5, setDevice } from "../engine";
 import { assets, MODULE_FOLDER } from "./assets";
 import { DownloadModule, UPDATE_DATA_KEY } from "./DownloadModule";
@@ -32,12 +32,15 @@ async function device() {
   setDevice({ ...createDevice({ files }), http: new HttpClient({ fetch: http.fetch }) });
   zuno.i18n = { t: (key: string) => key };
   zuno.storage.setItem("remoteVersionCode", { remoteVersionCode: CODE });
-  Object.assign(zuno.servercfg as object, { getVByK: (key: string) => (key === "hotUrl" ? HOT : undefined) });
+  vi.spyOn(zuno.servercfg, "getVByK").mockImplementation((key) => (key === "hotUrl" ? HOT : undefined));
   const shown: Shown[] = [];
-  Object.assign(zuno.panel, {
-    showMsgBox: (_kind: string, text: string, confirm: () => void) => shown.push({ kind: "box", text, confirm }),
-    showDialog: (_kind: string, text: string, confirm: () => void, cancel: () => void) =>
-      shown.push({ kind: "dialog", text, confirm, cancel }),
+  vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((_kind, text, confirm) => {
+    shown.push({ kind: "box", text, confirm: confirm ?? (() => {}) });
+    return undefined;
+  });
+  vi.spyOn(zuno.panel, "showDialog").mockImplementation((_kind, text, confirm, cancel) => {
+    shown.push({ kind: "dialog", text, confirm: confirm ?? (() => {}), cancel: cancel ?? (() => {}) });
+    return undefined;
   });
   /** Serves the module's manifests of `version` and its files; `bad` files come with other bytes. */
   const publish = (version: string, bad: string[] = []) => {

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { Button, createEngine, type Engine, Node, registerComponent, Scene, Slider, Toggle } from "../engine";
+import { AudioService } from "./audio";
 import { BaseClass } from "./baseclass";
+import { Storage } from "./storage";
 import { zuno } from "./zuno";
 
 let engine: Engine;
 afterEach(() => {
   engine.dispose();
-  delete (zuno as unknown as Record<string, unknown>).audio;
+  Reflect.deleteProperty(zuno, "audio");
 });
 
 class Panel extends BaseClass {
@@ -29,9 +31,11 @@ class Panel extends BaseClass {
 function setup() {
   engine = createEngine();
   const sounds: string[] = [];
-  (zuno as unknown as Record<string, unknown>).audio = {
-    playSoundEffectByPath: (path: string) => sounds.push(path.split("/").pop()!),
-  };
+  // The real audio service, its button sounds heard by name.
+  zuno.audio = new AudioService(engine, new Storage(engine.storage));
+  vi.spyOn(zuno.audio, "playSoundEffectByPath").mockImplementation((path) => {
+    sounds.push(path.split("/").pop()!);
+  });
   const scene = new Scene();
   engine.director.runScene(scene);
   const panel = (name: string) => {

@@ -216,7 +216,7 @@ describe("panels by name", () => {
 
   test("the shop module is refused while the shop switch is off", async () => {
     const app = await bootPanels();
-    (zuno as unknown as Record<string, unknown>).servercfg = { getSwitchShop: () => false };
+    vi.spyOn(zuno.servercfg, "getSwitchShop").mockReturnValue(false);
     const loads = vi.spyOn(app.engine.loader, "loadTemplate");
     zuno.panel.showOtherModule("shop", () => {
       throw new Error("must not open");
@@ -258,7 +258,7 @@ describe("data error box", () => {
     ["2", "", false],
   ])("on channel %s with the text %j a box opens: %s", async (channel, text, opens) => {
     await withBoxes();
-    (zuno as unknown as Record<string, unknown>).servercfg = { getLocalTagByKey: () => channel };
+    vi.spyOn(zuno.servercfg, "getLocalTagByKey").mockReturnValue(channel);
     expect(zuno.panel.showMsgDataErrorBox(text) !== undefined).toBe(opens);
     expect(onScene("confirmbox")).toHaveLength(opens ? 1 : 0);
   });

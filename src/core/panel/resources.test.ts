@@ -17,7 +17,7 @@ async function withDevice(platform: "browser" | "android" = "browser", failImage
   const headless = createHeadlessDevice();
   setDevice(headless.device);
   const app = await bootPanels({ sys: { platform }, failImages });
-  (zuno as unknown as Record<string, unknown>).servercfg = { getVByK: (k: string) => (k === "headImgUrl" ? HEAD : "") };
+  vi.spyOn(zuno.servercfg, "getVByK").mockImplementation((k) => (k === "headImgUrl" ? HEAD : ""));
   const loads = vi.spyOn(app.engine.loader, "loadImage");
   return { app, ...headless, loads };
 }

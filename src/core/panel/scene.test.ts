@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { Canvas, Node } from "../../engine";
 import { zuno } from "../zuno";
 import { bootPanels, disposeApp, onScene } from "./testKit";
@@ -14,11 +14,9 @@ async function road() {
   );
   await app.advance(0);
   const log: string[] = [];
-  (zuno as unknown as Record<string, unknown>).platform = {
-    changeOrientationH: async (landscape: boolean) => {
-      log.push(`turn:${landscape ? "landscape" : "portrait"}:${app.scene().name}`);
-    },
-  };
+  vi.spyOn(zuno.platform, "changeOrientationH").mockImplementation(async (landscape) => {
+    log.push(`turn:${landscape ? "landscape" : "portrait"}:${app.scene().name}`);
+  });
   const entered = async (tag?: number) => {
     if (tag !== undefined) zuno.scene.setNextSceneTag(tag);
     let done = false;
@@ -100,7 +98,9 @@ describe("scene switching", () => {
   ])("switchGame(%i) asks the room state; the enter-game overlay opens: %s", async (tag, overlay) => {
     const { app } = await road();
     let asked = 0;
-    (zuno as unknown as Record<string, unknown>).room = { reqMyRoomState: () => asked++ };
+    vi.spyOn(zuno.room, "reqMyRoomState").mockImplementation(() => {
+      asked++;
+    });
     zuno.scene.switchGame(tag);
     await app.advance(0);
     expect(asked).toBe(1);
@@ -114,12 +114,10 @@ describe("scene switching", () => {
   ])("the deposit entry of kind %i enters the payment scene and hands it %s", async (kind, _field, url) => {
     const { app } = await road();
     const sent: string[] = [];
-    (zuno as unknown as Record<string, unknown>).gameNet = {
-      send_msg: (route: string, _data: object, cb: (r: string, b: unknown) => void) => {
-        sent.push(route);
-        cb(route, { first_url: "a", normal_url: "b", first_ten_url: "c", bigcash_url: "d" });
-      },
-    };
+    vi.spyOn(zuno.gameNet, "send_msg").mockImplementation((route, _data, cb) => {
+      sent.push(route);
+      cb?.(route, { first_url: "a", normal_url: "b", first_ten_url: "c", bigcash_url: "d" });
+    });
     const heard: unknown[] = [];
     zuno.emitter.on("paywebUrl", (payload: unknown) => heard.push([app.scene().name, payload]), heard);
     zuno.panel.showShop(kind);

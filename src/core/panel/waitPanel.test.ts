@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { Label, type Node } from "../../engine";
 import { tap } from "../../engine/testing";
 import { zuno } from "../zuno";
@@ -173,10 +173,8 @@ describe("network-error text", () => {
     ["with a detail on channel 5", "E42", "5", "Server error"],
   ])("%s", async (_what, detail, channel, shown) => {
     const app = await bootPanels();
-    Object.assign(zuno as unknown as Record<string, unknown>, {
-      servercfg: { getLocalTagByKey: () => channel },
-      gameNet: { getWebHost: () => "http://api.example" },
-    });
+    vi.spyOn(zuno.servercfg, "getLocalTagByKey").mockReturnValue(channel);
+    vi.spyOn(zuno.gameNet, "getWebHost").mockReturnValue("http://api.example");
     const node = (await open(app, "netErrorWait"))!;
     const view = node.getComponent("MsgNetErrorWait") as unknown as { setErrorInfo(t: string, d?: string): void };
     view.setErrorInfo("Server error", detail);

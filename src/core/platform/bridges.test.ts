@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { APP_SERVICES } from "../../app/services";
 import { createHeadlessDevice, i18n, type NativeRecorder, type Platform, setDevice } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
@@ -44,11 +44,12 @@ function boot(platform: Platform, form: "android" | "ios" = platform === "ios" ?
   // Without the configuration service, whose start-up loads would ask the native part too.
   startGame(bridgeOnly);
   ui = [];
-  Object.assign(zuno, {
-    panel: {
-      showTip: (text: string) => ui.push(`tip:${text}`),
-      showMsgBox: (kind: string, text: string) => ui.push(`box:${kind}:${text}`),
-    },
+  vi.spyOn(zuno.panel, "showTip").mockImplementation((text) => {
+    ui.push(`tip:${text}`);
+  });
+  vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((kind, text) => {
+    ui.push(`box:${kind}:${text}`);
+    return undefined;
   });
   return headless;
 }
@@ -78,7 +79,7 @@ describe("bridge choice", () => {
 describe("Android native calls", () => {
   beforeEach(() => {
     hostDevice = boot("android");
-    Object.assign(zuno, { user: { get: (name: string) => (name === "logicID" ? 12345678 : undefined) } });
+    vi.spyOn(zuno.user, "get").mockImplementation((name) => (name === "logicID" ? 12345678 : undefined));
   });
 
   const cases: [string, (b: AndroidBridge) => unknown, string, string, unknown[]][] = [
@@ -166,7 +167,9 @@ describe("Android native calls", () => {
     zuno.emitter.on("getFacebookUserInfoToLogin", (u: unknown) => heard.push(u), heard);
     zuno.emitter.on("updateAndroidImg", (img: unknown) => heard.push(img), heard);
     const binds: unknown[][] = [];
-    Object.assign(zuno, { logon: { reqFaceBookAccBind: (...a: unknown[]) => binds.push(a) } });
+    vi.spyOn(zuno.logon, "reqFaceBookAccBind").mockImplementation((...a) => {
+      binds.push(a);
+    });
 
     nativeHost.play("loginToFacebookCB", true);
     nativeHost.play("loginToFacebookCB", false);
