@@ -37,7 +37,7 @@ test("a hand the player finishes goes into the record list of that game with its
   t.seatPlayer(core.state.players.get(me)!, 1000);
   t.fillWithBots(1);
   t.entered();
-  vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2);
+  vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2 + RUMMY_TIMING.firstTurnMs);
   expect(listed(102)).toEqual([]);
   expect(t.play(me, { oprType: 7 })).toBe(0);
   expect(listed(102)).toEqual([

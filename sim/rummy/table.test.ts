@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { SimCore } from "../core";
+import type { PomeloSession } from "../pomelo";
 import { type Json, SimState } from "../state";
 import type { Card } from "./melds";
 import { GAME_TYPE, OP_CODES, RUMMY_TIMING, RummyTable, type TableRule } from "./table";
@@ -9,6 +10,7 @@ const S = (suit: number, ...ranks: number[]): Card[] => ranks.map((r) => (suit <
 let pushes: { route: string; body: Json }[];
 let core: SimCore;
 let me: number;
+let session: PomeloSession;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +18,11 @@ beforeEach(() => {
   const state = new SimState(7);
   const player = state.newPlayer({ nickname: "Me" });
   me = player.uid;
-  const session = { uid: me, closed: false, push: (route: string, body: Json) => pushes.push({ route, body }) };
+  session = {
+    uid: me,
+    closed: false,
+    push: (route: string, body: Json) => pushes.push({ route, body }),
+  } as unknown as PomeloSession;
   core = {
     state,
     gate: { later: (fn: () => void, ms: number) => setTimeout(fn, ms) },
@@ -46,8 +52,9 @@ function table(rule: TableRule, bots: number): RummyTable {
   const t = new RummyTable(core, rule, "rummy");
   t.seatPlayer(core.state.players.get(me)!, 1000);
   t.fillWithBots(bots);
+  t.listen(session);
   t.entered();
-  vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2);
+  vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2 + RUMMY_TIMING.firstTurnMs);
   return t;
 }
 
@@ -152,7 +159,6 @@ describe("a Pool series", () => {
   test("a Deals series ends after its deals and goes to the lowest total", () => {
     const t = table({ ...POOL, gameId: 104, gameType: GAME_TYPE.BO2 }, 1);
     expect(last("deal_round_info")).toEqual({ gameType: 3, curJu: 1, maxJu: 2, addju: 0, enterCash: 5, cashPool: 10 });
-    expect(t.play(me, { oprType: 7 })).toBe(OP_CODES.FAIL);
     const bot = t.seats[1]!;
     const complete = [...S(0, 1, 2, 3), ...S(1, 5, 6, 7), ...S(2, 12), ...S(3, 12), ...S(1, 12), ...S(3, 8, 9, 10)];
     // Deal 1 opens with the player, deal 2 with the bot; each time the bot holds a complete hand and shows.
@@ -163,7 +169,7 @@ describe("a Pool series", () => {
     expect(last("player_hu_card")).toMatchObject({ uid: bot.uid, canHu: true });
     vi.advanceTimersByTime(RUMMY_TIMING.groupS * 1000);
     expect(last("gameSettle_rummy")).toMatchObject({ isLast: false });
-    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs + RUMMY_TIMING.dealMs);
+    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs + RUMMY_TIMING.dealMs + RUMMY_TIMING.firstTurnMs);
     expect(last("game_wait_rummy")).toEqual({ uid: bot.uid, gameStage: 1 });
     bot.hand = complete.slice();
     vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2 + RUMMY_TIMING.groupS * 1000);
@@ -171,5 +177,81 @@ describe("a Pool series", () => {
     expect(mySeat(t).totalScore).toBe(160);
     vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs * 2);
     expect(routes().at(-1)).toBe("gameSettle_rummy");
+  });
+});
+
+describe("re-entry, turn time and leaving", () => {
+  test("pushes reach only an entered session; a re-entry hears the turn again and gets the turn's time anew", () => {
+    const t = table(POINTS, 2);
+    expect(last("game_wait_rummy")).toEqual({ uid: me, gameStage: 1 });
+    const fresh = { uid: me, closed: false, push: (route: string, body: Json) => later.push({ route, body }) };
+    const later: { route: string; body: Json }[] = [];
+    (core.connectors[0] as unknown as { sessions: Set<unknown> }).sessions.add(fresh);
+    t.play(me, { oprType: 1, type: 1 });
+    expect(later).toEqual([]);
+    vi.advanceTimersByTime(15_000);
+    t.listen(fresh as unknown as PomeloSession);
+    t.entered(me);
+    expect(later).toEqual([{ route: "game_wait_rummy", body: { uid: me, gameStage: 2 } }]);
+    // The seat shows a whole turn again, and the server's timer agrees.
+    vi.advanceTimersByTime(RUMMY_TIMING.turnS * 1000 - 1);
+    expect(t.seatOf(me)!.hand).toHaveLength(14);
+    vi.advanceTimersByTime(1);
+    expect(t.seatOf(me)!.hand).toHaveLength(13);
+  });
+
+  test("one timer covers the draw and the discard of a turn", () => {
+    const t = table(POINTS, 2);
+    vi.advanceTimersByTime(15_000);
+    t.play(me, { oprType: 1, type: 1 });
+    vi.advanceTimersByTime(RUMMY_TIMING.turnS * 1000 - 15_000);
+    expect(last("player_put_card")).toMatchObject({ uid: me });
+  });
+
+  test("a re-entry in the declare phase hears the series and the declare push while it has not declared", () => {
+    const t = table(POOL, 1);
+    const bot = t.seats[1]!;
+    t.play(me, { oprType: 1, type: 1 });
+    t.play(me, { oprType: 2, putCard: mySeat(t).hand[0] });
+    bot.hand = [...S(0, 1, 2, 3), ...S(1, 5, 6, 7), ...S(2, 12), ...S(3, 12), ...S(1, 12), ...S(3, 8, 9, 10)];
+    vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2);
+    pushes.length = 0;
+    t.entered(me);
+    expect(routes()).toEqual(["update_round_info_rummy", "game_group_rummy"]);
+    expect(last("game_group_rummy")).toEqual({ uid: bot.uid, gameStage: 3, groupTime: RUMMY_TIMING.groupS });
+  });
+
+  test("a drop is taken at a Deals table", () => {
+    const t = table({ ...POOL, gameId: 104, gameType: GAME_TYPE.BO2 }, 1);
+    expect(t.play(me, { oprType: 7 })).toBe(0);
+    expect(last("player_drop_card")).toMatchObject({ uid: me, oprType: 7 });
+  });
+
+  test("a Points player whose money cannot cover a full loss leaves with code 1; money never goes below 0", () => {
+    const t = table(POINTS, 2);
+    mySeat(t).coin = 1;
+    t.play(me, { oprType: 7 });
+    vi.advanceTimersByTime(RUMMY_TIMING.botMs * 400);
+    const settle = pushes.find((p) => p.route === "gameSettle_rummy")!.body;
+    // The drop costs 2 against the 1 on the table: the loss stops at 0.
+    expect((settle.settleInfo as Json[])[0]).toEqual({ seatId: 0, coin: 0 });
+    vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs);
+    expect(last("onLeaveRoom")).toEqual({ seatid: 0, uid: me, errCode: 1 });
+    expect(core.state.players.get(me)!.roomUserInfo.rid).toBe(0);
+  });
+
+  test("the end of a series clears the room state, so a reconnect finds no table", () => {
+    const t = table({ ...POOL, gameId: 104, gameType: GAME_TYPE.BO2 }, 1);
+    core.state.players.get(me)!.roomUserInfo.rid = t.id;
+    for (let hand = 0; hand < 2; hand++) {
+      // The bot may open the hand: the drop goes out at the own turn.
+      if (t.play(me, { oprType: 7 }) !== 0) {
+        vi.advanceTimersByTime(RUMMY_TIMING.botMs * 2);
+        expect(t.play(me, { oprType: 7 })).toBe(0);
+      }
+      vi.advanceTimersByTime(RUMMY_TIMING.nextHandMs + RUMMY_TIMING.dealMs * 2 + RUMMY_TIMING.firstTurnMs);
+    }
+    expect(last("gameSettle_rummy")).toMatchObject({ isLast: true });
+    expect(core.state.players.get(me)!.roomUserInfo.rid).toBe(0);
   });
 });

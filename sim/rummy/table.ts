@@ -1,6 +1,7 @@
 // One rummy table of the room server: seats, a seeded deck, turns, shows, declarations, drops and settlement,
 // with bots filling the seats the players leave empty. Everything a player may know goes out as pushes.
 import { playerSessions, type SimCore } from "../core";
+import type { PomeloSession } from "../pomelo";
 import { recordHand } from "../routes/records";
 import type { Json, Player } from "../state";
 import { arrange, wantsOpenCard, wantsToDrop, worstCard } from "./bot";
@@ -13,6 +14,8 @@ export const RUMMY_TIMING = {
   dealMs: 400,
   /** A bot's thinking time per move. */
   botMs: 250,
+  /** From the deal to the first turn: the deal's animation (about 4.1 s) ends first. */
+  firstTurnMs: 4500,
   /** From a settlement to the next hand. */
   nextHandMs: 6000,
   /** Seconds of a turn (the room rule's `PlayTime`). */
@@ -79,6 +82,10 @@ export class RummyTable {
   private timer: NodeJS.Timeout | null = null;
   private readonly timing = { ...RUMMY_TIMING };
   private closed = false;
+  /** When the running turn of a player runs out: one timer for the draw and the discard. */
+  private turnEndsAt = 0;
+  /** The sessions that entered this table; only they hear its pushes, so none comes before its enter answer. */
+  private readonly listening = new WeakSet<PomeloSession>();
 
   constructor(
     private readonly core: SimCore,
@@ -155,10 +162,34 @@ export class RummyTable {
     };
   }
 
-  /** After a player has entered: the next hand starts when none is running. */
-  entered(): void {
-    if (this.stage === STAGE.READY && !this.timer && !this.seriesOver)
+  /** A session of a seated player has entered: from now on it hears the table's pushes. */
+  listen(session: PomeloSession): void {
+    this.listening.add(session);
+  }
+
+  /**
+   * After a player has entered: the next hand starts when none is running. In a running hand the player hears
+   * again what the enter answer cannot carry: the series information, whose turn it is, and in the declare phase
+   * the declare push while the player has not declared. A player who comes back on turn gets the turn's time anew,
+   * so the seat's countdown and the server's timer agree.
+   */
+  entered(uid?: number): void {
+    if (this.stage === STAGE.READY && !this.timer && !this.seriesOver) {
       this.after(this.timing.dealMs, () => this.startHand());
+      return;
+    }
+    const seat = uid === undefined ? undefined : this.seatOf(uid);
+    if (!seat || this.closed) return;
+    this.sendSeriesInfo(seat);
+    if ((this.stage === STAGE.WAITGET || this.stage === STAGE.WAITPUT) && this.turn >= 0) {
+      const onTurn = this.seats[this.turn];
+      if (!onTurn) return;
+      this.send(seat, "game_wait_rummy", { uid: onTurn.uid, gameStage: this.stage });
+      if (onTurn === seat) this.startTurnTimer(seat);
+    } else if (this.stage === STAGE.GROUP && seat.state === "play") {
+      const shower = this.seats[this.winner];
+      this.send(seat, "game_group_rummy", { uid: shower?.uid, gameStage: STAGE.GROUP, groupTime: this.timing.groupS });
+    }
   }
 
   /** A player leaves; in a live hand that is a drop. Answers whether the table is now empty of players. */
@@ -205,7 +236,7 @@ export class RummyTable {
         if (this.stage !== STAGE.GROUP || seat.state !== "play") return OP_CODES.REPEAT;
         return this.declare(seat, cardGroups(body.groupCard)) ? 0 : OP_CODES.FAIL;
       case OP.DROP:
-        if (!myTurn || this.isDeals) return OP_CODES.FAIL;
+        if (!myTurn) return OP_CODES.FAIL;
         this.drop(seat);
         return 0;
       default:
@@ -217,6 +248,8 @@ export class RummyTable {
 
   private startHand(): void {
     this.timer = null;
+    if (this.closed) return;
+    if (this.isPoints) this.seeOffShortSeats();
     if (this.closed || this.seated().length < 2) return;
     this.broadcast("waitStart_rummy", {});
     for (const s of this.seated())
@@ -253,9 +286,11 @@ export class RummyTable {
         playersInfo,
       });
     }
-    // The first turn moves one seat on with every hand.
+    // The first turn moves one seat on with every hand, once the deal has been shown.
     this.dealer = this.nextSeat(this.dealer, (s) => s.state === "play");
-    this.startTurn(this.dealer);
+    this.stage = STAGE.WAITGET;
+    this.turn = -1;
+    this.after(this.timing.firstTurnMs, () => this.startTurn(this.dealer));
   }
 
   private startTurn(seatId: number): void {
@@ -264,7 +299,13 @@ export class RummyTable {
     const seat = this.seats[seatId]!;
     this.broadcast("game_wait_rummy", { uid: seat.uid, gameStage: STAGE.WAITGET });
     if (seat.bot) this.after(this.timing.botMs, () => this.botDraw(seat));
-    else this.after(this.timing.turnS * 1000, () => this.timeOut(seat));
+    else this.startTurnTimer(seat);
+  }
+
+  /** The whole turn's time, the `PlayTime` the seat's countdown shows, from now. */
+  private startTurnTimer(seat: Seat): void {
+    this.turnEndsAt = Date.now() + this.timing.turnS * 1000;
+    this.after(this.timing.turnS * 1000, () => this.timeOut(seat));
   }
 
   private draw(seat: Seat, type: 1 | 2): boolean {
@@ -294,7 +335,8 @@ export class RummyTable {
     this.stage = STAGE.WAITPUT;
     this.broadcast("game_wait_rummy", { uid: seat.uid, gameStage: STAGE.WAITPUT });
     if (seat.bot) this.after(this.timing.botMs, () => this.botPut(seat));
-    else this.after(this.timing.turnS * 1000, () => this.timeOut(seat));
+    // The draw used part of the turn; the discard gets what is left of it.
+    else this.after(Math.max(0, this.turnEndsAt - Date.now()), () => this.timeOut(seat));
     return true;
   }
 
@@ -403,7 +445,8 @@ export class RummyTable {
     for (const s of players) {
       if (s === winner) continue;
       s.totalScore += s.score;
-      const lost = this.isPoints ? cents(s.score * this.rule.scoreToChip) : 0;
+      // Nobody loses more than the money on the table.
+      const lost = this.isPoints ? Math.min(cents(s.score * this.rule.scoreToChip), Math.max(0, s.coin)) : 0;
       s.coin = cents(s.coin - lost);
       winCoin.set(s, -lost);
       winNum = cents(winNum + lost);
@@ -453,12 +496,35 @@ export class RummyTable {
     for (const s of players) if (!s.bot) this.keepHandRecord(s, winCoin.get(s) ?? 0);
     this.stage = STAGE.READY;
     this.turn = -1;
+    if (timeUp || this.seriesOver) {
+      // The room is over for its players: a reconnect must not lead back to it.
+      for (const s of this.humans()) this.clearRoomState(s.uid);
+    }
     if (timeUp) {
       this.close();
       return;
     }
     this.eliminate();
     if (!this.seriesOver) this.after(this.timing.nextHandMs, () => this.startHand());
+  }
+
+  /**
+   * Before a Points hand: a player whose money cannot cover a full loss (or the table's entry) leaves with code 1;
+   * a bot is given money again.
+   */
+  private seeOffShortSeats(): void {
+    const need = Math.max(this.rule.entry, cents(MAX_SCORE * this.rule.scoreToChip));
+    for (const s of this.seated()) {
+      if (s.coin >= need && s.coin > 0) continue;
+      if (s.bot) {
+        s.coin = this.botCoin();
+        continue;
+      }
+      this.broadcast("onLeaveRoom", { seatid: s.seatId, uid: s.uid, errCode: 1 });
+      this.clearRoomState(s.uid);
+      this.seats[s.seatId] = null;
+    }
+    if (this.humans().length === 0) this.close();
   }
 
   /** Pool players past the limit leave the series; the own player sees the limit panel. */
@@ -481,16 +547,17 @@ export class RummyTable {
     return this.seated().filter((s) => s.totalScore < limit).length <= 1;
   }
 
-  private sendSeriesInfo(): void {
+  private sendSeriesInfo(to?: Seat): void {
+    const out = (route: string, body: Json) => (to ? this.send(to, route, body) : this.broadcast(route, body));
     if (this.isPool) {
-      this.broadcast("update_round_info_rummy", {
+      out("update_round_info_rummy", {
         gameType: this.rule.gameType,
         roundIndex: this.handNo,
         enterCash: this.rule.entry,
         prize: this.prize(),
       });
     } else if (this.isDeals) {
-      this.broadcast("deal_round_info", {
+      out("deal_round_info", {
         gameType: this.rule.gameType,
         curJu: this.handNo,
         maxJu: this.rule.gameType === GAME_TYPE.BO2 ? 2 : 3,
@@ -608,7 +675,9 @@ export class RummyTable {
 
   private send(seat: Seat, route: string, body: Json): void {
     if (seat.bot) return;
-    for (const session of playerSessions(this.core, seat.uid)) session.push(route, body);
+    for (const session of playerSessions(this.core, seat.uid)) {
+      if (this.listening.has(session)) session.push(route, body);
+    }
   }
 
   private broadcast(route: string, body: Json): void {

@@ -129,7 +129,8 @@ function roomHandlers(core: SimCore, gameId: number): Record<string, SocketHandl
       const table = rummyTables(core).get(Number(body.roomId)) ?? tableOf(core, player);
       if (!table || table.rule.gameId !== gameId || !table.seatOf(player.uid)) return { code: ROOM_MISSING };
       const answer = table.enterAnswer(player.uid);
-      setImmediate(() => table.entered());
+      table.listen(session);
+      setImmediate(() => table.entered(player.uid));
       return answer;
     },
     [roomRoute(gameId, "exitRoom")]: ({ session }) => {

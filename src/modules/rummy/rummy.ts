@@ -17,7 +17,7 @@ import topTemplate from "./res/rummy_top.prefab";
 import { rummy_def } from "./rummy_def";
 import { rummy_playerHead, type SeatHeadArg } from "./rummy_head";
 import { listenAll } from "./rummy_listen";
-import { destroy as destroyModel, getInstance, type rummy_logic } from "./rummy_logic";
+import { beginVisit, endVisit, type rummy_logic } from "./rummy_logic";
 import { isChannel100, moneyOn } from "./rummy_switches";
 import { rummy_top } from "./rummy_top";
 
@@ -69,7 +69,7 @@ export class rummy extends BaseClass {
   override onLoad(): void {
     zuno.lobbyMgr.firstload = false;
     if (this.bgm_rummy) zuno.audio.playBGM(this.bgm_rummy);
-    this.model = getInstance();
+    this.model = beginVisit(this);
     this.scenetag = this.model.scenetag;
     this.unlisten = listenAll(this, [
       ["initRoomUI", () => this.initRoomUI()],
@@ -91,7 +91,7 @@ export class rummy extends BaseClass {
 
   override OnDestroy(): void {
     this.unlisten();
-    destroyModel();
+    endVisit(this);
     this.model = null;
   }
 

@@ -125,16 +125,25 @@ export class rummy_opPanel extends BaseClass {
   override onLoad(): void {
     this.model = getInstance();
     this.hideAll(false);
-  }
-
-  override start(): void {
+    // Listening from load, and drawn from the model: a restored hand may be there before this panel is.
     this.unlisten = listenAll(this, [
       [CLIENT.updateOpPanel, () => this.applyMode()],
       [CLIENT.clearDesk, () => this.hideAll(true)],
       [CLIENT.dropCard, (p) => this.onDropCard(p)],
       [CLIENT.autoDropAndExit, () => this.onAutoDropAndExit()],
-      [CLIENT.DECLARETIMEOUT, () => this.declareNow()],
+      [CLIENT.DECLARETIMEOUT, () => this.onDeclareTimeout()],
     ]);
+    const model = this.model;
+    if (model.gameStage !== STAGE.READY_STAGE && model.gameStage !== STAGE.SETTLE_STAGE) {
+      this.applyMode();
+      this.onDropCard({ isShow: model.gameStage !== STAGE.WAIT_GROUP, isDrop: false });
+    }
+  }
+
+  /** The declare countdown ran out: only a player still declaring declares. */
+  private onDeclareTimeout(): void {
+    const mode = opPanelMode(this.logic);
+    if (mode === 4 || mode === 6) this.declareNow();
   }
 
   override OnDestroy(): void {

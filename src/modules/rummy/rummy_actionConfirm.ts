@@ -1,11 +1,12 @@
 // Asks before a show whose groups do not all classify. Declare sends the show anyway (the server judges it);
 // Check Again puts a dragged card back where it was.
-import { BaseClass } from "../../core";
+import { BaseClass, zuno } from "../../core";
 import { type Node, registerComponent } from "../../engine";
 import { firstRaised, handGroups, sendShow } from "./rummy_action";
 import { rummy_def } from "./rummy_def";
 import { listenAll } from "./rummy_listen";
 import { getInstance } from "./rummy_logic";
+import { rummy_poker } from "./rummy_poker";
 
 const CLIENT = rummy_def.client;
 
@@ -45,6 +46,15 @@ export class rummy_declareConfirm extends BaseClass {
   }
 
   checkAgain(): void {
+    // Every card comes down and loses its mark for the pile: nothing chosen for the show stays chosen.
+    for (const c of handGroups(getInstance()).flat()) {
+      c.isPut = false;
+      if (!c.isUp) continue;
+      c.isUp = false;
+      if (c instanceof rummy_poker && c.isValid && c.startPos && c !== this.moveCard) {
+        c.node.setPosition(c.startPos.x, c.startPos.y);
+      }
+    }
     const card = this.moveCard;
     if (card?.node?.isValid) {
       let index = 0;
@@ -57,6 +67,7 @@ export class rummy_declareConfirm extends BaseClass {
       if (card.startPos) card.node.setPosition(card.startPos.x, card.startPos.y);
     }
     this.moveCard = null;
+    zuno.emitter.emit(CLIENT.updateOpPanel);
     this.remove();
   }
 }

@@ -86,7 +86,7 @@ describe("seat heads: marks, money and points", () => {
     expect(head(0).layout!.point!.string).toBe("42");
     expect(head(1).layout!.point).toBeNull();
 
-    app.push("gameStart_rummy", { playersInfo: { 1: { coin: 2500 } }, userHandCard: [] });
+    app.push("gameStart_rummy", { playersInfo: { 1: { coin: 2500 } }, userHandCard: [{ handCards: [1, 2, 3] }] });
     expect(head(1).layout!.haveBetLabel!.string).toBe("2,500.00");
 
     app.push("game_wait_rummy", { uid: LIVE, gameStage: 1 });

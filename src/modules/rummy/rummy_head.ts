@@ -45,6 +45,18 @@ export class rummy_playerHead extends BaseClass {
   override onLoad(): void {
     this.model = getInstance();
     if (this.winner) this.winner.active = false;
+    // Listening from load: a re-sent turn can follow the enter-room answer before this head's first frame.
+    this.unlisten = listenAll(this, [
+      [CLIENT.headKuang, () => this.onTurn()],
+      [CLIENT.groupCardShowHead, (p) => this.onDeclarePhase(p)],
+      [CLIENT.dropCard, (p) => this.onDrop(p)],
+      [CLIENT.flyCardToOtherPlayer, (p) => this.onFlyCard(p)],
+      [CLIENT.updatePoint, (p) => this.onPoint(p)],
+      [CLIENT.updateMoney, () => this.onMoney()],
+      [CLIENT.onLeaveRoom, (p) => this.onLeave(p)],
+      [CLIENT.clearDesk, () => this.onClearDesk()],
+    ]);
+
     if (!isChannel100() || !this.myCoinPanl) return;
     const on = moneyOn();
     this.myCoinPanl.active = on;
@@ -56,19 +68,6 @@ export class rummy_playerHead extends BaseClass {
       parent.addChild(this.namePanl);
       this.namePanl.setPosition(x + 50, y);
     }
-  }
-
-  override start(): void {
-    this.unlisten = listenAll(this, [
-      [CLIENT.headKuang, () => this.onTurn()],
-      [CLIENT.groupCardShowHead, (p) => this.onDeclarePhase(p)],
-      [CLIENT.dropCard, (p) => this.onDrop(p)],
-      [CLIENT.flyCardToOtherPlayer, (p) => this.onFlyCard(p)],
-      [CLIENT.updatePoint, (p) => this.onPoint(p)],
-      [CLIENT.updateMoney, () => this.onMoney()],
-      [CLIENT.onLeaveRoom, (p) => this.onLeave(p)],
-      [CLIENT.clearDesk, () => this.onClearDesk()],
-    ]);
   }
 
   override OnDestroy(): void {
@@ -93,6 +92,10 @@ export class rummy_playerHead extends BaseClass {
     const coin = model.family === 2 ? this.iconSp[1] : this.iconSp[0];
     const headUrl = typeof arg.headUrl === "string" ? arg.headUrl : "";
     this.layout?.initUI(headUrl, String(name ?? ""), model.getFloat(numberOr(arg.gold, 0)), false, coin);
+    // A head made while this seat is on turn (a re-entry) shows the turn's countdown at once.
+    const live =
+      model.gameStage === rummy_def.gameStage.WAITGET_STAGE || model.gameStage === rummy_def.gameStage.WAITPUT_STAGE;
+    if (live && sameId(this.uid, model.curOpUid)) this.onTurn();
     if (!this.playerData?.isWatcher()) return;
     if (this.layout?.guanzhan) this.layout.guanzhan.active = true;
     if (sameId(this.playerData.getUid(), model.getSelfPlayerData()?.getUid())) {

@@ -1,6 +1,7 @@
 // The table model at a Points table of the simulator, over real HTTP and real sockets.
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../../sim";
+import { RUMMY_TIMING } from "../../../sim/rummy/table";
 import { roomRoute } from "../../../sim/sockets/rummy";
 import { md5 } from "../../../sim/state";
 import { offlineServices } from "../../app/services.testkit";
@@ -15,7 +16,10 @@ let sim: Simulator;
 let app: HeadlessApp;
 let heard: [string, ...unknown[]][];
 
+const timing = { ...RUMMY_TIMING };
 beforeEach(async () => {
+  // No deal animation runs here: the first turn follows the deal at once.
+  RUMMY_TIMING.firstTurnMs = 0;
   sim = await startSimulator({ seed: 11, heartbeat: 0 });
   app = createHeadlessApp({ logSink: { log() {}, warn() {}, error() {} } });
   setDevice(createDevice());
@@ -35,6 +39,7 @@ afterEach(async () => {
   app.engine.dispose();
   setDevice(null);
   await sim.stop();
+  Object.assign(RUMMY_TIMING, timing);
 });
 
 /** Logs a guest in and opens the connector socket, as the session service does. */

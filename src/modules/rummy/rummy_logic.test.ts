@@ -4,7 +4,7 @@ import { startGame, zuno } from "../../core";
 import { Node } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import { rummy_def } from "./rummy_def";
-import { destroy, getInstance, type PlayerOp, type rummy_logic } from "./rummy_logic";
+import { beginVisit, destroy, endVisit, getInstance, type PlayerOp, type rummy_logic } from "./rummy_logic";
 
 const C = rummy_def.client;
 const R = rummy_def.route;
@@ -213,10 +213,10 @@ describe("pushes", () => {
       { isMySelfOp: true, curOpUid: ME, gameStage: 1 },
     ],
     [
-      "own discard turn",
+      "own discard turn first seen in its discard stage (a re-entry): the seat's countdown starts",
       R.GAME_WAIT,
       { uid: ME, gameStage: 2 },
-      [[C.dropCard, { isShow: true, isDrop: false }], [C.showShou, false], [C.updateOpPanel]],
+      [[C.dropCard, { isShow: true, isDrop: false }], [C.showShou, false], [C.headKuang], [C.updateOpPanel]],
       { isMySelfOp: true, gameStage: 2 },
     ],
     [
@@ -638,5 +638,77 @@ describe("the model and its table", () => {
     installApp(203);
     getInstance().sendPlayerOp(op);
     expect(calls).toEqual([["send", "r203.playerOp", wire]]);
+  });
+});
+
+describe("one model per table visit", () => {
+  test("a re-entry's scene takes a fresh model; the old scene's end leaves it alone", () => {
+    const oldScene = {};
+    const newScene = {};
+    const first = beginVisit(oldScene);
+    const second = beginVisit(newScene);
+    expect(second).not.toBe(first);
+    endVisit(oldScene);
+    expect(getInstance()).toBe(second);
+    // The old model hears nothing any more: only the new one takes the answer.
+    push("r102.enterRoom", enterAnswer());
+    expect([first.myUid, second.myUid]).toEqual([null, ME]);
+    endVisit(newScene);
+    expect(getInstance()).not.toBe(second);
+  });
+});
+
+describe("pushes are checked and ordered", () => {
+  test("pushes before the enter-room answer wait for it and follow it in order; a held deal of a live hand is dropped", () => {
+    const model = getInstance();
+    push(R.GAME_START, { baidaCard: 5, firstCard: 9, userHandCard: [{ handCards: [1, 2, 3] }] });
+    push(R.GAME_WAIT, { uid: OTHER, gameStage: 1 });
+    expect([model.curOpUid, model.handCardArr]).toEqual([0, []]);
+    const got = push("r102.enterRoom", enterAnswer({ curStage: 1 }));
+    expect(got.filter((e) => e[0] === C.onStartGame)).toEqual([[C.onStartGame, true]]);
+    expect([model.curOpUid, model.handCardArr]).toEqual([OTHER, [1, 2]]);
+  });
+
+  test.each<[string, string, Record<string, unknown>]>([
+    ["a drawn card 999", R.PLAYER_GET_CARD, { uid: ME, oprType: 1, type: 1, newCard: 999 }],
+    ["a discarded card 0", R.PLAYER_PUT_CARD, { uid: OTHER, oprType: 2, putCard: 0 }],
+    ["a deal whose hand is null", R.GAME_START, { baidaCard: 5, firstCard: 9, userHandCard: [{ handCards: null }] }],
+    ["a deal with a card 999", R.GAME_START, { baidaCard: 5, firstCard: 9, userHandCard: [{ handCards: [1, 999] }] }],
+  ])("%s is refused: the hand stays and the room state is asked again", (_name, route, body) => {
+    const model = entered(102, { curStage: 1 });
+    const asked = vi.spyOn(zuno.room, "reqMyRoomState").mockImplementation(() => {});
+    expect(push(route, body)).toEqual([]);
+    expect(model.handCardArr).toEqual([1, 2]);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  test("a draw or a declaration still unanswered is not sent again; the answer's push frees the next", () => {
+    const model = entered(102, { curStage: 1 });
+    for (let i = 0; i < 200; i++) model.sendPlayerOp({ oprType: 1, type: 1 });
+    push(R.PLAYER_GET_CARD, { uid: ME, oprType: 1, type: 1, newCard: 9 });
+    model.sendPlayerOp({ oprType: 1, type: 1 });
+    model.sendPlayerOp({ oprType: 5, groupCard: [[1, 2]] });
+    model.sendPlayerOp({ oprType: 5, groupCard: [[1, 2]] });
+    expect(calls.map((c) => (c[2] as { oprType: number }).oprType)).toEqual([1, 1, 5]);
+  });
+
+  test("a declaration without groups carries the whole hand", () => {
+    const model = entered(102, { curStage: 3 });
+    model.sendPlayerOp({ oprType: 5, groupCard: [[], []] });
+    expect(calls).toEqual([["send", "r102.playerOp", { oprType: 5, groupCard: [[1, 2]] }]]);
+  });
+
+  test("the 13 s declaration runs for an own player still in the hand, once per hand", async () => {
+    const model = entered(102, { curStage: 2 });
+    push(R.GAME_GROUP, { uid: OTHER, gameStage: 3 });
+    push(R.GAME_GROUP, { uid: OTHER, gameStage: 3 });
+    await app.advance(13_000);
+    expect(events.filter((e) => e[0] === C.DECLARETIMEOUT)).toHaveLength(1);
+    // A watcher's table starts none.
+    model.getSelfPlayerData()?.setIsWatcher(true);
+    push(R.WAIT_START);
+    push(R.GAME_GROUP, { uid: OTHER, gameStage: 3 });
+    await app.advance(13_000);
+    expect(events.filter((e) => e[0] === C.DECLARETIMEOUT)).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 // The model of the one table the player sits at: every push of the room server becomes state here and a client
-// event on the bus that the table's views draw. The first view that asks creates it; the table scene destroys it.
+// event on the bus that the table's views draw. Each table visit has its own: the table scene starts it on load
+// and ends it when that scene goes, unless a newer visit (a re-entry) has already replaced it.
 import { changeMoney, format, isRecord, numberOr, sameId, zuno } from "../../core";
 import type { Node } from "../../engine";
+import { isCard } from "./rummy_cards";
 import { rummy_def } from "./rummy_def";
 import { type PlayerId, rummy_playerData, type SeatEntry } from "./rummy_playerData";
 
@@ -31,9 +33,23 @@ interface SeatLayoutView {
 
 const t = (key: string): string => zuno.i18n.t(key);
 
-/** Card numbers may come as texts; anything that is no card number is left out rather than shown as NaN. */
+/** Card numbers may come as texts; anything that is no card of the deck is left out. */
 const cardNumbers = (v: unknown): number[] =>
-  Array.isArray(v) ? v.map((c) => numberOr(c, Number.NaN)).filter((c) => Number.isFinite(c)) : [];
+  Array.isArray(v) ? v.map((c) => numberOr(c, Number.NaN)).filter((c) => isCard(c)) : [];
+
+/** A list of card numbers in which every element is a card of the deck; null for anything else. */
+function strictCards(v: unknown): number[] | null {
+  if (!Array.isArray(v) || v.length === 0) return null;
+  const cards = v.map((c) => numberOr(c, Number.NaN));
+  return cards.every((c) => isCard(c)) ? cards : null;
+}
+
+/** A card field of a push: absent (or 0 where the push may name no card) passes, a number that is no card fails. */
+function cardField(v: unknown, zeroAllowed: boolean): boolean {
+  if (v === undefined || v === null) return true;
+  const n = numberOr(v, Number.NaN);
+  return isCard(n) || (zeroAllowed && n === 0);
+}
 
 /** One play operation, by `oprType`. */
 export type PlayerOp =
@@ -77,6 +93,14 @@ export class rummy_logic {
   playerPos: Record<string, { uid: PlayerId; pos: unknown }> = {};
   #alive = true;
   #enterRoute: string | undefined;
+  /** The enter-room answer has been applied; until then room pushes wait in `#held`. */
+  #entered = false;
+  #held: [event: string, handler: (body: Json) => void, body: Json][] = [];
+  /** A draw or a declaration sent whose push has not come yet: a second one is not sent. */
+  #drawInFlight = false;
+  #declareInFlight = false;
+  /** The declare countdown of this hand has been started: it never runs twice. */
+  #declareTimerUsed = false;
 
   constructor() {
     this.reset();
@@ -158,14 +182,39 @@ export class rummy_logic {
 
   // ---- the play operation ---------------------------------------------------------------------------------
 
-  /** Sends one play operation on the table's play-operation route; empty groups never go out. */
-  sendPlayerOp(op: PlayerOp): void {
+  /**
+   * Sends one play operation on the table's play-operation route; empty groups never go out, and a declaration
+   * without groups carries the whole hand as one. A draw or declaration while the last one is still unanswered
+   * is not sent again (answers false).
+   */
+  sendPlayerOp(op: PlayerOp): boolean {
     const route = zuno.room.getPlayerOp(this.scenetag);
     // A table whose game id has no room server cannot play: say so rather than drop the move.
     if (!route) throw new Error(`no play-operation route for game ${this.scenetag}`);
     const msg: Json = { ...op };
-    if ("groupCard" in op) msg.groupCard = op.groupCard.filter((g) => g.length > 0).map((g) => g.slice());
+    if ("groupCard" in op) {
+      const groups = op.groupCard.filter((g) => g.length > 0).map((g) => g.slice());
+      if (op.oprType === OP.GROUP_CARD && groups.length === 0 && this.handCardArr.length > 0) {
+        groups.push(this.handCardArr.slice());
+      }
+      if (op.oprType === OP.GROUP_CARD && groups.length === 0) return false;
+      msg.groupCard = groups;
+    }
+    if (op.oprType === OP.GET_CARD) {
+      if (this.#drawInFlight) return false;
+      this.#drawInFlight = true;
+    }
+    if (op.oprType === OP.GROUP_CARD) {
+      if (this.#declareInFlight || this.operationType === OP.GROUP_CARD) return false;
+      this.#declareInFlight = true;
+    }
     zuno.gameNet.send_msg(route, msg);
+    return true;
+  }
+
+  /** A draw has been sent and its push has not come yet. */
+  get drawInFlight(): boolean {
+    return this.#drawInFlight;
   }
 
   // ---- timers ---------------------------------------------------------------------------------------------
@@ -175,8 +224,17 @@ export class rummy_logic {
     this.timeout = null;
   }
 
+  /** The own player holds cards in the running hand: seated, playing, not out and not finished. */
+  private stillInHand(): boolean {
+    const self = this.getSelfPlayerData();
+    const op = this.operationType;
+    if (!self || self.isWatcher() || self.isLose()) return false;
+    return op !== OP.HU_CARD && op !== OP.GROUP_CARD && op !== OP.DROP_CARD;
+  }
+
   private startDeclareTimer(): void {
     this.clearTimeOut();
+    this.#declareTimerUsed = true;
     const fire = () => {
       if (this.timeout !== fire) return;
       this.timeout = null;
@@ -198,7 +256,13 @@ export class rummy_logic {
   autoDropAndExit(): void {
     if (!this.isAutoDropAndExit) return;
     const self = this.getSelfPlayerData();
-    if (!self || self.isWatcher() || this.gameStage === STAGE.READY_STAGE) this.jumpToCash();
+    // A player with no drop left to make (watching, out of the hand, or past the turns) leaves at once.
+    const op = this.operationType;
+    const done = op === OP.HU_CARD || op === OP.GROUP_CARD || op === OP.DROP_CARD;
+    const noTurns = this.gameStage === STAGE.WAIT_GROUP || this.gameStage === STAGE.GAME_TIME_OUT;
+    if (!self || self.isWatcher() || self.isLose() || done || noTurns || this.gameStage === STAGE.READY_STAGE) {
+      this.jumpToCash();
+    }
   }
 
   // ---- lifetime -------------------------------------------------------------------------------------------
@@ -233,6 +297,9 @@ export class rummy_logic {
     this.gameStage = STAGE.READY_STAGE;
     this.operationType = OP.INIT;
     this.isCanExit = true;
+    this.#drawInFlight = false;
+    this.#declareInFlight = false;
+    this.#declareTimerUsed = false;
   }
 
   private handlers(): [string, (body: Json) => void][] {
@@ -260,9 +327,40 @@ export class rummy_logic {
   private register(): void {
     this.#enterRoute = zuno.room.getEnterRoom(this.scenetag) || undefined;
     for (const [event, handler] of this.handlers()) {
-      // A push that is no record is dropped here, so no handler ever reads fields of a non-object.
-      zuno.emitter.on(event, (body: unknown) => (isRecord(body) ? handler.call(this, body) : undefined), this);
+      zuno.emitter.on(event, (body: unknown) => this.receive(event, handler, body), this);
     }
+  }
+
+  /**
+   * One answer or push. A push that is no record is dropped, so no handler reads fields of a non-object; one
+   * naming a number that is no card is refused and the room state asked again; room pushes that come before the
+   * enter-room answer wait for it and follow it in order.
+   */
+  private receive(event: string, handler: (body: Json) => void, body: unknown): void {
+    if (!isRecord(body)) return;
+    if (event === this.#enterRoute) {
+      handler.call(this, body);
+      this.#entered = true;
+      const held = this.#held;
+      this.#held = [];
+      // The answer of a hand under way already holds its deal.
+      const dealt = this.gameStage !== STAGE.READY_STAGE && this.gameStage !== STAGE.SETTLE_STAGE;
+      for (const [e, h, b] of held) {
+        if (!this.#alive) return;
+        if (e === ROUTE.GAME_START && dealt) continue;
+        h.call(this, b);
+      }
+      return;
+    }
+    if (!readableCards(event, body)) {
+      zuno.room.reqMyRoomState();
+      return;
+    }
+    if (this.#enterRoute && !this.#entered) {
+      this.#held.push([event, handler, body]);
+      return;
+    }
+    handler.call(this, body);
   }
 
   /** Listeners off, fields reset, the declare timer cancelled. */
@@ -449,8 +547,7 @@ export class rummy_logic {
     if (!this.isPointsTable) this.poolDealIsStartGame = true;
     this.baidaCard = numberOr(body.baidaCard, 0);
     this.firstCard = numberOr(body.firstCard, 0);
-    const hands = Array.isArray(body.userHandCard) ? body.userHandCard : [];
-    this.handCardArr = cardNumbers(isRecord(hands[0]) ? hands[0].handCards : undefined);
+    this.handCardArr = dealtHand(body) ?? [];
     this.dropCardMoney = numberOr(body.dropCoin, this.dropCardMoney);
     const seats = isRecord(body.playersInfo) ? body.playersInfo : {};
     for (const [seat, info] of Object.entries(seats)) {
@@ -465,6 +562,7 @@ export class rummy_logic {
 
   private onGameWait(body: Json): void {
     const stage = numberOr(body.gameStage, 0);
+    this.#drawInFlight = false;
     if (this.isMe(body.uid)) {
       this.isMySelfOp = true;
       this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
@@ -474,14 +572,17 @@ export class rummy_logic {
       this.emit(CLIENT.showShou, false);
       this.isMySelfOp = false;
     }
+    // A turn first seen in its discard stage (a re-entry) starts its seat's countdown too.
+    const newTurn = !sameId(this.curOpUid, body.uid);
     this.curOpUid = (body.uid as PlayerId) ?? 0;
     this.gameStage = stage;
-    if (stage === STAGE.WAITGET_STAGE) this.emit(CLIENT.headKuang);
+    if (stage === STAGE.WAITGET_STAGE || newTurn) this.emit(CLIENT.headKuang);
     this.emit(CLIENT.updateOpPanel);
   }
 
   private onGetCard(body: Json): void {
     if (this.isMe(body.uid)) {
+      this.#drawInFlight = false;
       this.operationType = numberOr(body.oprType, 0);
       this.dropCardMoney = numberOr(body.dropCoin, this.dropCardMoney);
       this.emit(CLIENT.dropCard, { isShow: true, isDrop: false });
@@ -527,7 +628,7 @@ export class rummy_logic {
       this.gameStage = numberOr(body.gameStage, 0);
       this.winUid = (body.uid as PlayerId) ?? null;
       if (this.isWinSelf()) this.gameStage = STAGE.GAME_TIME_OUT;
-      else this.startDeclareTimer();
+      else if (this.stillInHand() && !this.#declareTimerUsed) this.startDeclareTimer();
       this.emit(CLIENT.updateOpPanel);
     }
     this.emit(CLIENT.groupCardShowHead, body);
@@ -535,6 +636,7 @@ export class rummy_logic {
 
   private onGroupCard(body: Json): void {
     if (this.isMe(body.uid)) {
+      this.#declareInFlight = false;
       this.operationType = numberOr(body.oprType, 0);
       // The own declaration has been judged: a declare still pending would send it a second time.
       this.clearTimeOut();
@@ -597,6 +699,26 @@ export class rummy_logic {
   }
 }
 
+/** The own cards of a deal push, or null when its hand cannot be read as cards of the deck. */
+function dealtHand(body: Json): number[] | null {
+  const hands = Array.isArray(body.userHandCard) ? body.userHandCard : [];
+  return strictCards(isRecord(hands[0]) ? hands[0].handCards : undefined);
+}
+
+/** Every card a push names is a card of the deck (a deal's hand included). */
+function readableCards(event: string, body: Json): boolean {
+  switch (event) {
+    case ROUTE.GAME_START:
+      return dealtHand(body) !== null && cardField(body.baidaCard, false) && cardField(body.firstCard, true);
+    case ROUTE.PLAYER_GET_CARD:
+      return cardField(body.newCard, false);
+    case ROUTE.PLAYER_PUT_CARD:
+      return cardField(body.putCard, false);
+    default:
+      return true;
+  }
+}
+
 function isField(model: rummy_logic, name: string): boolean {
   return Object.hasOwn(model, name) && typeof (model as unknown as Json)[name] !== "function";
 }
@@ -630,6 +752,8 @@ function call(comp: Json | null, method: string, ...args: unknown[]): void {
 
 let instance: rummy_logic | null = null;
 let instanceBus: unknown = null;
+/** The table visit the model belongs to (its table scene); null for a model a view made on its own. */
+let instanceOwner: object | null = null;
 
 /** The table's model; the first call creates it. */
 export function getInstance(): rummy_logic {
@@ -642,10 +766,27 @@ export function getInstance(): rummy_logic {
   return instance;
 }
 
-/** Ends the model, so the next table gets a new one. The table scene calls it from its destroy hook. */
+/**
+ * Starts a table visit: a fresh model owned by `owner` (the table scene). A re-entry loads the scene anew while
+ * the old one still stands, so the old visit's model ends here and the new scene's views all take this one.
+ */
+export function beginVisit(owner: object): rummy_logic {
+  destroy();
+  const model = getInstance();
+  instanceOwner = owner;
+  return model;
+}
+
+/** Ends the visit of `owner`: its model goes, unless a later visit has already put its own in place. */
+export function endVisit(owner: object): void {
+  if (instance && instanceOwner === owner) destroy();
+}
+
+/** Ends the model, so the next table gets a new one. */
 export function destroy(): void {
   if (!instance) return;
   instance.dispose();
   instance = null;
   instanceBus = null;
+  instanceOwner = null;
 }

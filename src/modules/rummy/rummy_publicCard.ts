@@ -105,9 +105,7 @@ export class rummy_publicCard extends BaseClass {
     if (this.dropLabel) this.dropLabel.node.active = true;
     if (this.tiao) this.tiao.active = false;
     this.loadSounds();
-  }
-
-  override start(): void {
+    // Listening from load: the restore of a re-entry can come before this view's first frame.
     const on = (event: string, fn: (payload: never) => void) =>
       zuno.emitter.on(event, (payload: unknown) => fn.call(this, payload as never), this);
     on(CLIENT.showDropLabel, (p: Json) => this.showDropLabel(p));
@@ -124,6 +122,20 @@ export class rummy_publicCard extends BaseClass {
     on(CLIENT.groupCard, () => this.groupCard());
     on(CLIENT.dropCard, (p: Json) => this.onDropCard(p));
     on(CLIENT.showGroupTips, (p: Json) => this.showGroupTips(p));
+
+    this.drawRestored();
+  }
+
+  /** A view made after the table was restored draws the model's hand, piles and prompt at once. */
+  private drawRestored(): void {
+    const m = this.logic;
+    const live = m.gameStage !== STAGE.READY_STAGE && m.gameStage !== STAGE.SETTLE_STAGE;
+    if (!live || m.handCardArr.length === 0 || this.allHandCards().length > 0) return;
+    this.onStartGame(true);
+    const self = m.getSelfPlayerData();
+    const op = m.operationType;
+    if (self?.isLose() || op === rummy_def.operationType.DROP_CARD) this.onDropCard({ isDrop: true });
+    else if (m.isMySelfOp && m.gameStage === STAGE.WAITGET_STAGE) this.showAndHideShou(true);
   }
 
   override OnDestroy(): void {

@@ -8,8 +8,7 @@ import playCashRummy from "./res/rummy_playCashRummy.prefab";
 import poolLose from "./res/rummy_poolLose.prefab";
 import result from "./res/rummy_result.prefab";
 import roundFinished from "./res/rummy_roundFinished.prefab";
-import { rummy_playerData } from "./rummy_playerData";
-import { ME, OTHER, type TableApp, tableApp } from "./rummy_table.testkit";
+import { ME, OTHER, TABLE_TAG, type TableApp, tableApp } from "./rummy_table.testkit";
 
 export { ME, OTHER };
 export const LOGIC_ID = 7001;
@@ -61,10 +60,20 @@ export function panelApp(scenetag: number): PanelApp {
   vi.spyOn(panel, "showTip").mockImplementation((text) => void calls.push(["showTip", text]));
   vi.spyOn(panel, "showMsgBox").mockImplementation((...args) => void calls.push(["showMsgBox", ...args]));
   const logic = app.logic;
+  // The table has been entered, so the model applies pushes as they come.
+  const seatAt = (seatId: number, uid: number) => ({
+    seatId,
+    uid,
+    nickname: `p${uid}`,
+    logicid: uid,
+    coin: 100,
+    isWatcher: 0,
+  });
+  app.emit(room.getEnterRoom(TABLE_TAG) ?? "", {
+    roomRule: { ...RULE },
+    syncData: { userChipInfo: [seatAt(1, ME), seatAt(2, OTHER)], curStage: 0 },
+  });
   logic.scenetag = scenetag;
-  logic.roomRule = { ...RULE };
-  logic.players[1] = new rummy_playerData().setUid(ME).setSeatId(1).setGold(100).setIsWatcher(false);
-  logic.players[2] = new rummy_playerData().setUid(OTHER).setSeatId(2).setGold(100).setIsWatcher(false);
   return {
     ...app,
     calls,
