@@ -1,11 +1,12 @@
 // The configuration chain and the session road against the platform simulator, over real HTTP and real
 // sockets. The app's clock is virtual and is stepped along with real time while waiting.
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type Simulator, startSimulator } from "../../sim";
 import { settings } from "../config/settings";
 import { zuno } from "../core/zuno";
 import { Canvas, createDevice, type KeyValueStore, Label, Node, Scene, setDevice } from "../engine";
 import { tap, advanceWithRealTime as until } from "../engine/testing";
+import { getInstance } from "../modules/rummy/rummy_logic";
 import { disposeKit, type Kit, makeKit } from "./services.testkit";
 
 let sim: Simulator;
@@ -297,4 +298,60 @@ test("a Facebook binding of a logged-in guest: the answer kept, the guest's auto
   expect(sim.control.player(uid)!.facebookId).toBe("fb-88");
   expect(zuno.storage.getItem("facebookLoginCache")).toMatchObject({ uid, facebook_id: "fb-88" });
   expect(zuno.storage.getItem("loginCache")).toEqual(guestRecord);
+});
+
+describe("absences and reconnects", () => {
+  /** The app's clock jumps; real time passes between the steps for the sockets. */
+  async function jump(ms: number, step = 500): Promise<void> {
+    for (let t = 0; t < ms; t += step) {
+      await kit.advance(Math.min(step, ms - t));
+      await sleep(5);
+    }
+  }
+
+  async function guestInLobby(): Promise<number> {
+    // No heartbeat, so the app's clock may jump ahead.
+    sim.control.setHandshake({ heartbeat: 0 });
+    await start();
+    zuno.logon.reqTouLogin();
+    return enteredPlatform();
+  }
+
+  test("a 1 s trip to the background at a table keeps the socket, the first one after the start too", async () => {
+    const uid = await guestInLobby();
+    sim.control.setUserInfo(uid, { withdraw_cash: 500, restrict_cash: 500 });
+    zuno.room.reqGoldRoomVerify(102, 1, 0, 0);
+    await until(() => kit.engine.director.getScene()?.name === "rummy" && getInstance().handCardArr.length === 13);
+    const [session] = connectorSessions();
+    for (let trip = 0; trip < 2; trip++) {
+      kit.engine.events.emit("hide");
+      await jump(1000);
+      kit.engine.events.emit("show");
+      await during(200);
+    }
+    expect(connectorSessions()).toEqual([session]);
+    expect(onScreen("disconnectWait")).toEqual([]);
+    expect(entered()).toHaveLength(1);
+    expect(kit.engine.director.getScene()?.name).toBe("rummy");
+  });
+
+  test("while the socket reconnects the player-count poll shows no tips; it asks again once back, with the tip", async () => {
+    const uid = await guestInLobby();
+    zuno.lobbyMgr.startSchedule([102, 103, 104]);
+    await jump(5000);
+    await until(() => sim.control.requestsOf("area.areaHandler.getPlayersSum").length === 1);
+    const tips = vi.spyOn(zuno.panel, "showTip");
+    // The connector refuses new connections for a while: attempt after attempt fails.
+    sim.control.refuseHandshake(500, "connector");
+    sim.control.drop({ uid, server: "connector" });
+    await jump(16_000);
+    expect(tips.mock.calls).toEqual([]);
+    sim.control.setHandshake({ code: 200 }, "connector");
+    // The next attempt comes at most 10 s after the last.
+    await jump(10_000);
+    await until(() => entered().length === 2);
+    await jump(5000);
+    await until(() => sim.control.requestsOf("area.areaHandler.getPlayersSum").length >= 2);
+    expect(tips.mock.calls.map(([text]) => text)).toEqual(["Connection restored"]);
+  });
 });
