@@ -164,6 +164,7 @@ test("the deposit road: Add cash, the whole deposit page in a 1280x720 window, a
   const cashLabel = node(page, "upchild/hideBg/cash");
   await expect.poll(() => cashLabel.textContent(), { timeout: 10_000 }).toMatch(/\d/);
   const before = await cashLabel.textContent();
+  const cash = (text: string | null | undefined) => Number(String(text).replace(/[^\d.]/g, ""));
 
   await node(page, "addcash").click();
   await inPayment(page);
@@ -188,6 +189,15 @@ test("the deposit road: Add cash, the whole deposit page in a 1280x720 window, a
   expect(box!.y + box!.height).toBeLessThanOrEqual(720 + 0.5);
   await page.screenshot({ path: screenshotPath("deposit-page-1280x720") });
 
+  // Cancel: the page says so through the same contract; no way of paying is chosen and nothing is paid.
+  await frame.getByRole("button", { name: "Cancel" }).click();
+  await frame.getByText("Payment cancelled").waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (globalThis as unknown as { payCalls: string[][] }).payCalls)).toEqual([]);
+  const logicId = await page.evaluate(() => Number(globalThis.zuno.user.get("logicID")));
+  const player = sim.control.players().find((p) => p.logicid === logicId)!;
+  expect(Number(player.info.withdraw_cash ?? 0)).toBe(cash(before));
+
   await frame.getByLabel("₹1000").check();
   await frame.getByRole("button", { name: "Pay" }).click();
   await frame.getByText("Payment received: ₹1000").waitFor();
@@ -200,7 +210,6 @@ test("the deposit road: Add cash, the whole deposit page in a 1280x720 window, a
 
   await node(page, "btn_back").click();
   await node(page, "center").waitFor({ state: "visible", timeout: 10_000 });
-  const cash = (text: string | null) => Number(String(text).replace(/[^\d.]/g, ""));
   await expect.poll(async () => cash(await cashLabel.textContent()), { timeout: 10_000 }).toBe(cash(before) + 1000);
   // The bars have slid in.
   await page.waitForTimeout(1500);

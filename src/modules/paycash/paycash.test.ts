@@ -92,6 +92,37 @@ describe("the deposit road to the payment scene", () => {
   });
 });
 
+describe("the payment scene in a browser window", () => {
+  test.each([
+    [1280, 720],
+    [1334, 750],
+    [720, 1280],
+  ])("in a %i x %i window the portrait page shows whole, and the lobby comes back in the same window", async (w, h) => {
+    const { app, deposit } = await lobby();
+    // The browser bridge's own view turn.
+    vi.mocked(zuno.platform.changeOrientationH).mockRestore();
+    const view = app.engine.view;
+    view.setFrameSize(w, h);
+    await deposit();
+    expect(app.scene().name).toBe("paycash");
+    const frame = view.getFrameSize();
+    const fit = view.getViewport();
+    const design = view.getDesignResolutionSize();
+    expect([frame.width, frame.height, view.getOrientation()]).toEqual([w, h, "portrait"]);
+    expect([design.width, design.height]).toEqual([750, 1334]);
+    // The whole design lies inside the window, unstretched.
+    expect(fit.scaleX).toBeCloseTo(Math.min(w / 750, h / 1334), 10);
+    expect(fit.scaleY).toBe(fit.scaleX);
+    expect([fit.offsetX >= 0, fit.offsetY >= 0]).toEqual([true, true]);
+    expect(fit.offsetX * 2 + 750 * fit.scaleX).toBeCloseTo(w, 6);
+    const back = app.scene().getChildByPath("Canvas/btn_back")!;
+    app.scene().getChildByName("Canvas")!.getComponent(paycash)!.onClick("btn_back", back);
+    await app.advance(100);
+    const after = view.getFrameSize();
+    expect([app.scene().name, after.width, after.height, view.getOrientation()]).toEqual(["plaza", w, h, "landscape"]);
+  });
+});
+
 describe("the payment page's callback", () => {
   test.each([
     [
