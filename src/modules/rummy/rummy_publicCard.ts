@@ -90,6 +90,8 @@ export class rummy_publicCard extends BaseClass {
   shou2Pos = new Vec2();
   /** Counts cleared tables, so a delayed step of an earlier hand does nothing on the next one. */
   deskEpoch = 0;
+  /** A fresh deal is still being played out. */
+  dealing = false;
 
   override onLoad(): void {
     this.logic = getInstance();
@@ -435,6 +437,7 @@ export class rummy_publicCard extends BaseClass {
 
   clearDesk(): void {
     this.deskEpoch++;
+    this.dealing = false;
     for (const layer of [this.publicCardNode, this.cardNode, this.jokerNode, this.disCardNode]) {
       for (const child of layer?.children.slice() ?? []) if (child.getComponent(rummy_poker)) child.destroy();
     }

@@ -266,3 +266,60 @@ describe("interrupted animations", () => {
     expect(faceOf(first)).toBe("bull1_0x33");
   });
 });
+
+describe("moves while the deal plays and quick turns", () => {
+  const deckCards = () => app.view.publicCardNode?.children.filter((n) => n.isValid) ?? [];
+
+  test.each([
+    ["a discard", [{ uid: OTHER, type: 1 }], { uid: OTHER, putCard: 0x27 }, 0x27],
+    ["a draw of the open card and a discard", [{ uid: OTHER, type: 2 }], { uid: OTHER, putCard: 0x28 }, 0x28],
+  ])(
+    "%s pushed 1 s into the deal: the deal ends at once and the pile shows the server's top",
+    async (_n, draws, put, top) => {
+      app = tableApp();
+      app.logic.handCardArr = HAND.slice();
+      app.logic.baidaCard = 0x0d;
+      app.logic.firstCard = 0x05;
+      await app.advance(16);
+      app.emit("rummy_onStartGame", false);
+      await app.advance(1000);
+      for (const d of draws) app.emit("rummy_getCard", d);
+      app.emit("rummy_putCard", put);
+      await app.advance(6000);
+      expect(app.view.disCard?.value).toBe(top);
+      expect(pileCards().map((n) => n.name)).not.toContain("publicCard");
+      expect(pileCards().length).toBeLessThanOrEqual(2);
+      expect(hand()).toHaveLength(13);
+      // The deck keeps its eight cards and nothing more: no stray draw card stays behind.
+      expect(deckCards()).toHaveLength(8);
+    },
+  );
+
+  test("a discard landing while the next player has drawn keeps that draw's card for its discard", async () => {
+    app = tableApp();
+    await restoredHand(app, HAND, 0x0d);
+    const before = deckCards().length;
+    app.emit("rummy_getCard", { uid: OTHER, type: 1 });
+    app.emit("rummy_putCard", { uid: OTHER, putCard: 0x27 });
+    // The next bot draws while the first discard still flies.
+    app.emit("rummy_getCard", { uid: 33, type: 1 });
+    await app.advance(400);
+    app.emit("rummy_putCard", { uid: 33, putCard: 0x28 });
+    await app.advance(1000);
+    expect(app.view.disCard?.value).toBe(0x28);
+    expect(deckCards().length).toBe(before);
+  });
+
+  test("a draw of the open card leaves the discard under it as the pile's top", async () => {
+    app = tableApp();
+    await restoredHand(app, HAND, 0x0d);
+    for (const putCard of [0x27, 0x28]) {
+      app.emit("rummy_getCard", { uid: OTHER, type: 1 });
+      app.emit("rummy_putCard", { uid: OTHER, putCard });
+      await app.advance(400);
+    }
+    app.emit("rummy_getCard", { uid: 33, type: 2, newCard: 0x28 });
+    await app.advance(600);
+    expect(app.view.disCard?.value).toBe(0x27);
+  });
+});

@@ -17,7 +17,7 @@ import {
   Vec2,
 } from "../../engine";
 import { rummy_def } from "./rummy_def";
-import type { rummy_poker } from "./rummy_poker";
+import { rummy_poker } from "./rummy_poker";
 import type { rummy_publicCard } from "./rummy_publicCard";
 
 const CLIENT = rummy_def.client;
@@ -88,6 +88,7 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
   const deck = view.publicCardNode;
   const handLayer = view.cardNode;
   if (!deck || !handLayer) return;
+  view.dealing = !restore;
   // A second deal onto a table that still shows cards would leave ghosts behind.
   if (view.publicCardList.length > 0 || view.allHandCards().length > 0) view.clearDesk();
   if (view.dropLabel) view.dropLabel.node.active = false;
@@ -282,7 +283,18 @@ function dealIndicator(view: rummy_publicCard, card: rummy_poker, from: Vec2, at
   );
 }
 
+/**
+ * A move pushed while the deal still plays: the deal ends at once on the model's state, so the move lands on the
+ * piles the server holds (the open card of the deal, not one that turns up later) and nothing is made twice.
+ */
+function endDealNow(view: rummy_publicCard): void {
+  if (!view.dealing) return;
+  view.clearDesk();
+  onStartGame(view, true);
+}
+
 function finishDeal(view: rummy_publicCard): void {
+  view.dealing = false;
   for (const card of view.allHandCards()) {
     // A tap during the deal may have cut a card's flip short; every card still ends face up.
     view.showCardValue(card, card.value);
@@ -296,6 +308,7 @@ function finishDeal(view: rummy_publicCard): void {
 // ---- draws -----------------------------------------------------------------------------------------------
 
 export function onGetCard(view: rummy_publicCard, push: Json): void {
+  endDealNow(view);
   view.playSound(view.getcard_audio);
   const type = num(push?.type) === 2 ? 2 : 1;
   const card = isMine(view, push.uid) ? ownDraw(view, push, type) : otherDraw(view, push, type);
@@ -307,6 +320,12 @@ function takePileTop(view: rummy_publicCard, into: Node): rummy_poker | null {
   view.disCard = null;
   if (!top?.isValid) return null;
   reparent(top.node, into);
+  // The card under it, the discard before, is the pile's top now, as on the server.
+  const under = view.disCardNode?.children
+    .filter((n) => n.isValid && n !== top.node && n !== view.cardMoveTemp.node && n.name === "discard")
+    .at(-1)
+    ?.getComponent(rummy_poker);
+  if (under) view.disCard = under;
   return top;
 }
 
@@ -399,6 +418,7 @@ export function putCardAni(view: rummy_publicCard, payload: Json): void {
 }
 
 export function onPutCard(view: rummy_publicCard, push: Json): void {
+  endDealNow(view);
   if (isMine(view, push?.uid)) ownDiscard(view, push);
   else otherDiscard(view, push);
 }
@@ -489,7 +509,10 @@ function putOnPile(view: rummy_publicCard, card: rummy_poker, prune: boolean): v
   }
   view.disCard = card;
   card.node.name = "discard";
-  view.getCard = null;
+  // The landing card (or the own draw, now in the hand) stops being a drawn card; another player's draw made
+  // while this card flew keeps its view for that player's discard.
+  const drawn = view.getCard;
+  if (drawn === card || (drawn && view.hand.some((g) => g.includes(drawn)))) view.getCard = null;
 }
 
 function landOwn(view: rummy_publicCard, card: rummy_poker): void {
