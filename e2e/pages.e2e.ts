@@ -2,50 +2,26 @@
 // posting their text, which the app takes only from the frame it opened and the pages' own origin; the framed page
 // cannot reach the app's storage; and the deposit road runs whole: Add cash, the payment scene, the stand-in page
 // pays, and the lobby shows the new balance.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Simulator, startSimulator } from "../sim";
-import { launchBrowser, screenshotPath } from "./support/browser";
+import type { Frame, Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { node, pause, useSimulatedApp } from "./support/app";
+import { screenshotPath } from "./support/browser";
 
-let sim: Simulator;
-let browser: Browser;
-
-beforeAll(async () => {
-  sim = await startSimulator({ seed: 7, distDir: "dist" });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sim?.stop();
-});
-
-const node = (page: Page, path: string) =>
-  page
-    .locator(
-      path
-        .split("/")
-        .map((name) => `[data-node='${name}']`)
-        .join(" "),
-    )
-    .first();
-
-/** A panel ignores a second press within 300 ms of the last; a player is never that quick. */
-const pause = (page: Page) => page.waitForTimeout(350);
+const app = useSimulatedApp({ seed: 7, distDir: "dist" });
 
 /** What the browser's console said, by page. */
 const consoleOf = new WeakMap<Page, string[]>();
 
 /** A fresh browser at the given window size, logged in as a guest, in the lobby with the tour closed. */
 async function lobby(width: number, height: number): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width, height } })).newPage();
+  const page = await (await app.browser.newContext({ viewport: { width, height } })).newPage();
   const said: string[] = [];
   consoleOf.set(page, said);
   page.on("console", (message) => said.push(message.text()));
   page.on("pageerror", (error) => {
     throw error;
   });
-  await page.goto(sim.url);
+  await page.goto(app.sim.url);
   await node(page, "login_guest").waitFor({ state: "visible" });
   await node(page, "login_guest").click();
   await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
@@ -71,9 +47,9 @@ async function lobby(width: number, height: number): Promise<Page> {
 /** The frame showing a page of the simulator's page server, once its document has loaded. */
 async function pageFrame(page: Page, path: string): Promise<Frame> {
   await expect
-    .poll(() => page.frames().some((f) => f.url().startsWith(sim.pagesUrl + path)), { timeout: 10_000 })
+    .poll(() => page.frames().some((f) => f.url().startsWith(app.sim.pagesUrl + path)), { timeout: 10_000 })
     .toBe(true);
-  const frame = page.frames().find((f) => f.url().startsWith(sim.pagesUrl + path))!;
+  const frame = page.frames().find((f) => f.url().startsWith(app.sim.pagesUrl + path))!;
   await frame.waitForLoadState("load");
   return frame;
 }
@@ -129,7 +105,7 @@ test("a campaign page's buttons act; another origin or window posting the same t
   });
   const otherOrigin = frame.url().replace("127.0.0.1", "localhost");
   await frame.goto(otherOrigin);
-  expect(new URL(frame.url()).origin).not.toBe(new URL(sim.pagesUrl).origin);
+  expect(new URL(frame.url()).origin).not.toBe(new URL(app.sim.pagesUrl).origin);
   await frame.getByRole("button", { name: "Add cash" }).click();
   await frame.getByRole("button", { name: "Close" }).click();
   await page.waitForTimeout(800);
@@ -195,7 +171,7 @@ test("the deposit road: Add cash, the whole deposit page in a 1280x720 window, a
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (globalThis as unknown as { payCalls: string[][] }).payCalls)).toEqual([]);
   const logicId = await page.evaluate(() => Number(globalThis.zuno.user.get("logicID")));
-  const player = sim.control.players().find((p) => p.logicid === logicId)!;
+  const player = app.sim.control.players().find((p) => p.logicid === logicId)!;
   expect(Number(player.info.withdraw_cash ?? 0)).toBe(cash(before));
 
   await frame.getByLabel("₹1000").check();
