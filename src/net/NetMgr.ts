@@ -163,6 +163,12 @@ export class NetMgr {
     return { serverType, msg, record };
   }
 
+  /** An HTTP envelope numbered like every request but kept out of the table, so nothing sends it again. */
+  numbered(route: string, data: RequestData): RequestEnvelope | typeof REFUSED {
+    if (!TOKEN_FREE_ROUTES.has(route) && this._token === null) return REFUSED;
+    return { head: { msgindex: this.msgindex++, token: this._token, route }, body: data };
+  }
+
   /** Whether `record` is still the pending request of its route. */
   isPending(record: MsgRecord): boolean {
     return this.msgrecords.get(record.route) === record;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../core/zuno";
 import { VIRTUAL_EPOCH } from "../engine";
 import { G_NETTYPE, TOKEN_FREE_ROUTES } from "./NetMgr";
@@ -288,5 +288,41 @@ describe("answers and their requests", () => {
     await kit.advance(300);
     expect(calls).toEqual(["second"]);
     expect(kit.net.getNetMgr().msgrecords.size).toBe(0);
+  });
+});
+
+describe("photograph uploads", () => {
+  test("one request with a 60 s time-out and no resend; the overlay comes back at its own time-out while it runs", async () => {
+    kit = makeNetKit();
+    kit.net.getNetMgr().setLoginInfo(1, "t");
+    kit.fakeHttp.on({ route: "http.ReqZKycImgUp" }, { hang: true });
+    const answers: unknown[] = [];
+    kit.net.upload("http.ReqZKycImgUp", { type: 1, img: "data:image/jpeg;base64,QUJD" }, (_r, b) => answers.push(b));
+    const opens = vi.mocked(zuno.waitPanel.openWaitByKey).mock.calls;
+    expect(opens.map(([key]) => key)).toEqual(["loading"]);
+    await kit.advance(30_000);
+    // The overlay ends itself after 30 s; while the upload runs it opens again.
+    opens[0]![1]!();
+    await kit.advance(29_999);
+    expect(opens).toHaveLength(2);
+    expect(kit.posts()).toHaveLength(1);
+    expect(kit.log.filter((l) => l.startsWith("tip:"))).toEqual([]);
+    await kit.advance(1);
+    expect(kit.log.filter((l) => l.startsWith("tip:"))).toEqual([`tip:${zuno.i18n.t("ERRORCODE.SERVERTIMEOUT")}`]);
+    opens[1]![1]!();
+    await kit.advance(0);
+    expect(opens).toHaveLength(2);
+    expect(kit.posts()[0]).toMatchObject({
+      head: { msgindex: 0, token: "t", route: "http.ReqZKycImgUp" },
+      body: { type: 1, channel: 7, packageVersion: "4.2.0" },
+    });
+    expect([answers, kit.net.getNetMgr().msgrecords.size, kit.net.getNetMgr().msgindex]).toEqual([[], 0, 1]);
+  });
+
+  test("an upload without a session token is not sent", async () => {
+    kit = makeNetKit();
+    kit.net.upload("http.ReqZKycImgUp", { type: 1 });
+    await kit.advance(0);
+    expect([kit.posts(), kit.log]).toEqual([[], []]);
   });
 });

@@ -4,7 +4,7 @@
 import { zuno } from "../core/zuno";
 import type { Engine } from "../engine";
 import { Errckect } from "./errckect";
-import { Http } from "./http";
+import { Http, UPLOAD_TIMEOUT_MS } from "./http";
 import { NetCode } from "./NetCode";
 import { NetErrMgr } from "./NetErrMgr";
 import {
@@ -45,8 +45,10 @@ export class GameNet {
   readonly netErrMgr: NetErrMgr;
   readonly pomelo: PomeloClient;
   private readonly netMgr: NetMgr;
+  private readonly timers: Engine["timers"];
 
   constructor(engine: Engine) {
+    this.timers = engine.timers;
     const run = (fn: () => void) => (engine.isDisposed ? fn() : engine.runTask(fn));
     this.netMgr = new NetMgr({
       timers: engine.timers,
@@ -78,10 +80,7 @@ export class GameNet {
    */
   send_msg(route: string, data?: RequestData | string | null, callback?: Callback, failed?: Failed): void {
     const message: RequestData | string = data === undefined || data === null ? {} : data;
-    if (typeof message === "object") {
-      message.channel = zuno.servercfg.getChannelId();
-      message.packageVersion = zuno.servercfg.getHallVersion();
-    }
+    if (typeof message === "object") this.stamp(message);
     const converted = this.netMgr.convertMsg(route, message, callback);
     if (converted === REFUSED) return;
     if (converted === undefined) {
@@ -102,6 +101,37 @@ export class GameNet {
   }
 
   /** `secure`: a bare host is reached over wss:// (the page's own https counts anyway). */
+  /**
+   * A photograph's upload: its own HTTP request with a 60 s time-out and no automatic resend (a large body sent
+   * again only slows a slow line further). The loading overlay stays up until the upload ends, past the
+   * overlay's own 30 s; a time-out or network failure is told with a tip, so the form being filled stays.
+   */
+  upload(route: string, data: RequestData, callback?: Callback): void {
+    this.stamp(data);
+    const envelope = this.netMgr.numbered(route, data);
+    if (envelope === REFUSED) return;
+    let running = true;
+    const again = () => {
+      this.timers.setTimeout(() => {
+        if (running) zuno.waitPanel.openWaitByKey("loading", again);
+      }, 0);
+    };
+    zuno.waitPanel.openWaitByKey("loading", again);
+    this.http.POST(
+      route,
+      envelope,
+      callback,
+      undefined,
+      () => zuno.panel.showTip(zuno.i18n.t("ERRORCODE.SERVERTIMEOUT")),
+      {
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+        settled: () => {
+          running = false;
+        },
+      },
+    );
+  }
+
   connect(host: string, port: number | string | undefined, connectcb: ConnectCallback, secure = false): void {
     zuno.waitPanel.openWaitByKey("loading");
     this.pomelo.init({
@@ -146,6 +176,12 @@ export class GameNet {
       else if (record.serverType === G_NETTYPE.httpGet) this.http.GET(record.route, record.msg, record.next);
       else if (record.serverType === G_NETTYPE.pomelo) this.sendPomelo(record);
     }
+  }
+
+  /** The channel and package version every request carries, as they stand now. */
+  private stamp(data: RequestData): void {
+    data.channel = zuno.servercfg.getChannelId();
+    data.packageVersion = zuno.servercfg.getHallVersion();
   }
 
   /** Hands a socket request to the socket client; false when it could not be sent. */

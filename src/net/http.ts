@@ -5,6 +5,8 @@ import { zuno } from "../core/zuno";
 import { getDevice, type HttpClient, type HttpOutcome } from "../engine";
 
 export const HTTP_TIMEOUT_MS = 10_000;
+/** A photograph's upload may take this long on a slow line. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 /** Routes whose failed status opens the network-error overlay instead of a tip. */
 const LOGIN_ROUTES: ReadonlySet<string> = new Set(["http.reqLogin", "http.reqWeiXin", "http.reqRegister"]);
@@ -27,6 +29,10 @@ export interface PostOptions {
    * or dropped), and then nothing but the overlay's close follows.
    */
   isCurrent?: () => boolean;
+  /** Runs first when the outcome arrives, whatever it is. */
+  settled?: () => void;
+  /** In place of HTTP_TIMEOUT_MS. */
+  timeoutMs?: number;
 }
 
 export class Http {
@@ -51,7 +57,7 @@ export class Http {
     const sent = text
       ? client.post(String(this.host.webHost() ?? ""), text, {
           headers: { "Content-Type": "application/json;charset=utf-8" },
-          timeoutMs: HTTP_TIMEOUT_MS,
+          timeoutMs: options.timeoutMs ?? HTTP_TIMEOUT_MS,
         })
       : Promise.resolve<HttpOutcome>({ kind: "network-error", message: "message cannot be sent as JSON" });
     void sent.then((outcome) =>
@@ -78,6 +84,7 @@ export class Http {
     timeoutCb: (() => void) | undefined,
     options: PostOptions,
   ): void {
+    options.settled?.();
     zuno.waitPanel.closeWaitByKey("loading");
     if (options.isCurrent && !options.isCurrent()) return;
     if (outcome.kind !== "response") {

@@ -8,7 +8,11 @@
  *                                 `callback` hears an HTTP answer; a socket answer comes on the bus under its
  *                                 route, and `failed(route, reason)` hears a socket request that ended without
  *                                 one: "unsent" (a body the codec cannot encode, no open socket) or "dropped"
- *                                 (still in flight when the next connection came up).
+ *                                 (still in flight when the next connection came up). At most one answer per
+ *                                 HTTP request reaches `callback`: the answer to a resend, or the one after a
+ *                                 500, only completes the record.
+ *                                 upload(route, data, callback): a photograph, as its own request: 60 s
+ *                                 time-out, never resent, the loading overlay up until it ends.
  *   zuno.gameNet.http (Http)      the HTTP transport: POST(route, msg, next, errCallBack, timeoutCb) posts to
  *                                 getWebHost() with no pending record and no resend (the start-up configuration
  *                                 request goes this way); GET(route, address, ...).
@@ -30,7 +34,7 @@
  */
 export { CODE_PENDING, CODE_TOKEN_WRONG, Errckect, SEND_LIMIT, SILENT_CODES, USER_CODE_ERRORS } from "./errckect";
 export { createGameNet, GameNet, normalizeWebHost } from "./gameNet";
-export { HTTP_TIMEOUT_MS, Http } from "./http";
+export { HTTP_TIMEOUT_MS, Http, UPLOAD_TIMEOUT_MS } from "./http";
 export { ERROR_CODES, isSuccessCode, NetCode } from "./NetCode";
 export { NetErrMgr, RECOVERY } from "./NetErrMgr";
 export {

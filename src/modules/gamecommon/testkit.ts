@@ -52,6 +52,9 @@ export function loginTestApp(
       send_msg: (route, data, callback) => {
         sent.push({ route, data: typeof data === "object" && data !== null ? data : {}, callback });
       },
+      upload: (route, data, callback) => {
+        sent.push({ route, data, callback });
+      },
     },
     panel: { showTip: record("tip"), showErrorTip: record("errorTip"), showDialog: record("dialog") },
     servercfg: { getSwitch_open: () => options.switchOpen ?? 1 },

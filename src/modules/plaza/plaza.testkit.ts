@@ -27,6 +27,11 @@ export function recordRequests(sent: Sent[], also?: (route: string) => void): vo
     sent.push({ route, data: typeof data === "object" && data !== null ? data : {}, callback });
     also?.(route);
   });
+  // Photograph uploads go as their own request.
+  vi.spyOn(zuno.gameNet, "upload").mockImplementation((route, data, callback) => {
+    sent.push({ route, data, callback });
+    also?.(route);
+  });
 }
 
 /** The oldest request of the route not answered yet, answered in an engine task. */

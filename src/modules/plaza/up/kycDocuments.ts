@@ -405,7 +405,7 @@ export class kycDocuments extends BaseClass {
     if (!this.isValid) return;
     const side = this.side;
     if (side === Side.None || typeof image !== "string" || image === "") return;
-    zuno.gameNet.send_msg(
+    zuno.gameNet.upload(
       "http.ReqZKycImgUp",
       { pan_id: this.pan(), type: side, img: IMAGE_PREFIX + image },
       (_route, body) => {
