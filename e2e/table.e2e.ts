@@ -1,6 +1,7 @@
 // The whole road in the built app against the simulator: a guest logs in, tops up, takes the cash rummy tile's
 // Points stake selector to a table, gets the deal, draws from the closed deck and discards, sees a bot move,
-// then leaves through the table menu back to the lobby.
+// reloads the page in the middle of the hand and gets the same hand back, then leaves through the table menu back
+// to the lobby.
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { child, closeTour, nodes, pause, SCREEN, useSimulatedApp } from "./support/app";
@@ -50,6 +51,18 @@ async function handAtRest(page: Page, size: number): Promise<void> {
   }
 }
 
+/** The card faces of the own hand as the drawn pictures name them, "+J" on a card that shows the wild mark. */
+const faces = (page: Page) =>
+  page.locator(HAND).evaluateAll((cards) =>
+    cards
+      .map((c) => {
+        const face = /bull1_0x[0-9a-f]+/.exec((c as HTMLElement).style.backgroundImage)?.[0] ?? "?";
+        const mark = c.querySelector("[data-node='joker']");
+        return mark && getComputedStyle(mark).display !== "none" ? `${face}+J` : face;
+      })
+      .sort(),
+  );
+
 /** Repeats an action until the simulator has seen what it should cause. */
 async function until(page: Page, seen: () => boolean, what: string, act: () => Promise<unknown>, ms = 30_000) {
   const end = Date.now() + ms;
@@ -60,7 +73,7 @@ async function until(page: Page, seen: () => boolean, what: string, act: () => P
   }
 }
 
-test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a bot's turn, and back to the lobby", async () => {
+test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a bot's turn, a reload, and back to the lobby", async () => {
   const page = await app.open();
   await nodes(page, "login_guest").first().click();
   await nodes(page, "center").first().waitFor({ state: "attached", timeout: 15_000 });
@@ -140,6 +153,18 @@ test("a guest plays a Points hand: the deal, a draw from the deck, a discard, a 
       { timeout: 15_000 },
     )
     .toBe(true);
+
+  // A reload in the middle of the hand: the app logs in by itself, the room state seats it at the same table, and
+  // the hand it draws is the one the server holds.
+  await handAtRest(page, 13);
+  const before = await faces(page);
+  expect(before.filter((face) => face !== "?")).toHaveLength(13);
+  await page.reload();
+  await nodes(page, "rummy").first().waitFor({ state: "attached", timeout: 20_000 });
+  await expect.poll(() => handSize(page), { timeout: 20_000 }).toBe(13);
+  await handAtRest(page, 13);
+  expect(await faces(page)).toEqual(before);
+  await page.screenshot({ path: screenshotPath("journey-table-reloaded") });
 
   // Leave through the table menu.
   await tap(page, child(page, "rummy_top/setting"));

@@ -30,6 +30,8 @@ interface DeclareConfirm {
 export class rummy_poker extends BaseClass {
   /** The wild-joker mark. */
   joker: Node | null = null;
+  /** Whether the mark shows; kept here so a card that joins the screen after it was marked still shows it. */
+  wild = false;
 
   logic: rummy_logic | null = null;
   value = 0;
@@ -49,7 +51,7 @@ export class rummy_poker extends BaseClass {
 
   override onLoad(): void {
     this.logic = getInstance();
-    if (this.joker) this.joker.active = false;
+    if (this.joker) this.joker.active = this.wild;
   }
 
   override start(): void {

@@ -186,8 +186,9 @@ export class rummy_publicCard extends BaseClass {
   /** The wild mark follows the indicator; a printed-joker indicator leaves it as it is. */
   setJoker(card: rummy_poker): void {
     const indicator = this.logic.baidaCard;
-    if (isPrintedJoker(indicator) || !card.joker) return;
-    card.joker.active = isWildCard(card.value, indicator);
+    if (isPrintedJoker(indicator)) return;
+    card.wild = isWildCard(card.value, indicator);
+    if (card.joker) card.joker.active = card.wild;
   }
 
   allHandCards(): rummy_poker[] {

@@ -323,3 +323,21 @@ describe("moves while the deal plays and quick turns", () => {
     expect(app.view.disCard?.value).toBe(0x27);
   });
 });
+
+describe("wild marks", () => {
+  test("a restore onto layers that join the screen only afterwards keeps the marks of the wild cards and the indicator", async () => {
+    app = tableApp();
+    const layers = [app.view.publicCardNode!, app.view.cardNode!, app.view.jokerNode!];
+    for (const layer of layers) layer.active = false;
+    await restoredHand(app, [...HAND.slice(0, 12), 0x2d], 0x0d);
+    for (const layer of layers) layer.active = true;
+    await app.advance(16);
+    expect(
+      hand()
+        .filter((c) => c.joker?.active)
+        .map((c) => c.value),
+    ).toEqual([0x2d]);
+    const indicator = app.view.jokerNode?.children[0]?.getComponent("rummy_poker") as unknown as rummy_poker;
+    expect([indicator.value, indicator.joker?.active]).toEqual([0x0d, true]);
+  });
+});
