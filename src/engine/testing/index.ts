@@ -55,11 +55,14 @@ export function advance(ms: number): Promise<void> {
   return getEngine().advance(ms);
 }
 
+/** How long the waits below give real I/O: generous, since a loaded test machine can take seconds for a round trip. */
+const REAL_WAIT_MS = 15_000;
+
 /**
  * Waits, without moving virtual time, until `pred` holds: frames at the current instant run while real I/O (a
  * socket to the simulator) gets its turns. Fails after `realMs` of wall time.
  */
-export async function waitUntil(pred: () => boolean, realMs = 5000): Promise<void> {
+export async function waitUntil(pred: () => boolean, realMs = REAL_WAIT_MS): Promise<void> {
   const until = Date.now() + realMs;
   for (;;) {
     await getEngine().advance(0);
@@ -73,7 +76,7 @@ export async function waitUntil(pred: () => boolean, realMs = 5000): Promise<voi
  * Steps the current engine's virtual clock by the real time that passes until `pred` holds, so an app talking
  * to a real server (the simulator) sees its own timers move with the wall clock. Fails after `realMs`.
  */
-export async function advanceWithRealTime(pred: () => boolean, realMs = 5000): Promise<void> {
+export async function advanceWithRealTime(pred: () => boolean, realMs = REAL_WAIT_MS): Promise<void> {
   const end = Date.now() + realMs;
   let last = Date.now();
   while (!pred()) {
