@@ -5,12 +5,16 @@ import { type Label, registerComponent } from "../../engine";
 import { getInstance, type rummy_logic } from "./rummy_logic";
 import { askNextGame, backToSelector, NextCountdown, type TableFacts, tableFacts } from "./rummy_resultShared";
 
+const PRACTICE = 2;
+
 /** The countdown and the two ways on, shared by both series-end panels. */
 export abstract class SeriesEndPanel extends BaseClass {
   nextCountdown: Label | null = null;
   model: rummy_logic | null = null;
   scenetag = 0;
   protected countdown: NextCountdown | null = null;
+  /** The room check for the next game has gone out; a second press sends none. */
+  private asked = false;
 
   override onLoad(): void {
     this.model = getInstance();
@@ -20,7 +24,7 @@ export abstract class SeriesEndPanel extends BaseClass {
       (value) => {
         if (this.nextCountdown) this.nextCountdown.string = String(value);
       },
-      () => this.nextGame(),
+      () => this.countdownOver(),
     );
   }
 
@@ -47,8 +51,20 @@ export abstract class SeriesEndPanel extends BaseClass {
     this.countdown?.stop();
   }
 
+  /** The countdown ran out without a press: only a practice table starts the next game by itself. */
+  private countdownOver(): void {
+    const table = this.table;
+    if (table.family === PRACTICE) {
+      this.nextGame();
+      return;
+    }
+    this.remove();
+    backToSelector(table);
+  }
+
   private nextGame(): void {
-    askNextGame(this.table);
+    if (!this.asked) askNextGame(this.table);
+    this.asked = true;
     this.remove();
   }
 }

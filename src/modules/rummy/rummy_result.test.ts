@@ -334,9 +334,20 @@ describe("hand result panel", () => {
 
     await app.advance(10_000);
     expect(panel.isValid).toBe(true);
-    tap(panel.getChildByPath("panel/nextBtn") as Node);
+    // However often Next is pressed, one room check goes out.
+    for (let i = 0; i < 3; i++) tap(panel.getChildByPath("panel/nextBtn") as Node);
     expect(app.calls).toEqual([["reqGoldRoomVerify", POOL_CASH, RULE.betType, RULE.playerType, RULE.gameType]]);
     expect(panel.isValid).toBe(true);
+  });
+
+  test.each([
+    ["a cash", 103, [["noServer_exitRoom", 103]], false],
+    ["a practice", 203, [["reqGoldRoomVerify", 203, RULE.betType, RULE.playerType, RULE.gameType]], true],
+  ])("closing the last result of %s series: no paid game without the player's press", async (_n, tag, calls, open) => {
+    const panel = await settle(tag, settlement({ isLast: true }));
+    tap(panel.getChildByPath("panel/close") as Node);
+    expect(app.calls).toEqual(calls);
+    expect(panel.isValid).toBe(open);
   });
 
   test("Back to Lobby after the last result stores the table's family and leaves without the server", async () => {
@@ -358,7 +369,8 @@ describe("hand result panel", () => {
     expect(panel.isValid).toBe(true);
     expect(app.logic.players[1].getGold()).toBe(100);
     expect(app.named("rummy_updateMoney")).toEqual([]);
-    tap(panel.getChildByPath("panel/nextBtn") as Node);
+    // It still closes when the next hand starts.
+    app.emit("rummy_onStartGame", false);
     expect(panel.isValid).toBe(false);
   });
 

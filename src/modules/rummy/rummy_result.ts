@@ -79,6 +79,8 @@ export class rummy_result extends BaseClass {
   rows: ResultRow[] = [];
   private countdown: NextCountdown | null = null;
   private listening = false;
+  /** The room check for the next game has gone out; a second press sends none. */
+  private asked = false;
   private context: ResultContext = { baidaCard: 0, isSeries: false };
 
   override onLoad(): void {
@@ -117,12 +119,13 @@ export class rummy_result extends BaseClass {
     this.data = isRecord(push) ? push : {};
     const model = this.model ?? getInstance();
     this.baidaCard = numberOr(model.baidaCard, 0);
+    // The next hand closes the panel whatever the push held, so an unreadable result never stays over it.
+    if (!this.listening) zuno.emitter.on(CLIENT.onStartGame, () => this.remove(), this);
+    this.listening = true;
     const history = this.data.historyInfo;
     const settle = this.data.settleInfo;
     if (!isRecord(history) || !(Array.isArray(settle) || isRecord(settle))) return;
 
-    if (!this.listening) zuno.emitter.on(CLIENT.onStartGame, () => this.remove(), this);
-    this.listening = true;
     model.poolDealIsStartGame = !this.isLast;
     const table = tableFacts(model);
     const series = table.variant !== POINTS;
@@ -159,8 +162,15 @@ export class rummy_result extends BaseClass {
   override onClick(name: string): void {
     switch (name) {
       case "nextBtn":
+        if (this.isLast) this.nextGame();
+        else this.remove();
+        break;
       case "close":
-        if (this.isLast) askNextGame(tableFacts(this.model));
+        // Closing the last result of a cash series enters no new paid game: the player goes to the lobby.
+        if (this.isLast && tableFacts(this.model).family !== PRACTICE) {
+          this.remove();
+          backToSelector(tableFacts(this.model));
+        } else if (this.isLast) this.nextGame();
         else this.remove();
         break;
       case "backBtn":
@@ -169,6 +179,12 @@ export class rummy_result extends BaseClass {
         else exitThroughServer();
         break;
     }
+  }
+
+  private nextGame(): void {
+    if (this.asked) return;
+    this.asked = true;
+    askNextGame(tableFacts(this.model));
   }
 
   override OnDestroy(): void {

@@ -31,11 +31,15 @@ async function seriesWinner(scenetag: number, record: unknown): Promise<Node> {
 const nextGame = (gameId: number) => ["reqGoldRoomVerify", gameId, RULE.betType, RULE.playerType, RULE.gameType];
 
 describe.each([
-  ["pool-limit panel", () => poolLimit(103)],
-  ["series-winner panel", () => seriesWinner(103, { nickname: "Priyanka", win: 200, status: 0, uid: OTHER })],
+  ["pool-limit panel", (tag = 103) => poolLimit(tag)],
+  ["series-winner panel", (tag = 103) => seriesWinner(tag, { nickname: "Priyanka", win: 200, status: 0, uid: OTHER })],
 ])("%s", (_name, openPanel) => {
-  test("left alone it counts 5 to 0 and asks for the next game of the same kind about 6 s after it opened", async () => {
-    const panel = await openPanel();
+  test.each([
+    ["at a practice table asks for the next game of the same kind", 203, nextGame(203)],
+    // No paid game starts without the player's own press.
+    ["at a cash table goes back to the stake selector and asks for no game", 103, ["noServer_exitRoom", 103]],
+  ])("left alone it counts 5 to 0 and about 6 s after it opened %s", async (_case, tag, after) => {
+    const panel = await openPanel(tag);
     const seen = [labelOf(panel, "panel/btn_next/nextCountdownBg/nextCountdown")];
     for (let s = 1; s <= 5; s++) {
       await app.advance(1000);
@@ -46,7 +50,7 @@ describe.each([
     expect([panel.isValid, app.calls]).toEqual([true, []]);
     await app.advance(20);
     expect(panel.isValid).toBe(false);
-    expect(app.calls).toEqual([nextGame(103)]);
+    expect(app.calls).toEqual([after]);
     await app.advance(5000);
     expect(app.calls).toHaveLength(1);
   });
@@ -104,7 +108,8 @@ describe("series-winner panel", () => {
     tapMask();
     expect(panel.isValid).toBe(stays);
     await app.advance(10_000);
-    expect(app.calls).toEqual(stays ? [nextGame(103)] : []);
+    // Left open at a cash table, its countdown leads back to the stake selector.
+    expect(app.calls).toEqual(stays ? [["noServer_exitRoom", 103]] : []);
   });
 
   const record = () => zuno.storage.getItem(`rummy_winPoint${LOGIC_ID}`);
