@@ -1,7 +1,9 @@
 // A player who loses the connector (a hard cut or a clean close) at any moment of a hand, or whose app restarts,
 // comes back to the hand the room server holds: the same cards, piles, turn, seat heads and turn countdown, the
 // next own move offered and taken, and a declaration that carries the hand's groups. Every app is the real one,
-// booted headless against the simulator; each moment is played on hands of a seeded shuffle.
+// booted headless against the simulator; each moment is played on hands of a seeded shuffle. The cuts right after
+// the own draw and discard come while that request is in flight: the hand after the reconnect is the server's,
+// whether the server took the move or not.
 import { afterEach, expect, test } from "vitest";
 import { roomRoute } from "../../../sim/sockets/rummy";
 import { reStartGame, zuno } from "../../core";
