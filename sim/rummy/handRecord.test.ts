@@ -2,23 +2,17 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import type { SimCore } from "../core";
 import { recordRoutes } from "../routes/records";
 import type { HttpContext } from "../routes/types";
-import { type Json, SimState } from "../state";
+import type { Json } from "../state";
 import { indiaTime } from "./handRecord";
 import { GAME_TYPE, RUMMY_TIMING, RummyTable } from "./table";
+import { tableCore } from "./table.testkit";
 
 let core: SimCore;
 let me: number;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2026, 11, 30, 12, 0, 0) });
-  const state = new SimState(11);
-  me = state.newPlayer({ nickname: "Me" }).uid;
-  const session = { uid: me, closed: false, push: () => {} };
-  core = {
-    state,
-    gate: { later: (fn: () => void, ms: number) => setTimeout(fn, ms) },
-    connectors: [{ sessions: new Set([session]) }],
-  } as unknown as SimCore;
+  ({ core, me } = tableCore(11));
 });
 afterEach(() => vi.useRealTimers());
 

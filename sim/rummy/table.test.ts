@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { SimCore } from "../core";
 import type { PomeloSession } from "../pomelo";
-import { type Json, SimState } from "../state";
+import type { Json } from "../state";
 import type { Card } from "./melds";
 import { GAME_TYPE, OP_CODES, RUMMY_TIMING, RummyTable, type TableRule } from "./table";
+import { tableCore } from "./table.testkit";
 
 const S = (suit: number, ...ranks: number[]): Card[] => ranks.map((r) => (suit << 4) | r);
 
@@ -14,20 +15,7 @@ let session: PomeloSession;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pushes = [];
-  const state = new SimState(7);
-  const player = state.newPlayer({ nickname: "Me" });
-  me = player.uid;
-  session = {
-    uid: me,
-    closed: false,
-    push: (route: string, body: Json) => pushes.push({ route, body }),
-  } as unknown as PomeloSession;
-  core = {
-    state,
-    gate: { later: (fn: () => void, ms: number) => setTimeout(fn, ms) },
-    connectors: [{ sessions: new Set([session]) }],
-  } as unknown as SimCore;
+  ({ core, me, session, pushes } = tableCore(7));
 });
 afterEach(() => vi.useRealTimers());
 
