@@ -208,6 +208,25 @@ describe("action panel: buttons", () => {
     expect(app.ops()).toEqual([{ oprType: 5, groupCard: [RUN, BROKEN] }]);
     expect(p.panel.isPulsing).toBe(false);
   });
+
+  test("a declare time-out outside the declare phase declares nothing", async () => {
+    const p = await openPanel();
+    p.hand([RUN]);
+    p.state(2, true);
+    p.push("declare_timeout");
+    expect(app.ops()).toEqual([]);
+  });
+
+  test("Check Again lowers every raised card and unmarks the card chosen for the pile", async () => {
+    const p = await openPanel();
+    const cards = p.hand([RUN, [5, 6]], [1, 5]);
+    cards[0]![0]!.isPut = true;
+    const confirm = instantiate(confirmTemplate);
+    app.canvas.addChild(confirm);
+    await app.advance(20);
+    tap(findNode("bg/checkAgain", confirm));
+    expect(cards.flat().map((c) => [c.isUp, c.isPut])).toEqual(cards.flat().map(() => [false, false]));
+  });
 });
 
 describe("action panel: drop", () => {
@@ -279,11 +298,22 @@ describe("play-for-cash offer", () => {
     expect(zuno.storage.getItem("practiceJumpToCash")).toEqual({ gameId: 103 });
   });
 
+  test.each([
+    ["out of the hand", [{ uid: ME, oprType: 7, score: 20 }], "player_drop_card"],
+    ["in the declare phase", [{ uid: OTHER, gameStage: 3 }], "game_group_rummy"],
+  ])("%s, the table is left at once: no drop is left to wait for", async (_case, bodies, route) => {
+    await playNow(204, [seat(0, ME), seat(1, OTHER)], (p) => {
+      p.push("gameStart_rummy", { baidaCard: 5, firstCard: 9, playersInfo: {}, userHandCard: [{ handCards: RUN }] });
+      for (const body of bodies) p.push(route, body);
+    });
+    expect(exits()).toEqual([["exitRoom", 0]]);
+  });
+
   test.each([203, 204])(
     "during a hand on table %s the drop goes out at the own turn, then the table is left",
     async (tag) => {
       await playNow(tag, [seat(0, ME), seat(1, OTHER)], (p) => {
-        p.push("gameStart_rummy", { playersInfo: {}, userHandCard: [] });
+        p.push("gameStart_rummy", { baidaCard: 5, firstCard: 9, playersInfo: {}, userHandCard: [{ handCards: RUN }] });
         p.push("game_wait_rummy", { uid: OTHER, gameStage: 1 });
       });
       expect([app.ops(), exits()]).toEqual([[], []]);
