@@ -7,7 +7,7 @@ let kit: NetKit;
 afterEach(() => disposeNetKit(kit));
 
 /** The kit, whose room and scene services record their calls. */
-function withPeers(): NetKit {
+function withServices(): NetKit {
   kit = makeNetKit();
   return kit;
 }
@@ -27,13 +27,13 @@ describe("the filter", () => {
     ["silent 20028002", 20028002, {}, false, []],
   ];
   test.each(cases)("%s", (_name, code, body, delivered, shown) => {
-    withPeers();
+    withServices();
     expect(kit.net.errckect.CheckError("area.x", code, body)).toBe(delivered);
     expect(kit.log.filter((l) => !l.endsWith(":loading"))).toEqual(shown);
   });
 
   test("every message but code 500 completes its route's record; http.queResult goes no further", () => {
-    withPeers();
+    withServices();
     const mgr = kit.net.getNetMgr();
     mgr.setLoginInfo(1, "t");
     kit.net.connect("game.test", 1, () => {});
@@ -50,7 +50,7 @@ describe("the filter", () => {
   });
 
   test.each([10020071, 10020060, 10020074])("code %i tells the login panel, then shows its tip", (code) => {
-    withPeers();
+    withServices();
     const heard: string[] = [];
     zuno.emitter.on("userCodeError", () => heard.push("userCodeError"), heard);
     expect(kit.net.errckect.CheckError("http.reqLogin", code, {})).toBe(false);
@@ -63,7 +63,7 @@ describe("the filter", () => {
     [2, ["msgBox:rummy:GOLDFEW", "exitRoom:0"]],
     [undefined, ["msgBox:rummy:GOLDFEW", "exitRoom:0"]],
   ])("too little money with next scene %s", (tag, expected) => {
-    withPeers();
+    withServices();
     if (tag !== undefined) kit.storage.setItem("nextSceneTag", JSON.stringify({ nextSceneTag: tag }));
     const buttons: (() => void)[] = [];
     const labels: unknown[] = [];
@@ -93,7 +93,7 @@ describe("recovery after the tip has faded", () => {
     [20030018, ["switchGame:2"]],
     [12345, []],
   ])("code %i", (code, actions) => {
-    withPeers();
+    withServices();
     kit.net.errckect.CheckError("area.x", code, {});
     const shown = kit.log.length;
     expect(kit.tipDone).toHaveLength(1);
@@ -102,7 +102,7 @@ describe("recovery after the tip has faded", () => {
   });
 
   test("a wrong password forgets the login caches and the WeChat retry; a lost connection also restarts", () => {
-    withPeers();
+    withServices();
     const restarts: number[] = [];
     const restart = globalThis.reStartGame;
     globalThis.reStartGame = () => restarts.push(1);
@@ -125,7 +125,7 @@ describe("recovery after the tip has faded", () => {
 
 describe("through the transports", () => {
   test("an HTTP login answered with a wrong password: the tip, no callback, and the caches gone after it", async () => {
-    withPeers();
+    withServices();
     kit.storage.setItem("loginCache", "{}");
     kit.fakeHttp.on({ route: "http.reqLogin" }, answer("http.reqLogin", 10020003));
     const calls: unknown[] = [];
@@ -137,7 +137,7 @@ describe("through the transports", () => {
   });
 
   test("a socket push with code 10030017: the tip, then the lobby; its listeners hear nothing", async () => {
-    withPeers();
+    withServices();
     kit.net.connect("game.test", 1, () => {});
     const socket = kit.sockets.last;
     socket.accept();
