@@ -64,9 +64,9 @@ function settlement(extra: Json = {}): Json {
 }
 
 /** The table settles a hand: the model opens the panel and hands it the push, then clears its hand. */
-async function settle(scenetag: number, push: Json = settlement()): Promise<Node> {
+async function settle(scenetag: number, push: Json = settlement(), indicator = INDICATOR): Promise<Node> {
   app ??= panelApp(scenetag);
-  app.logic.baidaCard = INDICATOR;
+  app.logic.baidaCard = indicator;
   app.emit("gameSettle_rummy", push);
   await app.advance(16);
   return app.panel("rummy_result") as Node;
@@ -242,6 +242,16 @@ describe("hand result rows", () => {
   ])("a player row shows %s", async (_case, entry, cards) => {
     const panel = await settle(POINTS_CASH, settlement({ historyInfo: { 1: { 1: entry } } }));
     expect(look(rows(panel)[1]).cards).toEqual(cards);
+  });
+
+  test.each([
+    ["a natural indicator marks its rank, never a printed joker", 0x05, ["wild", "", ""]],
+    ["the small printed joker as indicator marks nothing", 78, ["", "", ""]],
+    ["the big printed joker as indicator marks nothing", 79, ["", "", ""]],
+  ] as const)("%s", async (_case, indicator, marks) => {
+    const entry = loser({ groupCard: [[0x25, 78, 79]] });
+    const panel = await settle(POINTS_CASH, settlement({ historyInfo: { 1: { 1: entry } } }), indicator);
+    expect(look(rows(panel)[1]!).cards?.[0]?.map((c) => c.split(" ")[3])).toEqual(marks);
   });
 
   test("a row filled again shows only its new entry's cards and bars, marked by the settled indicator", async () => {

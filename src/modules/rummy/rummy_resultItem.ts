@@ -11,8 +11,7 @@ import {
   Sprite,
   type SpriteAtlas,
 } from "../../engine";
-import { faceName, judgeGrouping } from "./rummy_cardGroups";
-import { GetCardValue } from "./rummy_fp";
+import { faceName, isPrintedJoker, isWildCard, judgeGrouping } from "./rummy_cardGroups";
 import { ownUserId, resultPicture } from "./rummy_resultShared";
 
 type Json = Record<string, unknown>;
@@ -145,7 +144,9 @@ export class rummy_resultItem extends BaseClass {
     const face = view.getComponent(Sprite);
     if (face) face.spriteFrame = this.atlas_card?.getSpriteFrame(faceName(card)) ?? null;
     const mark = view.getChildByName("joker");
-    if (mark) mark.active = GetCardValue(card) === GetCardValue(this.ctx.baidaCard);
+    // As on the table: a card of the indicator's rank, and nothing under a printed-joker indicator.
+    const indicator = this.ctx.baidaCard;
+    if (mark) mark.active = !isPrintedJoker(indicator) && isWildCard(card, indicator);
     return view;
   }
 
