@@ -48,13 +48,14 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** A request's body as text, or null when it fails or grows past `limit` bytes. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string | null> {
   return new Promise((ok) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         ok(null);
         req.destroy();
       } else chunks.push(c);

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { SimCore } from "./core";
+import { readBody } from "./http";
 import { DEPOSIT_AMOUNTS, depositOrders, pagesOf } from "./routes/pages";
 import { creditDeposit } from "./routes/wallet";
 
@@ -17,25 +18,9 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
 
-function readBody(req: IncomingMessage): Promise<string | null> {
-  return new Promise((ok) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        ok(null);
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", () => ok(null));
-  });
-}
-
 /** A deposit the stand-in page asks: a known, unpaid order and one of the offered amounts. */
 async function pay(core: SimCore, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const text = await readBody(req);
+  const text = await readBody(req, MAX_BODY);
   let body: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(text ?? "");

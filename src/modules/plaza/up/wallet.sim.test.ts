@@ -127,7 +127,8 @@ describe("wallet panels against the simulator", () => {
 
   test("an answer that is no JSON moves nothing and leaves the panel open", async () => {
     wallet({ cash: 500, game: 0 });
-    sim.control.http("http.ReqZCashGame", { rawBody: "<html>gateway</html>", times: 1 });
+    // Every copy: on a loaded machine the resend 5 s on can go out before the first answer is read.
+    sim.control.http("http.ReqZCashGame", { rawBody: "<html>gateway</html>", times: 5 });
     const panel = await open("gameWallt");
     edit(panel, "bg/cashToGameNode/cashEdit").hostInput("120.5");
     press(panel, "bg/cashToGameNode/btn_cashToGame_sub");
