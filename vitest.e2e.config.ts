@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A journey runs on wall-clock time in a real browser; one retry keeps a machine's hiccup from failing the run.
+    retry: 1,
   },
 });

@@ -58,8 +58,18 @@ async function pageFrame(page: Page, path: string): Promise<Frame> {
 const inPayment = (page: Page) => node(page, "btn_back").waitFor({ state: "visible", timeout: 10_000 });
 
 async function openCampaign(page: Page): Promise<Frame> {
-  await node(page, "btns/CASH_MANIA").click();
-  await node(page, "activity").waitFor({ state: "visible" });
+  // A tap while the lobby is still busy (its campaign addresses not come yet, a late tour pop-up) opens nothing;
+  // a player taps again, and so does this.
+  for (let tries = 0; ; tries++) {
+    await node(page, "btns/CASH_MANIA").click();
+    const shown = await node(page, "activity")
+      .waitFor({ state: "visible", timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) break;
+    if (tries >= 5) throw new Error("the campaign page never opened");
+    await pause(page);
+  }
   return pageFrame(page, "pages/campaign-");
 }
 
