@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../engine";
+import { isRecord } from "./guards";
 
 // JSON records in the engine's key-value store of texts. Each value is one JSON object under a text key;
 // records outlive the run.
@@ -12,8 +13,8 @@ export type RecordGuard<T> = (value: unknown) => value is T;
 /** Search folders written after a hot update, read by the engine at its next start. Not a JSON object. */
 export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
 
-export const isObjectRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+/** The stored records' own name for the kernel's record check. */
+export const isObjectRecord = isRecord;
 
 export class Storage {
   constructor(private readonly store: TextStore) {}

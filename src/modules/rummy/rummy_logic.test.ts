@@ -5,6 +5,7 @@ import { Node } from "../../engine";
 import { createHeadlessApp, type HeadlessApp } from "../../engine/testing";
 import { rummy_def } from "./rummy_def";
 import { beginVisit, destroy, endVisit, getInstance, type PlayerOp, type rummy_logic } from "./rummy_logic";
+import { seat } from "./rummy_scene.testkit";
 
 const C = rummy_def.client;
 const R = rummy_def.route;
@@ -73,17 +74,6 @@ function installApp(tag: number) {
   });
   zuno.storage.setItem("nextSceneTag", { nextSceneTag: tag });
 }
-
-const seat = (seatId: number, uid: number, more: Record<string, unknown> = {}) => ({
-  seatId,
-  uid,
-  nickname: `p${uid}`,
-  logicid: uid * 100,
-  headurl: "",
-  isWatcher: 0,
-  coin: 1000,
-  ...more,
-});
 
 function enterAnswer(sync: Record<string, unknown> = {}, mine: Record<string, unknown> = {}) {
   return {
