@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Color, type Engine, moveBy, Node, Scene } from "../core";
 import { createHeadlessApp } from "../testing";
-import { EditBox, Label, RichText, Sprite, WebView } from "../ui";
+import { Button, EditBox, Label, RichText, Sprite, Toggle, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
 import { frameSandbox } from "./styles";
 
@@ -61,6 +61,19 @@ describe("DOM renderer", () => {
     expect(el("mask")!.style.backgroundColor).toBe("rgba(0, 0, 0, 1)");
     expect(el("dim")!.style.backgroundColor).toBe("rgba(10, 20, 30, 1)");
     expect(el("dim")!.style.backgroundImage).toBe("");
+  });
+
+  test("buttons and toggles carry data-button, other nodes do not, and a removed button drops the mark", async () => {
+    const ok = child("ok");
+    ok.addComponent(Button);
+    child("pool2").addComponent(Toggle);
+    child("title").addComponent(Label).string = "Lobby";
+    await engine.advance(17);
+    expect(["ok", "pool2", "title"].map((n) => el(n)!.hasAttribute("data-button"))).toEqual([true, true, false]);
+    ok.getComponent(Button)!.destroy();
+    ok.x = 5;
+    await engine.advance(17);
+    expect(el("ok")!.hasAttribute("data-button")).toBe(false);
   });
 
   test("after a restart the same renderer draws the new run's scene", async () => {

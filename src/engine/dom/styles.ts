@@ -2,6 +2,7 @@
 // writes; nothing here reads layout. Text always goes in as textContent, never as markup.
 import { type Color, Component, type Node } from "../core";
 import {
+  Button,
   EditBox,
   InputMode,
   Label,
@@ -37,6 +38,7 @@ export interface ElementState {
   skin?: HTMLElement;
   input?: HTMLInputElement;
   frame?: HTMLIFrameElement;
+  pressable?: boolean;
 }
 
 export function setStyle(s: ElementState, prop: string, value: string): void {
@@ -60,8 +62,10 @@ export function drawComponents(node: Node, s: ElementState, ctx: DrawContext): v
   let box: EditBox | null = null;
   let web: WebView | null = null;
   let skeleton: Skeleton | null = null;
+  let pressable = false;
   for (const c of node.getComponents(Component)) {
-    if (c instanceof Sprite) sprite ??= c;
+    if (c instanceof Button) pressable = true;
+    else if (c instanceof Sprite) sprite ??= c;
     else if (c instanceof Label) label ??= c;
     else if (c instanceof RichText) rich ??= c;
     else if (c instanceof Mask) mask ??= c;
@@ -85,6 +89,12 @@ export function drawComponents(node: Node, s: ElementState, ctx: DrawContext): v
   }
   if (box?.enabledInHierarchy) drawEditBox(box, s, ctx);
   if (web?.enabledInHierarchy) drawWebView(web, s, ctx);
+  // Buttons and toggles are marked so browser checks can tell what a player can press.
+  if (pressable !== !!s.pressable) {
+    s.pressable = pressable;
+    if (pressable) s.el.dataset.button = "";
+    else delete s.el.dataset.button;
+  }
   if (skeleton && s.el.dataset.animation !== skeleton.animation) s.el.dataset.animation = skeleton.animation;
 }
 

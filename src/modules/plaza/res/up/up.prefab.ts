@@ -86,7 +86,7 @@ export default defineTemplate({
             width: 64,
             height: 64,
             components: [clicks(O)],
-            children: [keyedText("label", "USERINFO.WITHDRAWALS", { y: -40, fontSize: 16, colour: CREAM })],
+            children: [keyedText("label", "USERINFO.WITHDRAWALS", { y: -45, fontSize: 16, colour: CREAM })],
           },
         ]),
         {
