@@ -23,6 +23,9 @@ const TEMPLATE_MODULES = import.meta.glob("../../**/*.prefab.ts");
 const JSON_MODULES = import.meta.glob("../../config/*.json");
 
 export class FileUtil {
+  /** Template loads still running; the shared mask stays while any runs. */
+  private masked = 0;
+
   constructor(private readonly engine: Engine) {
     engine.loader.addTemplates(TEMPLATE_MODULES);
     engine.loader.addJson(JSON_MODULES);
@@ -30,14 +33,16 @@ export class FileUtil {
 
   /** A template by resource path, loaded behind the input mask; fails with a ResourceError. */
   async readPrefab(path: string): Promise<Prefab> {
+    this.masked++;
     showLoadMask();
     try {
       const got = await this.engine.loader.loadTemplate(path);
       if (!got.ok) throw new ResourceError(path, got.error.message);
       return got.value;
     } finally {
-      // The first load to end takes the shared mask away, even while others still run.
-      hideLoadMask();
+      // Only the last load in flight lifts the mask: a tap meanwhile would reach a panel not loaded yet.
+      this.masked--;
+      if (this.masked === 0) hideLoadMask();
     }
   }
 

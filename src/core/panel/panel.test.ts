@@ -130,6 +130,39 @@ describe("panels by name", () => {
     expect(await again).not.toBe(node);
   });
 
+  test("the shared mask stays while any load runs and lifts when the last one ends", async () => {
+    const app = await bootPanels();
+    const real = app.engine.loader.loadTemplate.bind(app.engine.loader);
+    const held = new Map<string, () => void>();
+    vi.spyOn(app.engine.loader, "loadTemplate").mockImplementation((path) => {
+      const gate = new Promise<void>((go) => held.set(path.split("/").at(-1)!, go));
+      return gate.then(() => real(path));
+    });
+    const masked = () => onScene(LOAD_MASK).length;
+    const tip = zuno.panel.showAsynPanelByName("labeltip");
+    const wallet = zuno.panel.showAsynPanelByName("gameWallt").catch(() => null);
+    const missing = zuno.panel.showAsynPanelByName("bindpay").catch(() => null);
+    expect(masked()).toBe(1);
+    const steps: [string, number][] = [];
+    for (const name of ["labeltip", "bindpay", "gameWallt"]) {
+      held.get(name)!();
+      await app.advance(0);
+      steps.push([name, masked()]);
+    }
+    expect(steps).toEqual([
+      ["labeltip", 1],
+      ["bindpay", 1],
+      ["gameWallt", 0],
+    ]);
+    await Promise.all([tip, wallet, missing]);
+    // A later load covers the screen again, once.
+    void zuno.panel.showAsynPanelByName("promote").catch(() => null);
+    expect(masked()).toBe(1);
+    held.get("promote")!();
+    await app.advance(0);
+    expect(masked()).toBe(0);
+  });
+
   test("two shows of an uncached name share one load and each open a panel", async () => {
     const app = await bootPanels();
     const loads = vi.spyOn(app.engine.loader, "loadTemplate");

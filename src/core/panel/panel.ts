@@ -49,6 +49,9 @@ export class PanelMgr {
   iconList: Record<string, SpriteFrame> = {};
   loadingDic: Node[] = [];
 
+  // The scene-change overlays this manager showed; its close removes these and nothing else named "loading".
+  private sceneOverlays: Node[] = [];
+
   // One load per uncached name: later shows started meanwhile wait for it and each open their own panel.
   private readonly loads = new Map<string, Promise<Prefab>>();
 
@@ -231,7 +234,10 @@ export class PanelMgr {
   /** The scene-change overlay: the preloaded "loading" template with a 0.3 s pause and a 0.5 s fade-in. */
   showLoading(): Node | undefined {
     const node = this.showPanel(this.publicPanelDict.loading);
-    node?.runAction(sequence(delayTime(0.3), fadeIn(0.5)));
+    if (!node) return undefined;
+    node.runAction(sequence(delayTime(0.3), fadeIn(0.5)));
+    this.sceneOverlays = this.sceneOverlays.filter((n) => n.isValid);
+    this.sceneOverlays.push(node);
     return node;
   }
 
@@ -242,9 +248,10 @@ export class PanelMgr {
     return node;
   }
 
+  /** Removes the overlays this manager showed; the request layer's own "loading" overlay stays. */
   closeLoading(): void {
     for (const node of this.loadingDic.splice(0)) node.destroy();
-    runningScene()?.getChildByName("loading")?.destroy();
+    for (const node of this.sceneOverlays.splice(0)) node.destroy();
   }
 
   showNotice(): Node | undefined {

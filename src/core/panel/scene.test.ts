@@ -56,12 +56,45 @@ describe("scene switching", () => {
     expect(onScene("loading")).toEqual([]);
   });
 
+  test.each([
+    ["the lobby", 2],
+    ["a table", 102],
+    ["the payment scene", 3],
+  ])("a request sent as %s loads keeps its spinner until it is answered", async (_what, tag) => {
+    const { app } = await road();
+    zuno.scene.setNextSceneTag(tag);
+    // The first request of the new scene, sent as soon as it has loaded.
+    void zuno.scene.enterNextScene().then(() => void zuno.waitPanel.openWaitByKey("loading"));
+    await app.advance(100);
+    expect(onScene("loading")).toHaveLength(1);
+    expect(zuno.waitPanel.isOpen("loading")).toBe(true);
+    zuno.waitPanel.closeWaitByKey("loading");
+    await app.advance(150);
+    expect(onScene("loading")).toEqual([]);
+  });
+
+  test("each overlay service removes only the overlays it showed", async () => {
+    const { app } = await road();
+    void zuno.waitPanel.openWaitByKey("loading");
+    await app.advance(0);
+    const [request] = onScene("loading");
+    const sceneChange = zuno.panel.showLoading()!;
+    zuno.panel.closeLoading();
+    await app.advance(0);
+    expect([request.isValid, sceneChange.isValid]).toEqual([true, false]);
+
+    const again = zuno.panel.showLoading()!;
+    zuno.waitPanel.closeWaitByKey("loading");
+    await app.advance(150);
+    expect([request.isValid, again.isValid]).toEqual([false, true]);
+  });
+
   test("the lobby switching to the lobby removes its overlay at once", async () => {
     const { app } = await road();
     zuno.scene.setNextSceneTag(2);
     void zuno.scene.enterNextScene();
-    await app.advance(0);
     expect(onScene("loading")).toEqual([]);
+    await app.advance(1000);
   });
 
   test("wait overlays are forgotten and persistent nodes kept across the load", async () => {

@@ -38,6 +38,9 @@ export class WaitPanel {
   preloadPrefabs: Partial<Record<WaitPanelKey, Prefab>> = {};
   msgTimeOutDic: Partial<Record<WaitPanelKey, DelayedClose>> = {};
   private pending: Partial<Record<WaitPanelKey, PendingOpen>> = {};
+  // Every overlay this service placed: a close sweeps up its own forgotten ones, never the scene-change overlay
+  // that the panel manager shows from the same template.
+  private readonly placed = new WeakSet<Node>();
 
   constructor(private readonly engine: Engine) {
     // Loaded at once so that the first opens find their templates.
@@ -98,8 +101,8 @@ export class WaitPanel {
     const record = this.currPanelDic[key];
     if (!record) return;
     this.cancelDelayedClose(key);
-    // Same-named overlays made after this close (a newer open, the next scene-change overlay) are not its own.
-    const own = sceneChildrenNamed(key);
+    // Same-named overlays made after this close (a newer open) are not its own.
+    const own = sceneChildrenNamed(key).filter((node) => this.placed.has(node));
     const timer = this.engine.timers.setTimeout(() => {
       if (this.msgTimeOutDic[key]?.timer === timer) delete this.msgTimeOutDic[key];
       if (this.currPanelDic[key] !== record) return;
@@ -117,7 +120,7 @@ export class WaitPanel {
     if (record?.node !== node) return;
     this.cancelDelayedClose(key);
     delete this.currPanelDic[key];
-    for (const other of sceneChildrenNamed(key)) if (other !== node) other.destroy();
+    for (const other of sceneChildrenNamed(key)) if (other !== node && this.placed.has(other)) other.destroy();
   }
 
   /** Opens the network-error overlay with a text; while it stays open a second text does not replace the first. */
@@ -151,6 +154,7 @@ export class WaitPanel {
       return undefined;
     }
     node.name = key;
+    this.placed.add(node);
     this.currPanelDic[key] = { node, num, timeoutCallBack };
     callComponent(node, "BaseWaitPanelEnter", "registerTimeoutCb", timeoutCallBack);
     scene.addChild(node);
