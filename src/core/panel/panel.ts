@@ -260,9 +260,10 @@ export class PanelMgr {
     return this.showPanel(template);
   }
 
-  showFangShua(onPassed?: () => void): Node | undefined {
+  /** The image check; `onClosed` runs when the player closes it without passing. */
+  showFangShua(onPassed?: () => void, onClosed?: () => void): Node | undefined {
     const node = this.showPanel(this.publicPanelDict.fangshua);
-    callOwn(node, "showUI", onPassed);
+    callOwn(node, "showUI", onPassed, onClosed);
     return node;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
-import { Button, EditBox, instantiate, type Node, type Platform } from "../../engine";
+import { Button, EditBox, instantiate, Node, type Platform } from "../../engine";
 import { tap } from "../../engine/testing";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 import { login_frame } from "./login_frame";
@@ -12,18 +12,20 @@ afterEach(() => app.engine.dispose());
 const BROWN = { r: 141, g: 73, b: 13 };
 const WHITE = { r: 255, g: 255, b: 255 };
 
-function loginPanel(options: { platform?: Platform; imageCheck?: boolean } = {}) {
+function loginPanel(options: { platform?: Platform; imageCheck?: boolean; imageCheckMissing?: boolean } = {}) {
   const calls: unknown[][] = [];
   let passImageCheck: (() => void) | undefined;
+  let closeImageCheck: (() => void) | undefined;
   app = loginTestApp({
     sys: { platform: options.platform ?? "browser" },
     services: {
       servercfg: { getVByK: (key) => (key === "code_open_status" ? (options.imageCheck ? 1 : 0) : undefined) },
       panel: {
-        showFangShua: (pass) => {
+        showFangShua: (pass, closed) => {
           calls.push(["showFangShua"]);
           passImageCheck = pass;
-          return undefined;
+          closeImageCheck = closed;
+          return options.imageCheckMissing ? undefined : new Node("fangshua");
         },
       },
       logon: {
@@ -65,6 +67,7 @@ function loginPanel(options: { platform?: Platform; imageCheck?: boolean } = {})
     state,
     calls,
     passImageCheck: () => passImageCheck?.(),
+    closeImageCheck: () => closeImageCheck?.(),
   };
 }
 
@@ -154,14 +157,23 @@ describe("login panel", () => {
     expect(p.panel.isNewUser).toBe(isNew === 0);
   });
 
-  test("closing the image check sends nothing and leaves the way back to ask again", () => {
-    const p = loginPanel({ imageCheck: true });
+  test.each([
+    ["closed without passing", false],
+    ["unable to open", true],
+  ])("an image check %s sends nothing and returns to the number page", (_what, imageCheckMissing) => {
+    const p = loginPanel({ imageCheck: true, imageCheckMissing });
     p.click("login_phone");
     p.type(p.phone, "9876543210");
     p.click("btn_phone");
+    p.closeImageCheck();
     expect(app.routes()).toEqual([]);
-    p.click("returnPhone");
-    expect(p.state(p.phoneContinue).enabled).toBe(true);
+    expect([p.at("otpNode").active, p.at("otpNode/box/numNode").active, p.at("otpNode/box/codeNode").active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(p.phone.string).toBe("9876543210");
+    expect(p.state(p.phoneContinue)).toEqual({ enabled: true, color: BROWN });
     p.click("btn_phone");
     expect(p.calls).toEqual([["showFangShua"], ["showFangShua"]]);
   });

@@ -104,9 +104,7 @@ export class login_frame extends BaseClass {
         this.phoneLogin();
         break;
       case "returnPhone":
-        this.showPage("number");
-        this.refreshPhoneContinue();
-        this.phone_edit?.focus();
+        this.backToNumber();
         break;
       case "optclose":
         if (this.otpNode) this.otpNode.active = false;
@@ -125,11 +123,24 @@ export class login_frame extends BaseClass {
     if (this.codeNode) this.codeNode.active = page === "code";
   }
 
-  /** Asks for the code, behind the image check while the platform wants one. */
+  /** The number page with the number kept. */
+  private backToNumber(): void {
+    this.showPage("number");
+    this.refreshPhoneContinue();
+    this.phone_edit?.focus();
+  }
+
+  /**
+   * Asks for the code, behind the image check while the platform wants one. A check closed without passing, or
+   * one that cannot open, sends no code, so the player goes back to the number page rather than wait for one.
+   */
   private askCode(): void {
     const phone = this.phone_edit?.string ?? "";
     if (Number(zuno.servercfg.getVByK("code_open_status")) === 1) {
-      zuno.panel.showFangShua(() => this.sendCode(phone, true));
+      const back = () => {
+        if (this.isValid) this.backToNumber();
+      };
+      if (!zuno.panel.showFangShua(() => this.sendCode(phone, true), back)) back();
       return;
     }
     this.sendCode(phone, false);

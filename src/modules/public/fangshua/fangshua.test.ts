@@ -16,14 +16,18 @@ function imageCheck() {
   const web = root.getChildByPath("bg/picture/fangshuaWeb")!.getComponent(WebView)!;
   const ok = root.getChildByPath("bg/btn_fanshuaSend")!.getComponent(Button)!;
   let passed = 0;
-  panel.showUI(() => passed++);
+  let closed = 0;
+  panel.showUI(
+    () => passed++,
+    () => closed++,
+  );
   // Typed a key at a time through the field's own text-changed binding.
   const type = (text: string) => {
     for (const ch of text) edit.hostInput(edit.string + ch);
   };
   const click = (name: string) => panel.onClick(name, root);
   const placeholder = edit.placeholder;
-  return { panel, edit, web, ok, type, click, placeholder, passed: () => passed };
+  return { panel, edit, web, ok, type, click, placeholder, passed: () => passed, closed: () => closed };
 }
 
 describe("image check", () => {
@@ -78,15 +82,15 @@ describe("image check", () => {
     expect(panel.node.isValid).toBe(false);
   });
 
-  test("closing never runs the callback, even when an answer comes later", async () => {
-    const { panel, type, click, passed } = imageCheck();
+  test("closing tells the opener once and never runs the pass callback, even when an answer comes later", async () => {
+    const { panel, type, click, passed, closed } = imageCheck();
     type("1234");
     click("btn_fanshuaSend");
     click("btn_fangshuaClose");
     await app.advance(0);
     expect(panel.node.isValid).toBe(false);
     app.answer("http.ReqVerifyimgEnd", { message: "success" });
-    expect(passed()).toBe(0);
+    expect([passed(), closed()]).toEqual([0, 1]);
   });
 
   test("digitsOnly keeps digits in order", () => {

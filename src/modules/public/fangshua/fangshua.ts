@@ -15,6 +15,7 @@ export class fangshua extends BaseClass {
   fangshuaWeb: WebView | null = null;
   btn_ok: Button | null = null;
   private passCallback: (() => void) | null = null;
+  private closeCallback: (() => void) | null = null;
   img_code_bj = "";
   private passed = false;
 
@@ -29,9 +30,10 @@ export class fangshua extends BaseClass {
     if (replace) replace.string = zuno.i18n.t("RES.PUBLIC.REPLACEONE");
   }
 
-  /** Keeps the pass callback and asks for a picture. */
-  showUI(onPassed: () => void): void {
+  /** Keeps the pass and close callbacks and asks for a picture. */
+  showUI(onPassed: () => void, onClosed?: () => void): void {
     this.passCallback = typeof onPassed === "function" ? onPassed : null;
+    this.closeCallback = typeof onClosed === "function" ? onClosed : null;
     this.askPicture();
   }
 
@@ -46,9 +48,13 @@ export class fangshua extends BaseClass {
 
   override onClick(name: string, _node: Node): void {
     switch (name) {
-      case "btn_fangshuaClose":
+      case "btn_fangshuaClose": {
+        const closed = this.closeCallback;
+        this.closeCallback = null;
         this.remove();
+        closed?.();
         break;
+      }
       case "btn_replace":
         this.askPicture();
         break;
