@@ -3,6 +3,7 @@ import { readSoundSettings, type SoundSettings, zuno } from "../../../core";
 import { PanelMgr } from "../../../core/panel";
 import { Label, type Node, Prefab, ProgressBar, Slider, Toggle } from "../../../engine";
 import { centerOf, drag, tap } from "../../../engine/testing";
+import { OPEN_ANIM_SECONDS } from "../../common/addMsgOpenAnim";
 import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
 import template from "../res/setting/setting.prefab";
 import { MIN_VOLUME_SHOWN, setting } from "./setting";
@@ -29,6 +30,9 @@ function openSettings(options: { sound?: Record<string, unknown>; versionCode?: 
   const stored = () => zuno.storage.getItem("BGMSE") as Record<string, unknown> | undefined;
   return { root, at, toggle, text, stored, live: () => zuno.audio.BGMSE };
 }
+
+/** The card has scaled in: a finger drags on the panel as it stands. */
+const opened = () => app.advance(OPEN_ANIM_SECONDS * 1000);
 
 /** The world point of a slider at a progress. */
 function pointOn(slider: Node, progress: number) {
@@ -90,8 +94,9 @@ describe("settings panel", () => {
   test.each([
     ["musicbar/musicslider", "MSB", "BGMVolume"],
     ["effectbar/effectslider", "ESB", "SoundEffectVolume"],
-  ])("dragging %s sets the volume as it moves and stores it when let go", (path, handle, field) => {
+  ])("dragging %s sets the volume as it moves and stores it when let go", async (path, handle, field) => {
     const { at, stored, live } = openSettings();
+    await opened();
     const slider = at(`GS/${path}`);
     const bar = slider.parent!.getComponent(ProgressBar)!;
     const engine = app.engine;
@@ -110,8 +115,9 @@ describe("settings panel", () => {
     expect(stored()?.[field]).toBe(0);
   });
 
-  test("a tap on the track stores the new volume too", () => {
+  test("a tap on the track stores the new volume too", async () => {
     const { at, stored } = openSettings();
+    await opened();
     const slider = at("GS/musicbar/musicslider");
     const point = pointOn(slider, 0.9);
     drag(slider, point, point, 1);

@@ -1,4 +1,5 @@
 // The frame shared by the tour's pop-ups: the dim layer (its own close button), the panel, the close button.
+import "../../../common/addMsgOpenAnim";
 import type { NodeTemplate } from "../../../../engine";
 import { button, node, shadeButton, sprite } from "../parts";
 
@@ -13,7 +14,7 @@ export function popup(owner: string, children: NodeTemplate[], width = 760, heig
       node(
         "bg",
         { width, height },
-        [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+        [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
         [
           ...children,
           node("btn_close", { x: width / 2 - 30, y: height / 2 - 30, width: 64, height: 64 }, [

@@ -1,4 +1,5 @@
 // Shared pieces of the account panels' templates: the card with its title and close button, fields and buttons.
+import "../../../common/addMsgOpenAnim";
 import type { NodeTemplate, TemplateValue } from "../../../../engine";
 import { button, keyLabel, label, node, sprite } from "../../../gamecommon/tpl";
 
@@ -40,7 +41,7 @@ export function card(c: Card): NodeTemplate {
       node(
         "bg",
         { width: c.width, height: c.height },
-        [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+        [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
         [
           node(
             "title",

@@ -2,10 +2,11 @@
 import "../../up/email";
 import { defineTemplate } from "../../../../engine";
 import { keyedText, text } from "../../../public/res/parts";
-import { closingBackdrop, frame, INK, mailArt } from "./pageParts";
+import { closingBackdrop, frame, INK, mailArt, opening } from "./pageParts";
 import { actionButton, walletArt } from "./walletParts";
 
 const O = "email";
+const openingFrame = (...args: Parameters<typeof frame>) => opening(frame(...args));
 const LIST_W = 380;
 const LIST_H = 480;
 
@@ -16,7 +17,7 @@ export default defineTemplate({
   components: [{ type: O }],
   children: [
     closingBackdrop(O),
-    frame(O, "EMAIL.TITTLE", 1040, 640, [
+    openingFrame(O, "EMAIL.TITTLE", 1040, 640, [
       {
         name: "emailList",
         x: -310,

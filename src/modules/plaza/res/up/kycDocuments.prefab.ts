@@ -1,5 +1,6 @@
 // The KYC panel: the PAN step, the form (name, address, proof photographs, review state) and the address wheel
 // laid over them.
+import "../../../common/addMsgOpenAnim";
 import "../../up/kycDocuments";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { button, keyLabel, label, node, sprite } from "../../../gamecommon/tpl";
@@ -122,7 +123,7 @@ export default defineTemplate({
     node(
       "bg",
       { width: 1000, height: 660 },
-      [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+      [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
       [
         node(
           "title",

@@ -1,5 +1,6 @@
 // Building blocks of the web-page panels and the mail box: the felt frame with its title strip and close
 // button, a web view, and our own mail art (public/mail-art).
+import "../../../common/addMsgOpenAnim";
 import type { NodeTemplate, TemplateValue } from "../../../../engine";
 import { keyedText, sliced } from "../../../public/res/parts";
 import { clicks, closingBackdrop } from "./walletParts";
@@ -44,6 +45,11 @@ export function frame(owner: string, titleKey: string, width: number, height: nu
     components: [...(bg.components ?? []), { type: "BlockInputEvents" }],
     children: [...title, closeButton(owner, width / 2 - 20, height / 2 - 20), ...children],
   } as NodeTemplate;
+}
+
+/** A frame that opens with the kit's opening animation (the pop-ups; the full-screen pages show without one). */
+export function opening(body: NodeTemplate): NodeTemplate {
+  return { ...body, components: [...(body.components ?? []), { type: "addMsgOpenAnim" }] };
 }
 
 export function webView(name: string, width: number, height: number, y = 0, active = true): NodeTemplate {

@@ -1,5 +1,6 @@
 // The rules page: a tab row of the four rummy variants over a web page of the chosen rules.
 import "../../gamerule/gamerule";
+import "../../../common/addMsgOpenAnim";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { button, keyLabel, node, shade, sprite } from "../../../gamecommon/tpl";
 
@@ -35,7 +36,7 @@ export default defineTemplate({
     node(
       "bg",
       { width: 1140, height: 680 },
-      [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+      [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
       [
         node(
           "tabs",

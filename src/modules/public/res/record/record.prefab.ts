@@ -1,6 +1,7 @@
 // The hand-record list: a card with the column heads over a scrolling list of hands, a row template, the
 // empty-list label and the bottom tip; an empty area for a details view.
 import "../../record/record";
+import "../../../common/addMsgOpenAnim";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { button, keyLabel, label, node, shade, sprite } from "../../../gamecommon/tpl";
 
@@ -51,7 +52,7 @@ export default defineTemplate({
     node(
       "panel",
       { width: W + 40, height: 640 },
-      [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+      [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
       [
         node(
           "title",

@@ -1,6 +1,7 @@
 // The settings panel: one card with a lobby view (sound switches, account, version, language) and a table
 // view (sound switches with volume sliders).
 import "../../setting/setting";
+import "../../../common/addMsgOpenAnim";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
 import { button, keyLabel, label, node, shade, sprite } from "../../../gamecommon/tpl";
 
@@ -75,7 +76,7 @@ export default defineTemplate({
     node(
       "bg",
       { width: 700, height: 480 },
-      [sprite("ui/panel", true), { type: "BlockInputEvents" }],
+      [sprite("ui/panel", true), { type: "BlockInputEvents" }, { type: "addMsgOpenAnim" }],
       [
         node(
           "title",
