@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { disposeApp, onScene } from "../../core/panel/testKit";
+import { reStartGame } from "../../core/startGame";
 import { zuno } from "../../core/zuno";
 import { Label, type Node } from "../../engine";
 import { findNode, tap } from "../../engine/testing";
@@ -164,5 +165,30 @@ describe("lobby scene", () => {
     await app.advance(0);
     expect(open("active_promotePot")).toBeUndefined();
     expect(app.last("lobbyMgr.showGameSelectRoom")?.args).toEqual([102]);
+  });
+});
+
+describe("a lobby without its top bar", () => {
+  test.each([
+    ["missing once", 1, false, 1],
+    ["missing twice", 1, true, 2],
+    ["missing for good", 1, true, 99],
+  ])("%s: the lobby is reloaded %i time(s), a restart is offered: %s", async (_what, reloads, box, misses) => {
+    let left = misses;
+    let enter: ReturnType<typeof vi.spyOn> | undefined;
+    const app = await enterLobby({}, {}, () => {
+      const read = zuno.fileutil.readPrefab.bind(zuno.fileutil);
+      vi.spyOn(zuno.fileutil, "readPrefab").mockImplementation((path) =>
+        path.endsWith("/up/up") && left-- > 0 ? Promise.reject(new Error("gone")) : read(path),
+      );
+      enter = vi.spyOn(zuno.scene, "enterNextScene");
+    });
+    await app.advance(2000);
+    expect(enter).toHaveBeenCalledTimes(reloads);
+    const dialog = app.last("panel.showDialog");
+    expect(dialog?.args.slice(0, 4) ?? null).toEqual(
+      box ? ["Tips", "The resources are not ready", reStartGame, reStartGame] : null,
+    );
+    expect(findNode("Canvas").getChildByName("up")?.isValid ?? false).toBe(!box);
   });
 });

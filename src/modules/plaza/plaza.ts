@@ -3,6 +3,7 @@
 // the daily campaign check at India midnight and the maintenance notice.
 import { isRecord, zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
+import { reStartGame } from "../../core/startGame";
 import { type AudioClip, instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
 import { switchOpen } from "./answers";
 import { gameroom } from "./gameroom";
@@ -21,6 +22,8 @@ import {
 export const DAY_CHECK_FRAMES = 100;
 // A deadline timer rather than a frame count, so an idle lobby draws no frames just to count them.
 const DAY_CHECK_MS = (DAY_CHECK_FRAMES * 1000) / 60;
+// Whether the lobby was already reloaded for a missing top bar.
+let topBarRetried = false;
 
 export class plaza extends BaseClass {
   BGM: AudioClip = { path: "modules/plaza/res/audio/plaza_bgm", duration: 0 };
@@ -81,10 +84,10 @@ export class plaza extends BaseClass {
     this.upNode = this.make(up);
     this.downNode = this.make(down);
     if (!this.upNode) {
-      zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
-      void zuno.scene.enterNextScene();
+      this.topBarMissing();
       return;
     }
+    topBarRetried = false;
     // A failing mail request must not keep the bars from sliding in.
     this.guarded(() => zuno.user.reqUnread());
     this.guarded(() => zuno.user.reqMailList());
@@ -105,6 +108,18 @@ export class plaza extends BaseClass {
     // The real-money answer often comes before the lobby (at login, and on every way back from a table); the
     // lobby applies the known answer rather than wait for one that may not come, which would leave it empty.
     if (realMoneyKnown()) this.onOpenHide();
+  }
+
+  /** A lobby without its top bar is loaded once more; missing again, the player can only restart. */
+  private topBarMissing(): void {
+    if (!topBarRetried) {
+      topBarRetried = true;
+      zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
+      void zuno.scene.enterNextScene();
+      return;
+    }
+    topBarRetried = false;
+    zuno.panel.showDialog(zuno.i18n.t("DIALOG.TISHI"), "The resources are not ready", reStartGame, reStartGame);
   }
 
   private guarded(fn: () => void): void {
