@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import { tap } from "../../engine/testing";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
+import { gameroom } from "../plaza/gameroom";
 import { login } from "./login";
 import template from "./res/login.prefab";
 
@@ -57,6 +58,7 @@ function startScene(options: { platform?: Platform; stored?: Record<string, unkn
   app = loginTestApp({ sys: { platform: options.platform ?? "browser" }, services: { servercfg, panel } });
   for (const [key, value] of Object.entries(options.stored ?? {})) zuno.storage.setItem(key, value as object);
   zuno.activeIndex = 3;
+  gameroom.setDate(102, { content: "Down" });
   const marquee = new Node("notice");
   app.scene.addChild(marquee);
   app.engine.director.addPersistRootNode(marquee);
@@ -79,6 +81,7 @@ describe("start scene", () => {
   test("runs the chain and hands over to the hot-update window once the server configuration is known", async () => {
     const s = startScene();
     expect(zuno.activeIndex).toBeNull();
+    expect(gameroom.getDate(102, app.engine.now())).toBe(true);
     await app.advance(20);
     expect(s.marquee.active).toBe(false);
     expect(s.scene.getChildByPath("Canvas/top/customService")!.active).toBe(false);

@@ -15,6 +15,7 @@ import {
 } from "../../engine";
 import { registerLanguages } from "../../i18n";
 import { findDeep } from "../gamecommon/nodes";
+import { gameroom } from "../plaza/gameroom";
 import updateFrame from "./res/update_frame.prefab";
 
 /** Presses of the hidden toggle before the one that switches developer mode on. */
@@ -36,9 +37,10 @@ export class login extends Component {
   private loginPanelWanted = false;
 
   override onLoad(): void {
-    // The lobby's tour chain starts anew after every visit here.
+    // The lobby's tour chain and maintenance notices start anew after every visit here.
     zuno.activeIndex = null;
     zuno.activeList = null;
+    gameroom.clear();
     this.lbVersionInfo ??= findDeep(this.node, "versionInfo")?.getComponent(Label) ?? null;
     this.nodeCustomService ??= findDeep(this.node, "customService");
     if (this.nodeCustomService) this.nodeCustomService.active = false;

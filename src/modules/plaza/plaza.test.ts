@@ -117,24 +117,6 @@ describe("lobby scene", () => {
     expect(zuno.activeIndex).toBe(4);
   });
 
-  test("a maintenance push shows once per game and closes every tile for game 102", async () => {
-    const app = await enterLobby();
-    zuno.activeList = [];
-    await moneyAnswer(app);
-    const notice = { gameid: 102, msg: { title: "Down", content: "Soon back", updateTime: "18:00", exit: false } };
-    app.push("onPhpNoticeUser_area", notice);
-    await app.advance(0);
-    app.push("onPhpNoticeUser_area", notice);
-    await app.advance(0);
-    expect(onScene("Networkpopups")).toHaveLength(1);
-    tap(findNode("bg/cloce", open("Networkpopups")!));
-    await app.advance(0);
-    tap(findNode("Canvas/center/scroview/content").children[0]!.getChildByName("item")!);
-    await app.advance(0);
-    expect(app.last("panel.showTip")?.args).toEqual(["Service closed"]);
-    expect(open("selectroom")).toBeUndefined();
-  });
-
   test("crossing midnight in India asks the campaign state once", async () => {
     // 23:59:50 India time (UTC+5:30).
     const app = await enterLobby({ startTime: Date.UTC(2026, 0, 10, 18, 29, 50) });

@@ -165,8 +165,8 @@ export class plaza extends BaseClass {
   private onNotice(push: unknown): void {
     if (!isRecord(push)) return;
     const gameId = Number(push.gameid);
-    if (!Number.isFinite(gameId) || !gameroom.getDate(gameId)) return;
-    gameroom.setDate(gameId);
+    // A warning ahead of its start closes nothing yet; a repeat of the notice shown is not shown again.
+    if (!Number.isFinite(gameId) || !gameroom.setDate(gameId, push.msg)) return;
     openPanel("Networkpopups", (node) => callOn(node, "init", push.msg, push));
   }
 

@@ -1,8 +1,9 @@
-// A mode row of the mode list (cash and practice): opens the game's stake selector under the list, shows its
-// coming-soon note, its rules page, and the cash game's player count.
+// A mode row of the mode list (cash and practice): opens the game's stake selector under the list (unless the
+// game is under maintenance), shows its coming-soon note, its rules page, and the cash game's player count.
 import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Button, Label, type Node, registerComponent, Sprite } from "../../../engine";
+import { gameroom } from "../gameroom";
 import { callOn } from "../nodes";
 import { pictureOf } from "./categories";
 import { COMING_SOON, COMING_SOON_S } from "./gameitem";
@@ -73,6 +74,10 @@ export class cashgameItem extends BaseClass {
     if (this.isPlaying || !this.gameInfo) return;
     if (Number(this.gameInfo.status) === 2) {
       this.showComingSoon();
+      return;
+    }
+    if (!gameroom.getDate(Number(this.gameInfo.id), this.node.engine.now())) {
+      zuno.panel.showTip(zuno.i18n.t("TIPS.CLOSESERVER"));
       return;
     }
     this.isPlaying = true;

@@ -1,5 +1,5 @@
-// One lobby tile: slides in, opens its category's mode list, or says "coming soon"; every tile answers with
-// the maintenance tip once the cash game's notice was shown.
+// One lobby tile: slides in, opens its category's mode list, or says "coming soon"; a tile whose games are all
+// under maintenance answers with the maintenance tip.
 import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { Label, moveTo, type Node, registerComponent, Sprite } from "../../../engine";
@@ -15,7 +15,6 @@ const SLIDE_FROM_X = 2500;
 export class gameitem extends BaseClass {
   gameInfo: LobbyCategory | null = null;
   gameList: Bucket = null;
-  gameID = 102;
   isPlaying = false;
   tag = 0;
   /** The slide waits while its row is hidden. */
@@ -32,7 +31,6 @@ export class gameitem extends BaseClass {
 
   override onLoad(): void {
     listen(this, "onplazaAction", this.onPlazaAction);
-    listen(this, "onGameInfolist_area", this.onRoomList);
     listen(this, "openSelectGame", () => this.press());
     const tips = this.part("tips");
     if (tips) {
@@ -53,7 +51,6 @@ export class gameitem extends BaseClass {
   }
 
   initUI(category: LobbyCategory, bucket: Bucket): void {
-    this.gameID = 102;
     this.gameInfo = category;
     this.gameList = bucket;
     const lock = this.part("nodeLock");
@@ -75,7 +72,9 @@ export class gameitem extends BaseClass {
       this.showComingSoon();
       return;
     }
-    if (!gameroom.getDate(this.gameID)) {
+    const now = this.node.engine.now();
+    const ids = this.gameInfo.gameIds;
+    if (ids.length > 0 && ids.every((id) => !gameroom.getDate(id, now))) {
       zuno.panel.showTip(zuno.i18n.t("TIPS.CLOSESERVER"));
       return;
     }
@@ -122,13 +121,6 @@ export class gameitem extends BaseClass {
       this.isPlaying = false;
       if (action.isExitRoom !== true) this.slide();
     } else if (action.ActionType === 2) this.isPlaying = true;
-  }
-
-  private onRoomList(push: unknown): void {
-    const rooms = isRecord(push) && isRecord(push.roomdata) ? push.roomdata["2"] : undefined;
-    if (!isRecord(rooms)) return;
-    const first = Object.values(rooms).find(isRecord);
-    if (first) zuno.readyroom.enterHundredsRoom(first.roomid, first.roomserverid);
   }
 
   private part(name: string): Node | null {

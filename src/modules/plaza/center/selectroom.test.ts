@@ -65,6 +65,14 @@ describe("lobby tiles", () => {
     expect(list()).toBeUndefined();
   });
 
+  test("an area room list with hundred-player rooms sends nobody anywhere from the lobby", async () => {
+    const app = await lobby();
+    app.push("onGameInfolist_area", { roomdata: { 2: { a: { roomid: 9, roomserverid: "hundreds-1" } } } });
+    await app.advance(0);
+    expect(app.names()).not.toContain("readyroom.enterHundredsRoom");
+    expect(app.names()).not.toContain("readyroom.reqExitArea");
+  });
+
   test("review mode opens the practice list once by itself on channel 100", async () => {
     const app = await enterLobby({ switchOpen: 0, channel: 100 }, {}, (a) => {
       Object.assign(zuno, { activeList: [] });
