@@ -148,6 +148,31 @@ describe("lobby scene", () => {
     expect(open("active_promotePot")).toBeUndefined();
     expect(app.last("lobbyMgr.showGameSelectRoom")?.args).toEqual([102]);
   });
+  test.each([
+    ["no mode list open: at once", false],
+    ["the practice list open: once it has closed", true],
+  ])("the invitation's Play opens the cash mode list, %s", async (_what, withList) => {
+    const app = await enterLobby({}, { rummy_exitLevel: { level: 2 }, rummy_winPoint7: { point: 2500 } }, (a) => {
+      zuno.activeList = [];
+      a.buckets.rummy![102] = { id: 102, status: 1 };
+      a.buckets.praticerummy![202] = { id: 202, status: 1 };
+    });
+    await moneyAnswer(app);
+    // The lobby state asks the promotion check after it opened a list.
+    if (withList) zuno.lobbyMgr.showGameSelectRoom(202);
+    else app.push("showPromotePot");
+    await app.advance(400);
+    expect(onScene("selectroom")).toHaveLength(withList ? 1 : 0);
+    tap(findNode("bg/btn_play", open("active_promotePot")!));
+    await app.advance(400);
+    await app.advance(400);
+    expect(open("active_promotePot")).toBeUndefined();
+    expect(app.last("lobbyMgr.showGameSelectRoom")?.args).toEqual([102]);
+    const lists = onScene("selectroom").map(
+      (n) => (n.getComponent("selectroombase") as unknown as { gameInfo: { type: number } }).gameInfo.type,
+    );
+    expect(lists).toEqual([1]);
+  });
 });
 
 describe("a lobby without its top bar", () => {

@@ -1,4 +1,5 @@
-// The invitation to the cash game after practice winnings; Play closes the open mode list and opens cash.
+// The invitation to the cash game after practice winnings; Play opens the cash mode list, closing the open
+// one first.
 import { isRecord, zuno } from "../../../core";
 import { BaseClass } from "../../../core/baseclass";
 import { format } from "../../../core/string";
@@ -18,7 +19,14 @@ export class active_promotePot extends BaseClass {
 
   override onClick(name: string): void {
     if (name === "bg_btn" || name === "btn_close") this.remove();
-    else if (name === "btn_play") zuno.lobbyMgr.hideGameSelectRoom();
+    else if (name === "btn_play") this.play();
+  }
+
+  private play(): void {
+    const scene = this.node.engine.director.getScene();
+    // The cash list opens once the open one is gone ("closeSelectRoomFinished"), or at once with none open.
+    if (scene?.children.some((c) => c.isValid && c.name === "selectroom")) zuno.lobbyMgr.hideGameSelectRoom();
+    else this.onListClosed();
   }
 
   override OnDestroy(): void {
