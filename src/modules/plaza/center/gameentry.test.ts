@@ -170,7 +170,8 @@ describe("stake selector", () => {
     expect(s.app.routes().at(-1)).toBe("game.user.refreshCoin");
     s.app.push("game.user.refreshCoin", { data: refreshed });
     expect(s.app.last("user.set")?.args).toEqual(["coin", refreshed]);
-    expect(s.app.names()).toContain("readyroom.reqExitArea");
+    // Too few chips keep the player in the area, at the selector.
+    expect(s.app.names().includes("readyroom.reqExitArea")).toBe(enters);
     expect(s.app.names().includes("room.reqGoldRoomVerify")).toBe(enters);
     expect(zuno.storage.getItem("rummy_selectRoom_level4") !== undefined).toBe(enters);
     if (!enters)
@@ -192,12 +193,12 @@ describe("stake selector", () => {
     expect(shown()).toBe(true);
   });
 
-  test("back tells the mode list, closes, and stays in the area", async () => {
+  test("back leaves the area it entered, tells the mode list and closes", async () => {
     const s = await open(points(2));
     await s.press("btn_back");
     expect(s.exits).toEqual(["exit"]);
     expect(s.node.isValid).toBe(false);
-    expect(s.app.names()).not.toContain("readyroom.reqExitArea");
+    expect(s.app.timeline.slice(1)).toEqual(["readyroom.reqEnterArea", "readyroom.reqExitArea"]);
   });
 
   test.each([
@@ -207,6 +208,51 @@ describe("stake selector", () => {
     [0.005, "0.01"],
   ])("the amount %s shows as %s", (value, shown) => {
     expect(amountText(value)).toBe(shown);
+  });
+});
+
+describe("stake keys", () => {
+  const keyed = (keys: (number | string)[], extra: Record<string, unknown> = {}) => {
+    const e: Record<string, unknown> = { id: 102, status: 1, ...extra };
+    for (const k of keys) e[String(k)] = { ScoreToChip: Number(k), EntranceRestrictions: Number(k), isShowPoint: 1 };
+    return e;
+  };
+  test.each([
+    ["keys 1, 2 and 5: three marks, the last sends 5", keyed([1, 2, 5]), undefined, [1, 2, 5], 2, 5],
+    ["keys 2 and 10 sort as numbers", keyed([10, 2]), undefined, [2, 10], 1, 10],
+    [
+      "a key that holds no level is none",
+      keyed([1, 3], { "2": "n/a", "0": { ScoreToChip: 9 } }),
+      undefined,
+      [1, 3],
+      1,
+      3,
+    ],
+    ["a single key 3 is the one level", keyed([3]), undefined, [3], 0, 3],
+    ["a stored key among them is chosen", keyed([1, 2, 5]), 5, [1, 2, 5], 0, 5],
+    ["a stored key that is gone picks the first", keyed([1, 2, 5]), 3, [1, 2, 5], 0, 1],
+  ])("%s", async (_what, gameEntry, stored, marks, pluses, sent) => {
+    const records =
+      stored === undefined
+        ? {}
+        : { rummy_selectRoom_level2: { level: stored, selectPlayerType: 0, selectGameType: 0 } };
+    const s = await open(gameEntry, { game_cash: 1000 }, records);
+    const shown = s.selector.marks.map((m) => findNode("num", m).getComponent(Label)!.string);
+    expect(shown).toEqual(marks.map(String));
+    for (let i = 0; i < pluses; i++) await s.press("btn_jia");
+    expect(s.text("pointNode/cashNum")).toBe(String(sent));
+    s.app.push("area.areaHandler.getPlayerCount", { "0": { "0": [{ betType: sent, num: 4 }] } });
+    expect(s.text("playerLabNode/playerNum")).toBe("4");
+    await s.press("btn_play");
+    expect(s.app.last("room.reqGoldRoomVerify")?.args).toEqual([102, sent, 0, 0]);
+    expect(zuno.storage.getItem("rummy_selectRoom_level2")).toMatchObject({ level: sent });
+  });
+
+  test("an entry without levels offers nothing to play", async () => {
+    const s = await open(keyed([]), { game_cash: 1000 });
+    await s.press("btn_play");
+    expect(s.app.names()).not.toContain("room.reqGoldRoomVerify");
+    expect(s.app.names()).not.toContain("readyroom.reqExitArea");
   });
 });
 

@@ -19,7 +19,7 @@ import {
 } from "../../../engine";
 import { switchOpen } from "../answers";
 import { findByName, listen, unlisten } from "../nodes";
-import { amountText, compare, entryAmount, levelValue, type StakeLevel, stakeLevels, wholePart } from "./stake";
+import { amountText, compare, entryAmount, levelValue, type Stake, stakeLevels, wholePart } from "./stake";
 
 export const SELECT_KEY = "rummy_selectRoom_level";
 /** The selector closes the "loading" overlay when entering takes longer than this. */
@@ -45,10 +45,12 @@ export class gameentry extends BaseClass {
   entranceRestrictions: unknown = 0;
   playerCount: Record<string, unknown> | null = null;
   marks: Node[] = [];
-  levels: StakeLevel[] = [];
+  levels: Stake[] = [];
   /** The key of the Play label's text. */
   playKey = "RUMMY.PLAYNOW";
   private waitingCoin = false;
+  /** Entered the area at start and not left it since. */
+  private inArea = false;
 
   set(name: string, value: unknown): void {
     (this as unknown as Record<string, unknown>)[name] = value;
@@ -92,10 +94,14 @@ export class gameentry extends BaseClass {
   }
 
   override start(): void {
-    if (this.node.name === "rummyselect") zuno.readyroom.reqEnterArea(this.gameId());
+    if (this.node.name !== "rummyselect") return;
+    zuno.readyroom.reqEnterArea(this.gameId());
+    this.inArea = true;
   }
 
   override OnDestroy(): void {
+    // Gone with its mode list: the area is left as on Back.
+    this.leaveArea();
     unlisten(this);
     this.part("selectMark")?.off("touchmove", this.onMarkerMove, this);
   }
@@ -134,7 +140,10 @@ export class gameentry extends BaseClass {
         this.setToggle(this.selectGameType === 3 ? "dealTypeToggle1" : "dealTypeToggle2", true);
       }
       const level = Number(stored.level);
-      index = Number.isInteger(level) && level >= 1 && level <= this.levels.length ? level - 1 : 0;
+      index = Math.max(
+        0,
+        this.levels.findIndex((l) => l.key === level),
+      );
     } else if (variant === 3) {
       this.selectPlayerType = 1;
       this.selectGameType = 1;
@@ -165,6 +174,7 @@ export class gameentry extends BaseClass {
         if (this.selectIndex > 0) this.chooseLevel(this.selectIndex - 1);
         break;
       case "btn_back":
+        this.leaveArea();
         zuno.emitter.emit("closeselect");
         this.callfunc?.("exit");
         this.remove();
@@ -213,7 +223,7 @@ export class gameentry extends BaseClass {
     this.showPlayerCount();
     const bar = this.part("selectBar")?.getComponent(ProgressBar);
     if (bar) bar.progress = i === 0 ? 0.01 : i / (n - 1);
-    const level = this.levels[i]!;
+    const level = this.levels[i]!.level;
     const variant = this.gameType;
     this.entranceRestrictions = entryAmount(level, variant, this.selectPlayerType, this.selectGameType);
     if (variant === 2) this.setText("pointNode/cashNum", amountText(level.ScoreToChip));
@@ -258,7 +268,8 @@ export class gameentry extends BaseClass {
       zuno.panel.showShop();
       return;
     }
-    const level = this.selectIndex + 1;
+    const level = this.levels[this.selectIndex]?.key;
+    if (level === undefined) return;
     if (this.family() === 1) {
       if (compare(this.entranceRestrictions, zuno.user.get("game_cash")) <= 0) {
         this.enter(level);
@@ -285,13 +296,13 @@ export class gameentry extends BaseClass {
     this.waitingCoin = false;
     const coin = isRecord(answer) ? answer.data : undefined;
     if (coin !== undefined) zuno.user.set("coin", coin);
-    this.enter(this.selectIndex + 1);
+    const level = this.levels[this.selectIndex]?.key;
+    if (level !== undefined) this.enter(level);
   }
 
+  /** Enters at the level of this key; a player short of the balance stays in the area and at the selector. */
   private enter(level: number): void {
     zuno.storage.removeItemByKey("practiceJumpToCash");
-    zuno.readyroom.reqExitArea();
-    this.scheduleOnce(() => zuno.waitPanel.closeWaitByKey("loading"), ENTER_WAIT_S);
     const balance = zuno.user.get(this.family() === 1 ? "game_cash" : "coin");
     if (compare(wholePart(balance), wholePart(this.entranceRestrictions)) < 0) {
       zuno.panel.showDialog(
@@ -302,6 +313,8 @@ export class gameentry extends BaseClass {
       );
       return;
     }
+    this.leaveArea(true);
+    this.scheduleOnce(() => zuno.waitPanel.closeWaitByKey("loading"), ENTER_WAIT_S);
     zuno.storage.setItem(SELECT_KEY + this.gameType, {
       level,
       selectPlayerType: this.selectPlayerType,
@@ -334,7 +347,7 @@ export class gameentry extends BaseClass {
       return;
     }
     for (const item of list) {
-      if (isRecord(item) && Number(item.betType) === this.selectIndex + 1) {
+      if (isRecord(item) && Number(item.betType) === this.levels[this.selectIndex]?.key) {
         this.setText("playerLabNode/playerNum", item.num === undefined ? "" : String(item.num));
         node.active = true;
         return;
@@ -358,7 +371,7 @@ export class gameentry extends BaseClass {
       mark.x = n === 1 ? 0 : (o * width) / (n - 1);
       track.addChild(mark);
       const label = mark.getChildByName("num");
-      if (label) label.active = Number(this.levels[o]!.isShowPoint) === 1;
+      if (label) label.active = Number(this.levels[o]!.level.isShowPoint) === 1;
       this.marks.push(mark);
     }
     // The marker lies over the marks, so a drag that starts on it stays with it.
@@ -368,7 +381,7 @@ export class gameentry extends BaseClass {
 
   private refreshMarkValues(): void {
     this.marks.forEach((mark, o) => {
-      const value = levelValue(this.levels[o]!, this.gameType, this.selectPlayerType, this.selectGameType);
+      const value = levelValue(this.levels[o]!.level, this.gameType, this.selectPlayerType, this.selectGameType);
       const label = mark.getChildByName("num")?.getComponent(Label);
       if (label) label.string = value === undefined || value === null ? "" : String(value);
     });
@@ -384,6 +397,13 @@ export class gameentry extends BaseClass {
     const at = track.convertToNodeSpaceAR(event.getLocation()).x;
     if (at <= marker.x - step && this.selectIndex > 0) this.chooseLevel(this.selectIndex - 1);
     else if (at >= marker.x + step && this.selectIndex < n - 1) this.chooseLevel(this.selectIndex + 1);
+  }
+
+  /** Leaves the area entered at start, once; `always` also when the selector never entered it. */
+  private leaveArea(always = false): void {
+    if (!this.inArea && !always) return;
+    this.inArea = false;
+    zuno.readyroom.reqExitArea();
   }
 
   private gameId(): number {

@@ -147,6 +147,10 @@ describe("mode list", () => {
     expect(list()).toBeUndefined();
     expect(finished).toBe(1);
     expect(slides).toEqual([{ ActionType: 1, isExitRoom: false }]);
+    // A stake selector that goes with its list leaves the area it entered.
+    expect(app.names().filter((n) => n.endsWith("Area"))).toEqual(
+      withSelector ? ["readyroom.reqEnterArea", "readyroom.reqExitArea"] : [],
+    );
     await app.advance(10_000);
     expect(counts(app)).toHaveLength(asked);
   });

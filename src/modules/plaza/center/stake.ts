@@ -4,16 +4,19 @@ import { toDecimal } from "../../../core/number";
 
 export type StakeLevel = Record<string, unknown>;
 
-/** The entry's stake levels "1" to "N", in order; N counts the entry's numeric keys. */
-export function stakeLevels(entry: unknown): StakeLevel[] {
+/** A stake level and the key the platform knows it by, which the room check sends. */
+export interface Stake {
+  key: number;
+  level: StakeLevel;
+}
+
+/** The entry's stake levels in the order of their numeric keys; a gap in the keys ("1", "2", "5") is no level. */
+export function stakeLevels(entry: unknown): Stake[] {
   if (!isRecord(entry)) return [];
-  const count = Object.keys(entry).filter((k) => /^\d+$/.test(k)).length;
-  const levels: StakeLevel[] = [];
-  for (let k = 1; k <= count; k++) {
-    const level = entry[String(k)];
-    levels.push(isRecord(level) ? level : {});
-  }
-  return levels;
+  return Object.keys(entry)
+    .filter((k) => /^\d+$/.test(k) && Number(k) >= 1 && isRecord(entry[k]))
+    .map((k) => ({ key: Number(k), level: entry[k] as StakeLevel }))
+    .sort((a, b) => a.key - b.key);
 }
 
 /** The amount a level shows and asks for under a choice (Points: the stake per point on the marks). */
