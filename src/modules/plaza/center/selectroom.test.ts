@@ -134,7 +134,7 @@ describe("mode list", () => {
     await openCashList(app);
     if (withSelector) {
       tap(findNode("itemBg", rows()[102]!));
-      await app.advance(0);
+      await app.advance(20);
     }
     let finished = 0;
     zuno.emitter.on("closeSelectRoomFinished", () => finished++, app);
