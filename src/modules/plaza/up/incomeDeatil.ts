@@ -32,7 +32,7 @@ export class incomeDeatil extends BaseClass {
     this.scroll?.node.on("scroll-to-bottom", this.onScrollEnd, this);
     this.list = [];
     this.pages.reset();
-    this.pages.ask({}, (body, page) => this.onPage(page, body));
+    this.pages.next({}, (body, page) => this.onPage(page, body));
   }
 
   override onClick(name: string, _node: Node): void {
@@ -50,21 +50,22 @@ export class incomeDeatil extends BaseClass {
     this.pages.next({}, (body, page) => this.onPage(page, body));
   }
 
-  private onPage(page: number, body: unknown): void {
+  private onPage(page: number, body: unknown): number | null {
     const rows = dataOf(body);
     if (!Array.isArray(rows)) {
       dataError();
-      return;
+      return null;
     }
     if (rows.length === 0) {
       if (page !== 1) {
         zuno.panel.showTip(zuno.i18n.t("PROMOTE.LOADED"));
         this.draw();
       } else setPathActive(this.node, "bg/recodetips", true);
-      return;
+      return 0;
     }
     this.list.push(...rows.map((row) => (record(row) ?? {}) as RewardEntry));
     this.draw();
+    return rows.length;
   }
 
   private draw(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
 import { i18n, Sprite } from "../../../engine";
 import { registerLanguages } from "../../../i18n";
@@ -133,7 +133,7 @@ describe("friend lists", () => {
     expect(app.tips()).toEqual([]);
   });
 
-  test("scrolling to the end asks the next page, appends it, and past the end says all is loaded each time", async () => {
+  test("scrolling to the end asks the next page and appends it; past the end it only says all is loaded", async () => {
     app = promoApp();
     const p = await app.open("promote_myfriend");
     await app.reply("http.ReqZTuiList", friends(2, 0, [friend(1, 1001, 0), friend(2, 1002, 3)]));
@@ -141,14 +141,48 @@ describe("friend lists", () => {
     expect(app.sent.at(-1)?.data).toEqual({ type: 1, page: 2 });
     await app.reply("http.ReqZTuiList", friends(3, 0, [friend(3, 1003, 1)]));
     expect(app.rows(p, "uid")).toEqual([["1001"], ["1002"], ["1003"]]);
-    for (const page of [3, 4]) {
-      await app.scrollEnd(p);
-      expect(app.sent.at(-1)?.data).toEqual({ type: 1, page });
-      await app.reply("http.ReqZTuiList", friends(3, 0, []));
-    }
+    await app.scrollEnd(p);
+    expect(app.sent.at(-1)?.data).toEqual({ type: 1, page: 3 });
+    await app.reply("http.ReqZTuiList", friends(3, 0, []));
+    await app.scrollEnd(p);
+    expect(app.sent).toHaveLength(3);
     expect(app.tips()).toEqual(["PROMOTE.LOADED", "PROMOTE.LOADED"]);
     expect(app.rows(p, "uid")).toHaveLength(3);
     expect(app.visible(p, "bg/noRecord")).toBe(false);
+  });
+
+  test.each([
+    [
+      "rows, then an empty page: the end",
+      ["rows", "scroll", "rows", "scroll", "empty", "scroll", "scroll"],
+      [1, 2, 3],
+      3,
+    ],
+    ["an empty first page: nothing more is asked", ["empty", "scroll"], [1], 0],
+    ["an unreadable page is asked again", ["rows", "scroll", "bad", "scroll", "rows"], [1, 2, 2], 0],
+    ["scrolls while a page is on its way ask nothing", ["scroll", "scroll", "rows", "scroll"], [1, 2], 0],
+    ["a page the error filter kept back is asked again", ["rows", "scroll", "lost", "scroll", "rows"], [1, 2, 2], 0],
+  ])("paging: %s", async (_what, steps, pages, loaded) => {
+    app = promoApp();
+    // The request layer holds the list's request until it is answered or the error filter drops it.
+    let settled = 0;
+    const asked = () => app.sent.filter((s) => s.route === "http.ReqZTuiList");
+    vi.spyOn(zuno.gameNet.getNetMgr().msgrecords, "has").mockImplementation((route) => asked().length > settled);
+    const p = await app.open("promote_myfriend");
+    let row = 0;
+    for (const step of steps) {
+      if (step === "scroll") {
+        await app.scrollEnd(p);
+        continue;
+      }
+      const request = asked()[settled]!;
+      settled = asked().length;
+      const body = { rows: friends(9, 0, [friend(1, 1000 + row++, 0)]), empty: friends(9, 0, []), bad: {} }[step];
+      if (body !== undefined) request.callback?.("http.ReqZTuiList", body);
+      await app.advance(0);
+    }
+    expect(asked().map((s) => s.data.page)).toEqual(pages);
+    expect(app.tips().filter((t) => t === "PROMOTE.LOADED")).toHaveLength(loaded);
   });
 
   test("a level-one row shows game id, time and count; only a friend with invitees has the arrow and opens", async () => {
@@ -211,7 +245,7 @@ describe("friend lists", () => {
     ["no data", {}],
     ["a list that is no list", friends(1, 1, "x")],
     ["counts that are no numbers", friends(null, {}, [])],
-  ])("an answer with %s shows the data error, keeps the rows, and the page stays advanced", async (_c, body) => {
+  ])("an answer with %s shows the data error, keeps the rows, and asks that page again", async (_c, body) => {
     app = promoApp();
     const p = await app.open("promote_myfriend");
     await app.reply("http.ReqZTuiList", friends(1, 0, [friend(1, 1001, 0)]));
@@ -219,7 +253,7 @@ describe("friend lists", () => {
     await app.reply("http.ReqZTuiList", body);
     expect([app.tips(), app.rows(p, "uid")]).toEqual([["ERRORCODE.DATAERROR"], [["1001"]]]);
     await app.scrollEnd(p);
-    expect(app.sent.at(-1)?.data).toEqual({ type: 1, page: 3 });
+    expect(app.sent.at(-1)?.data).toEqual({ type: 1, page: 2 });
   });
 
   test("closing leaves no listener on the scroll view and no answer reaches the closed panel", async () => {
@@ -240,13 +274,13 @@ describe("friend's invitees", () => {
     view.showUI(7, 1007, 2);
     await app.reply("http.ReqZTuiNextList", { data: [] });
     expect([app.label(p, "bg/title"), app.tips()]).toEqual(["", []]);
-    await app.scrollEnd(p);
-    expect(app.sent.at(-1)?.data).toEqual({ id: 7, page: 2 });
+    view.showUI(8, 1008, 2);
     await app.reply("http.ReqZTuiNextList", { data: [{ logicid: 1, create_time: "a" }] });
     await app.scrollEnd(p);
+    expect(app.sent.at(-1)?.data).toEqual({ id: 8, page: 2 });
     await app.reply("http.ReqZTuiNextList", { data: [] });
     expect([app.label(p, "bg/title"), app.rows(p, "uid"), app.tips()]).toEqual([
-      "1007 : 2",
+      "1008 : 2",
       [["1"]],
       ["PROMOTE.LOADED"],
     ]);

@@ -31,7 +31,7 @@ export class promoteLevel extends BaseClass {
     this.count = count;
     this.list = [];
     this.pages.reset();
-    this.pages.ask({ id }, (body, page) => this.onPage(page, body));
+    this.pages.next({ id }, (body, page) => this.onPage(page, body));
   }
 
   override onClick(name: string, _node: Node): void {
@@ -43,15 +43,16 @@ export class promoteLevel extends BaseClass {
     this.pages.next({ id: this.id }, (body, page) => this.onPage(page, body));
   }
 
-  private onPage(page: number, body: unknown): void {
+  private onPage(page: number, body: unknown): number | null {
     const rows = dataOf(body);
     if (!Array.isArray(rows)) {
       dataError();
-      return;
+      return null;
     }
     if (page !== 1 && rows.length === 0) zuno.panel.showTip(zuno.i18n.t("PROMOTE.LOADED"));
     this.list.push(...rows.map((row) => record(row) ?? {}));
     this.draw();
+    return rows.length;
   }
 
   private draw(): void {

@@ -72,21 +72,22 @@ export class promote_myfriend extends BaseClass {
   }
 
   private onScrollEnd(): void {
+    this.askPage();
+  }
+
+  /** The next page of the shown level (page 1 after a reset). */
+  private askPage(): void {
     const level = this.level;
     this.pages.next({ type: level }, (body, page) => this.onPage(level, page, body));
   }
 
-  private askPage(): void {
-    const level = this.level;
-    this.pages.ask({ type: level }, (body, page) => this.onPage(level, page, body));
-  }
-
-  private onPage(level: Level, page: number, body: unknown): void {
+  /** Shows a page's rows and answers how many it brought; null for an answer it cannot read. */
+  private onPage(level: Level, page: number, body: unknown): number | null {
     const data = record(dataOf(body));
     const list = data?.list;
     if (!data || !Array.isArray(list) || !isCount(data.level1) || !isCount(data.level2)) {
       dataError();
-      return;
+      return null;
     }
     setPathText(this.node, "bg/btn_one/label1", format(zuno.i18n.t("PROMOTE.LEVELONE"), 1, data.level1));
     setPathText(this.node, "bg/btn_two/label2", format(zuno.i18n.t("PROMOTE.LEVELTWO"), 2, data.level2));
@@ -94,6 +95,7 @@ export class promote_myfriend extends BaseClass {
     if (page === 1) setPathActive(this.node, "bg/noRecord", list.length === 0);
     this.lists[level].push(...list.map((row) => (record(row) ?? {}) as FriendEntry));
     this.draw(level);
+    return list.length;
   }
 
   private draw(level: Level): void {
