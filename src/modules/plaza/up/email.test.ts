@@ -83,7 +83,10 @@ describe("mail box", () => {
 
     app.press(box, "bg/giftNode/getGift");
     expect(app.sent.at(-1)).toMatchObject({ route: "http.ReqZGetMoney", data: { mail_id: 31 } });
-    expect(app.enabled(box, "bg/giftNode/getGift")).toBe(true);
+    expect(app.enabled(box, "bg/giftNode/getGift")).toBe(false);
+    // A second press before the answer claims nothing more.
+    expect(() => app.press(box, "bg/giftNode/getGift")).toThrow(/disabled/);
+    expect(app.routes().filter((r) => r === "http.ReqZGetMoney")).toHaveLength(1);
     await app.reply("http.ReqZGetMoney", {});
     expect(app.tips()).toEqual(["TIPS.SUCCESSRECEIVED"]);
     expect(app.routes().slice(-2)).toEqual(["http.reqMailList", "http.reqMyInfo"]);
@@ -91,6 +94,30 @@ describe("mail box", () => {
     // A claim refreshes the service's list but leaves the rows.
     await app.reply("http.reqMailList", { maillist: [{ ...gift, status: 1, is_get: 1 }] });
     expect(rows(box)).toHaveLength(1);
+  });
+
+  test.each([
+    ["an unclaimed gift, then a system mail", [gift, system], [false, true]],
+    ["a claimed gift, then an unclaimed one", [{ ...gift, id: 32, is_get: 1 }, gift], [true, false]],
+  ])("Delete follows each mail shown: %s", async (_what, mails, deletable) => {
+    const box = await openBox(mails);
+    const shown: boolean[] = [];
+    for (const mail of mails) {
+      await app.reply("http.reqMailInfo", { ...mail, status: 1 });
+      shown.push(app.visible(box, "bg/delete"));
+      app.press(rows(box)[1]!, "");
+    }
+    expect(shown).toEqual(deletable);
+  });
+
+  test("a claim answered after another mail was shown leaves that mail's buttons alone", async () => {
+    const box = await openBox([gift, { ...gift, id: 33 }]);
+    await app.reply("http.reqMailInfo", { ...gift, status: 1 });
+    app.press(box, "bg/giftNode/getGift");
+    app.press(rows(box)[1]!, "");
+    await app.reply("http.reqMailInfo", { ...gift, id: 33, status: 1 });
+    await app.reply("http.ReqZGetMoney", {});
+    expect([app.enabled(box, "bg/giftNode/getGift"), app.visible(box, "bg/delete")]).toEqual([true, false]);
   });
 
   test("deleting rebuilds the list from the new mail list and shows the newest remaining mail", async () => {

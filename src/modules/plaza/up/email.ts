@@ -35,6 +35,9 @@ export class email extends BaseClass {
   deleted = false;
   /** Counts list builds, so rows still loading from an earlier build are dropped. */
   private build = 0;
+  /** The mail whose claim is on its way; a gift is claimed once. */
+  private claiming: unknown = null;
+  private readonly claimed = new Set<unknown>();
 
   override onLoad(): void {
     zuno.user.reqMyInfo();
@@ -65,16 +68,22 @@ export class email extends BaseClass {
           this.refreshUser();
         });
         break;
-      case "getGift":
-        if (this.showId === -1) return;
-        zuno.gameNet.send_msg("http.ReqZGetMoney", { mail_id: this.showId }, () => {
+      case "getGift": {
+        const id = this.showId;
+        if (id === -1 || this.claiming !== null || this.claimed.has(id)) return;
+        // Off at the press, so a second press cannot claim the gift again.
+        this.claiming = id;
+        this.setClaimable(false);
+        zuno.gameNet.send_msg("http.ReqZGetMoney", { mail_id: id }, () => {
+          this.claiming = null;
+          this.claimed.add(id);
           zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESSRECEIVED"));
           this.refreshUser();
-          if (!this.isValid) return;
+          if (!this.isValid || this.showId !== id) return;
           this.show("delete", true);
-          this.setClaimable(false);
         });
         break;
+      }
     }
   }
 
@@ -124,16 +133,24 @@ export class email extends BaseClass {
     this.showId = mail.id;
     this.setText("lab_content", typeof mail.mail_content === "string" ? mail.mail_content : "");
     this.setText("lab_time", sendTime(mail.send_time));
+    // Delete follows the mail shown: any mail but a gift not yet claimed.
     if (Number(mail.type) !== MAIL_GIFT) {
       this.show("giftNode", false);
+      this.show("delete", true);
       return;
     }
     this.show("giftNode", true);
     const cash = mail.cash;
     this.setText("lab_cash", typeof cash === "number" || typeof cash === "string" ? String(cash) : "");
-    const claimed = Number(mail.is_get) === 1;
-    this.setClaimable(!claimed);
+    const claimed = Number(mail.is_get) === 1 || this.claimed.has(mail.id);
+    this.setClaimable(!claimed && !this.claimOnItsWay(mail.id));
     this.show("delete", claimed);
+  }
+
+  /** A claim whose failure the error filter kept from us is no longer pending in the request layer. */
+  private claimOnItsWay(id: unknown): boolean {
+    if (this.claiming !== null && !zuno.gameNet.getNetMgr().msgrecords.has("http.ReqZGetMoney")) this.claiming = null;
+    return this.claiming !== null && this.claiming === id;
   }
 
   private onMailList(): void {
