@@ -256,6 +256,7 @@ describe("profile form", () => {
     ["Asha", "Rao", "07", "05", "0999", "TIPS.CHECKBIR"],
     ["Asha", "Rao", "07", "05", "1900", "TIPS.CHECKBIR"],
     ["Asha", "Rao", "07", "05", "2026", "TIPS.CHECKBIR"],
+    ["Asha", "Rao", "31", "02", "2001", "TIPS.CHECKBIR"],
   ])("Submit with %j %j %j/%j/%j shows %s and sends nothing", (first, last, day, month, year, tip) => {
     const p = open(myProfileTemplate);
     p.type("firstName", first);
@@ -272,24 +273,50 @@ describe("profile form", () => {
     const p = open(myProfileTemplate, { record: { userSex: 1 } });
     p.type("firstName", "Asha");
     p.type("lastName", "Rao");
-    p.type("day", "31");
+    p.type("day", "29");
     p.type("month", "02");
-    p.type("year", "2001");
+    p.type("year", "2004");
     p.at("femaleToggle").getComponent(Toggle)!.isChecked = true;
     p.click("submit");
-    const march3 = new Date(2001, 2, 3).getTime() / 1000;
+    const leapDay = new Date(2004, 1, 29).getTime() / 1000;
     expect(app.sent.at(-1)).toMatchObject({
       route: "http.ReqMyProfileEdit",
-      data: { sex: 2, first_name: "Asha", last_name: "Rao", birthday: march3 },
+      data: { sex: 2, first_name: "Asha", last_name: "Rao", birthday: leapDay },
     });
     expect(p.root.isValid).toBe(true);
     app.answer("http.ReqMyProfileEdit", {});
     expect([p.calls.at(-1), app.texts("tip"), p.root.isValid]).toEqual([["reqMyInfo"], ["TIPS.SUBSUCCESS"], false]);
   });
 
-  test("the current year is the last one accepted", () => {
-    expect(birthdaySeconds("1", "1", "2025", 2025)).toBe(new Date(2025, 0, 1).getTime() / 1000);
-    expect(birthdaySeconds("1", "1", "2026", 2025)).toBeNull();
+  test.each([
+    ["1", "1", "2025", true],
+    ["1", "1", "2026", false],
+    ["31", "02", "2001", false],
+    ["29", "02", "2001", false],
+    ["29", "02", "2004", true],
+    ["29", "02", "2000", true],
+    ["29", "02", "1901", false],
+    ["28", "02", "1901", true],
+    ["31", "04", "1990", false],
+    ["30", "04", "1990", true],
+    ["31", "12", "1990", true],
+    ["32", "01", "1990", false],
+    ["00", "01", "1990", false],
+    ["07", "00", "1990", false],
+  ])("%s/%s/%s is a birthday: %s (the current year being 2025)", (day, month, year, valid) => {
+    const seconds = birthdaySeconds(day, month, year, 2025);
+    if (!valid) {
+      expect(seconds).toBeNull();
+      return;
+    }
+    // Kept as the calendar date typed: read back, it is the same day.
+    const back = new Date(seconds! * 1000);
+    expect([back.getDate(), back.getMonth() + 1, back.getFullYear(), back.getHours()]).toEqual([
+      Number(day),
+      Number(month),
+      Number(year),
+      0,
+    ]);
   });
 });
 

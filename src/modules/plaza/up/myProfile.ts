@@ -21,14 +21,26 @@ export const isMale = (sex: unknown) => Number(sex) === 1 || Number(sex) === 3;
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
-/** The birthday as the device's local midnight, in seconds; null when the date cannot be one. */
+/** Days in a month (1 to 12) of a year, leap years counted. */
+export function daysInMonth(month: number, year: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * The birthday as the device's local midnight, in seconds; null when the fields name no date of the calendar
+ * (31 February, 29 February outside a leap year), so a date is never moved on to another one.
+ */
 export function birthdaySeconds(day: string, month: string, year: string, currentYear: number): number | null {
   const d = Number.parseInt(day, 10);
   const m = Number.parseInt(month, 10);
   const y = Number.parseInt(year, 10);
-  if (!(d >= 1 && d <= 31) || !(m >= 1 && m <= 12) || !(y >= FIRST_YEAR && y <= currentYear)) return null;
-  // A day past its month's end carries into the next month, as the platform has always taken it.
-  return Math.floor(new Date(y, m - 1, d).getTime() / 1000);
+  if (!(m >= 1 && m <= 12) || !(y >= FIRST_YEAR && y <= currentYear)) return null;
+  if (!(d >= 1 && d <= daysInMonth(m, y))) return null;
+  const midnight = new Date(y, m - 1, d);
+  // Read back as the same calendar date, as the form will show it.
+  if (midnight.getFullYear() !== y || midnight.getMonth() !== m - 1 || midnight.getDate() !== d) return null;
+  return Math.floor(midnight.getTime() / 1000);
 }
 
 export class myProfile extends BaseClass {
