@@ -76,3 +76,26 @@ describe("More menu", () => {
     expect([loggedOut, zuno.storage.getItem("loginCache")]).toEqual([1, undefined]);
   });
 });
+
+describe("withdrawal openers", () => {
+  const openers = [
+    ["the More menu", "moreSetting", "bg/withdrawals"],
+    ["the top-bar bubble", "up", "upchild/qipaoNode/qipao"],
+  ] as const;
+  test.each(
+    openers.flatMap(([who, panel, button]) => [
+      [who, panel, button, "data that is no record", { data: "not a record" }, false],
+      [who, panel, button, "no data", { code: 0 }, false],
+      [who, panel, button, "the details", { data: { withdraw_cash: 12 } }, true],
+    ]),
+  )("%s, answered with %s, opens the panel: %s", async (_who, panel, button, _what, answer, opens) => {
+    app = promoApp();
+    const p = await app.open(panel);
+    app.press(p, button);
+    await app.reply("http.ReqZWithdrawShow", answer);
+    expect(app.calls).toEqual(opens ? [["withdrawals", "initUI", { withdraw_cash: 12 }]] : []);
+    expect(app.tips()).toEqual(opens ? [] : ["ERRORCODE.DATAERROR"]);
+    // The bubble counts as used only once the panel opened.
+    if (panel === "up") expect(zuno.storage.getItem("qipao") !== undefined).toBe(opens);
+  });
+});

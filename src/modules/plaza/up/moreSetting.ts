@@ -3,8 +3,9 @@
 import { BaseClass, goToLogin, isObjectRecord, zuno } from "../../../core";
 import { type Node, registerComponent } from "../../../engine";
 import { setPathActive, setPathText } from "../../gamecommon/nodes";
-import { dataOf, record } from "../answers";
+import { record } from "../answers";
 import { openPanel, openPanelOf } from "../nodes";
+import { openWithdrawals } from "./withdrawals";
 
 /** Entries shown only while the real-money switch is on. */
 export const MONEY_ENTRIES = ["withdrawals", "reports", "promote"];
@@ -45,10 +46,7 @@ export class moreSetting extends BaseClass {
         this.openAndClose("userinfo");
         break;
       case "withdrawals":
-        zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
-          const data = dataOf(body);
-          openPanelOf<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
-        });
+        openWithdrawals();
         this.remove();
         break;
       case "learn":

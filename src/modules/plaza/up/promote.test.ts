@@ -167,7 +167,7 @@ describe("friend lists", () => {
     // The request layer holds the list's request until it is answered or the error filter drops it.
     let settled = 0;
     const asked = () => app.sent.filter((s) => s.route === "http.ReqZTuiList");
-    vi.spyOn(zuno.gameNet.getNetMgr().msgrecords, "has").mockImplementation((route) => asked().length > settled);
+    vi.spyOn(zuno.gameNet.getNetMgr().msgrecords, "has").mockImplementation(() => asked().length > settled);
     const p = await app.open("promote_myfriend");
     let row = 0;
     for (const step of steps) {

@@ -3,8 +3,9 @@
 import { BaseClass, zuno } from "../../../core";
 import { getEngine, type Node, registerComponent, repeatForever, scaleTo, sequence } from "../../../engine";
 import { setPathActive, setPathText } from "../../gamecommon/nodes";
-import { dataOf, money, plain, record } from "../answers";
+import { money, plain, record } from "../answers";
 import { openPanel, openPanelOf } from "../nodes";
+import { openWithdrawals } from "./withdrawals";
 
 /** The record that hides the withdrawal bubble for good once the player used it. */
 export const QIPAO_KEY = "qipao";
@@ -116,9 +117,7 @@ export class up extends BaseClass {
   }
 
   private useBubble(): void {
-    zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
-      const data = dataOf(body);
-      openPanelOf<{ initUI?(data: unknown): void }>("withdrawals", (view) => view?.initUI?.(data));
+    openWithdrawals(() => {
       zuno.storage.setItem(QIPAO_KEY, { show: "false" });
       if (this.isValid) this.qipaoNodeShow(false);
     });

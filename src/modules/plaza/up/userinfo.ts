@@ -1,11 +1,11 @@
 // My Account: the player's identity page and the way to every account panel. It only shows the user record;
 // the panels it leads to send the changes, and the record is asked again afterwards.
-import { BaseClass, isRecord, zuno } from "../../../core";
-import { callOwn } from "../../../core/panel";
+import { BaseClass, zuno } from "../../../core";
 import { Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
 import { textOf } from "../answers";
 import { openPanel } from "../nodes";
+import { openWithdrawals } from "./withdrawals";
 
 /** Width units the name label shows before it is cut. */
 export const NAME_WIDTH = 11;
@@ -66,13 +66,7 @@ export class userinfo extends BaseClass {
         this.remove();
         break;
       case "btn_withdrawals":
-        zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
-          const data = isRecord(body) ? body.data : undefined;
-          if (!isRecord(data)) {
-            zuno.panel.showTip(zuno.i18n.t("ERRORCODE.DATAERROR"));
-            return;
-          }
-          openPanel("withdrawals", (node) => callOwn(node, "initUI", data));
+        openWithdrawals(() => {
           if (this.isValid) this.remove();
         });
         break;

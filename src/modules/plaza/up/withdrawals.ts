@@ -3,7 +3,7 @@
 import { BaseClass, zuno } from "../../../core";
 import { EditBox, instantiate, Label, type Node, registerComponent, Toggle } from "../../../engine";
 import { setPathActive, setPathEnabled, setPathText } from "../../gamecommon/nodes";
-import { money, record } from "../answers";
+import { dataError, money, record } from "../answers";
 import { openPanel, openPanelOf } from "../nodes";
 import { cardRow } from "../res/up/walletParts";
 import { amountAtLeast, filterAmount, limitText } from "./walletInput";
@@ -66,13 +66,18 @@ function flagMet(value: unknown): boolean {
 }
 
 /**
- * Asks the withdrawal details and opens the panel with them. The openers (More menu, top bar, My Account) call
- * this.
+ * Asks the withdrawal details and opens the panel with them; an answer without them shows the data error and
+ * opens nothing. The openers (More menu, top bar, My Account) all come here; `opened` runs once it opens.
  */
-export function openWithdrawals(): void {
+export function openWithdrawals(opened?: () => void): void {
   zuno.gameNet.send_msg("http.ReqZWithdrawShow", {}, (_route, body) => {
-    const data = record(body)?.data;
+    const data = record(record(body)?.data);
+    if (!data) {
+      dataError();
+      return;
+    }
     openPanelOf<withdrawals>("withdrawals", (panel) => panel?.initUI?.(data));
+    opened?.();
   });
 }
 
