@@ -66,7 +66,7 @@ function roomApp(sceneName = "rummy") {
 }
 
 describe("next-round countdown", () => {
-  test("counts down each second, then sends the exit at every later second", async () => {
+  test("counts down each second, then sends the exit once", async () => {
     const { calls, open, text } = roomApp();
     const { root, comp } = open<changetable>(changetableTemplate, "changetable");
     comp.initData(100, 2);
@@ -80,16 +80,9 @@ describe("next-round countdown", () => {
     expect(calls).toEqual([]);
     await app.advance(1000);
     expect(calls).toEqual([["exitRoom", 0]]);
-    await app.advance(2000);
+    await app.advance(5000);
     expect(text(root, "panel/time")).toBe("0");
-    expect(calls).toEqual([
-      ["exitRoom", 0],
-      ["exitRoom", 0],
-      ["exitRoom", 0],
-    ]);
-    root.destroy();
-    await app.advance(3000);
-    expect(calls).toHaveLength(3);
+    expect(calls).toEqual([["exitRoom", 0]]);
   });
 
   test("a new start replaces the running count; zero seconds sends the exit on the next tick", async () => {

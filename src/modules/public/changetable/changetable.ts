@@ -1,5 +1,5 @@
-// The next-round countdown: play on at another table, or leave. When the count runs out the player leaves,
-// and the exit is sent again every second until the room lets the player go.
+// The next-round countdown: play on at another table, or leave. When the count runs out the player leaves:
+// the exit goes once, and the count stops at 0.
 import { BaseClass, zuno } from "../../../core";
 import { Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
@@ -15,6 +15,7 @@ export class changetable extends BaseClass {
     if (this.count - 1 < 0) {
       this.count = 0;
       this.showCount();
+      this.unschedule(this.tick);
       zuno.room.exitRoom(0);
       return;
     }

@@ -18,11 +18,14 @@ import {
 const AREAS = 3;
 const BLACK_WINS = 1;
 
-/** The picture index of a hand type. */
-export function typeImage(type: number): number {
-  if (type <= 1) return type;
-  if (type <= 15) return type - 5;
-  return type - 7;
+/**
+ * The picture index of a hand type: the type itself up to 1, the type − 5 from 2 to 15, the type − 7 above;
+ * null for a type the pictures do not cover (2 to 4 would fall below the first picture).
+ */
+export function typeImage(type: number): number | null {
+  if (!Number.isInteger(type) || type < 0) return null;
+  const index = type <= 1 ? type : type <= 15 ? type - 5 : type - 7;
+  return index >= 0 ? index : null;
 }
 
 export class hhRecordDetails extends RecordDetailsBase {
@@ -48,7 +51,9 @@ export class hhRecordDetails extends RecordDetailsBase {
       const name = Number(side.tags) === 1 ? "black" : "red";
       this.pictures(this.find(`${name}Cards`), list(side.cardIdList).map(cardImage));
       if (present(side.curType)) {
-        this.picture(this.find(`${name}Type`), String(typeImage(Number(side.curType))), this.typeAtlas);
+        const index = typeImage(Number(side.curType));
+        if (index === null) this.show(`${name}Type`, false);
+        else this.picture(this.find(`${name}Type`), String(index), this.typeAtlas);
       }
     }
     if (present(p.winDirType)) {

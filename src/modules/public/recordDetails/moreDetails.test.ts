@@ -159,10 +159,14 @@ describe("red-black", () => {
   test.each([
     [0, 0],
     [1, 1],
-    [2, -3],
+    [2, null],
+    [4, null],
+    [5, 0],
     [15, 10],
     [16, 9],
-  ])("hand type %i shows picture %i", (type, index) => {
+    [-1, null],
+    [Number.NaN, null],
+  ])("hand type %d shows picture %s", (type, index) => {
     expect(typeImage(type)).toBe(index);
   });
 
@@ -214,6 +218,14 @@ describe("red-black", () => {
     comp.onClick("mask", view);
     await app.advance(0);
     expect([view.isValid, activeAt(opener, "panel")]).toEqual([false, true]);
+  });
+
+  test("a side whose hand type has no picture shows none rather than a picture below the first", () => {
+    app = loginTestApp();
+    const outline: Outline = { ...header, redCards: slots(3), redType: null, blackCards: slots(3), blackType: null };
+    const payload = { cards: [{ tags: 2, cardIdList: [0x2a], curType: 3 }] };
+    const { view } = openView<View>(app, "hhRecordDetails", outline, hand({ record: JSON.stringify(payload) }));
+    expect(activeAt(view, "redType")).toBe(false);
   });
 });
 
