@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core";
-import { type Label, Scene, type Sprite } from "../../engine";
+import { type Label, Node, type Rect, Scene, type Sprite } from "../../engine";
 import { expectNoLeaks, findNode, leakSnapshot, tap } from "../../engine/testing";
 import template from "./res/rummy.prefab";
 import { rummy } from "./rummy";
 import { rummy_playerHead } from "./rummy_head";
 import { getInstance } from "./rummy_logic";
+import { RAISE_BY } from "./rummy_poker";
 import { ME, seat, type TableApp, tableApp } from "./rummy_scene.testkit";
 
 let app: TableApp;
@@ -21,6 +22,13 @@ async function openTable(options: { tag: number; channel?: number; money?: numbe
 }
 
 const text = (path: string) => findNode(path).getComponent("Label") as Label;
+/** A node's box with every child, shown or not: what it covers once all its marks are up. */
+function boxOf(node: Node): Rect {
+  let box = node.getBoundingBoxToWorld();
+  for (const child of node.children) if (child.width > 0 && child.name !== "bg") box = box.union(boxOf(child));
+  return box;
+}
+
 /** The head on each anchor by place, as the seat id it shows. */
 function seatsByPlace(): (number | undefined)[] {
   return [0, 1, 2, 3, 4, 5].map((i) => {
@@ -79,6 +87,35 @@ describe("table scene: seats", () => {
     app.enter([seat(1, ME), seat(5, 25)], { PlayTime: 30, ScoreToChip: 0.05, playerType: 1 });
     // Points tables count places from the own seat; a two-player series puts the opponent opposite.
     expect(seatsByPlace()).toEqual(places);
+  });
+
+  test("the own seat reads beside the widest hand with every card raised, the action buttons and the next seats", async () => {
+    await openTable({ tag: 102 });
+    app.enter([seat(0, ME), seat(1, 21), seat(2, 22), seat(3, 23), seat(4, 24), seat(5, 25)]);
+    const own = boxOf(findNode("Canvas/playerPostion/0/rummy_playerHead/my"));
+    const screen = findNode("Canvas").getBoundingBox();
+    expect([own.xMin >= screen.xMin, own.xMax <= screen.xMax, own.yMin >= screen.yMin]).toEqual([true, true, true]);
+
+    // Fourteen cards in five groups, placed as the hand lays them out and raised.
+    const cards = findNode("Canvas/control/rummy_publicCard/cardNode");
+    const row = findNode("Canvas/control/rummy_publicCard/cardPos0").y + RAISE_BY;
+    let x = -(60 * 14 + 60 * 4) / 2;
+    const covers: Rect[] = [];
+    for (const size of [3, 3, 3, 3, 2]) {
+      for (let i = 0; i < size; i++, x += 60) {
+        const card = new Node("raised");
+        card.setContentSize(99, 139);
+        card.setPosition(x, row);
+        cards.addChild(card);
+        covers.push(card.getBoundingBoxToWorld());
+      }
+      x += 70;
+    }
+    for (const name of ["sort", "group", "discard", "win", "declareRow", "drop"]) {
+      covers.push(boxOf(findNode(`Canvas/control/rummy_opPanel/${name}`)));
+    }
+    for (const place of [1, 5]) covers.push(boxOf(findNode(`Canvas/playerPostion/${place}/rummy_playerHead/left`)));
+    expect(covers.filter((c) => c.intersects(own))).toEqual([]);
   });
 
   test("a player joining later gets a head from the model's record; a second head on an anchor replaces the first", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../core";
 import { instantiate, Vec2 } from "../../engine";
 import declareConfirmTemplate from "./res/rummy_declareConfirm.prefab";
+import { HAND_Y } from "./res/rummy_publicCard.prefab";
 import { rummy_declareConfirm } from "./rummy_actionConfirm";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
@@ -11,7 +12,7 @@ let app: TableApp;
 afterEach(() => destroy());
 
 const HAND = [0x31, 0x32, 0x33, 0x21, 0x22, 0x23, 0x11, 0x12, 0x13, 0x01, 0x02, 0x03, 0x04];
-const ROW = -250;
+const ROW = HAND_Y;
 /** The lowest release that throws a hand card: its row, plus its height, plus 10 px. */
 const THROW_Y = ROW + 139 + 10;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { zuno } from "../../core/zuno";
 import { type Color, instantiate, type Node } from "../../engine";
 import { expectNoLeaks, leakSnapshot } from "../../engine/testing";
-import publicCardTemplate from "./res/rummy_publicCard.prefab";
+import publicCardTemplate, { HAND_Y } from "./res/rummy_publicCard.prefab";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
 import { restoredHand, type TableApp, tableApp } from "./rummy_table.testkit";
@@ -36,7 +36,7 @@ describe("hand layout", () => {
     await restoredHand(app, FOUR_SUITS, 0x0d);
     expect(app.groups().map((g) => g.length)).toEqual([3, 3, 3, 4]);
     expect(xs(app)).toEqual([-480, -420, -360, -230, -170, -110, 20, 80, 140, 270, 330, 390, 450]);
-    expect(cards(app).every((c) => c.node.y === -250 && c.startPos?.x === c.node.x)).toBe(true);
+    expect(cards(app).every((c) => c.node.y === HAND_Y && c.startPos?.x === c.node.x)).toBe(true);
     expect(cards(app).map((c) => c.node.zIndex)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(bars(app).map((b) => [b.x, b.width])).toEqual([
       [-480 - 49.5 + 2, 236],
@@ -215,7 +215,7 @@ describe("drag and drop", () => {
     const x2 = card(0x32).node.x;
     dragCard(0x34, [
       [x2 + 30, -150],
-      [x2 + 30, -250],
+      [x2 + 30, HAND_Y],
     ]);
     expect(app.groups()[0]).toEqual([0x31, 0x32, 0x34, 0x33]);
     expect(xs(app).slice(0, 4)).toEqual([-450, -390, -330, -270]);

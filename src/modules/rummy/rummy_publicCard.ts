@@ -44,7 +44,7 @@ const CLIENT = rummy_def.client;
 const STAGE = rummy_def.gameStage;
 
 /** Hand row when the template gives no row marker. */
-const DEFAULT_ROW_Y = -250;
+const DEFAULT_ROW_Y = -270;
 /** How near (px) the dragged card must come to a neighbour before it steps aside. */
 const STEP_ASIDE = 20;
 const NAME_WIDTH = 7;

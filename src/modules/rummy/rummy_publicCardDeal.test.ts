@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { HAND_Y } from "./res/rummy_publicCard.prefab";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
 import { dealSeconds } from "./rummy_publicCardDeal";
@@ -142,7 +143,7 @@ describe("discards", () => {
     await app.advance(699);
     expect(c.node.active).toBe(false);
     await app.advance(1);
-    expect([copy.active, c.node.active, c.node.x, c.node.y]).toEqual([false, true, place, -250]);
+    expect([copy.active, c.node.active, c.node.x, c.node.y]).toEqual([false, true, place, HAND_Y]);
     expect(app.view.disCard?.value).toBe(0x05);
   });
 

@@ -6,14 +6,18 @@ import { button, keyLabel, node, sprite } from "../../gamecommon/tpl";
 import { component, FAMILY_COINS, keyText, textNode } from "./tableParts";
 
 const C = "Canvas";
-/** Seat anchors by place counted from the own seat, clockwise from the bottom. */
+/**
+ * Seat anchors by place counted from the own seat, clockwise from the bottom. The own seat stands left of the
+ * action buttons, clear of a raised card of the widest hand (14 cards in 5 groups); the seats at the sides stand
+ * high enough to leave it room.
+ */
 const SEATS: [number, number][] = [
-  [-560, -230],
-  [-560, 40],
+  [-612, -138],
+  [-560, 80],
   [-380, 200],
   [0, 200],
   [380, 200],
-  [560, 40],
+  [560, 80],
 ];
 
 const coin = (name: string, x: number): NodeTemplate =>

@@ -3,7 +3,8 @@
 import "../rummy_publicCard";
 import { componentRef, defineTemplate, type NodeTemplate, nodeRef } from "../../../engine";
 
-const HAND_Y = -250;
+// Low enough that a raised card clears the action buttons, high enough that the group bars stay on screen.
+export const HAND_Y = -270;
 const PILE_Y = 60;
 const DECK_X = -170;
 const PILE_X = 170;
