@@ -280,6 +280,21 @@ test("static files: hot-update manifests and files, with a corrupted file and no
   expect(md5(served)).not.toBe((manifest.assets as Record<string, { md5: string }>)["res/a.json"]!.md5);
 });
 
+test("the six default head images the avatar list names are served as PNG pictures; no seventh", async () => {
+  const token = (await phoneLogin("9876543210")).token;
+  const { list } = (await post("http.reqGetHeadList", {}, token)).body.result as { list: Record<string, string> };
+  const pictures = [];
+  for (const address of Object.values(list)) {
+    const res = await fetch(address);
+    expect([res.status, res.headers.get("content-type")], address).toEqual([200, "image/png"]);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+    pictures.push(bytes.toString("base64"));
+  }
+  expect(new Set(pictures).size).toBe(6);
+  expect((await fetch(`${sim.url}headimg/head_7.png`)).status).toBe(404);
+});
+
 test("serves the built app from its folder and nothing outside it", async () => {
   const dir = mkdtempSync(join(tmpdir(), "sim-dist-"));
   writeFileSync(join(dir, "index.html"), "<title>app</title>");

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve } from "node:path";
+import { HEAD_COUNT, headPng } from "../scripts/art/heads";
 import { safeFile } from "../scripts/static";
 import { type Control, REMOTE_OPS } from "./control";
 import type { SimCore } from "./core";
@@ -71,6 +72,18 @@ export interface HttpSide {
   handle(req: IncomingMessage, res: ServerResponse): void;
   /** Ends withheld answers, so the server can close. */
   release(): void;
+}
+
+const HEAD_IMAGE = /^\/headimg\/head_([1-9])\.png$/;
+const headImages = new Map<number, Uint8Array>();
+
+/** The platform's default head images, drawn once per run. */
+function headImage(path: string): Uint8Array | undefined {
+  const id = Number(HEAD_IMAGE.exec(path)?.[1] ?? 0);
+  if (id < 1 || id > HEAD_COUNT) return undefined;
+  let png = headImages.get(id);
+  if (!png) headImages.set(id, (png = headPng(id)));
+  return png;
 }
 
 export function createHttpSide(core: SimCore, routes: HttpRouteTable, control: Control, distDir?: string): HttpSide {
@@ -213,7 +226,7 @@ export function createHttpSide(core: SimCore, routes: HttpRouteTable, control: C
       const page = `<!doctype html><meta charset="utf-8"><body style="margin:0;font:bold 40px monospace;letter-spacing:8px;text-align:center">${digits}</body>`;
       return send(res, 200, TYPES[".html"]!, page);
     }
-    const file = state.files.get(path);
+    const file = state.files.get(path) ?? headImage(path);
     if (file) return send(res, 200, TYPES[extname(path)] ?? "application/octet-stream", file);
     if (dist) {
       let full = safeFile(dist, url.pathname);

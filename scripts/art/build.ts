@@ -1,7 +1,7 @@
 // Builds every art file in memory: path under public/art -> contents. Pure, so a test can compare it
 // with what is committed.
 import { CARD_H, CARD_W, cardCodes, cardName, cardSvg } from "./cards";
-import { skinPieces, skinSvg } from "./skin";
+import { faviconSvg, skinPieces, skinSvg } from "./skin";
 
 export interface ArtFrame {
   file: string;
@@ -24,6 +24,7 @@ export function buildArt(): Map<string, string> {
     if (piece.slice) frame.slice = piece.slice;
     frames[`ui/${piece.name}`] = frame;
   }
+  files.set("favicon.svg", faviconSvg());
   files.set("index.json", JSON.stringify({ frames }, null, 1) + "\n");
   return files;
 }

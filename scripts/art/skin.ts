@@ -206,4 +206,15 @@ export function skinSvg(piece: SkinPiece): string {
   return svg(piece.width, piece.height, `<title>${esc(piece.name)}</title>${piece.body}`);
 }
 
+/** The page's icon: a spade on a gold-rimmed green chip. */
+export function faviconSvg(): string {
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="#1c8a3d" stroke="#e2b13c" stroke-width="4"/>` +
+      `<circle cx="32" cy="32" r="21" fill="#13603d" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>` +
+      pip("spade", 32, 31, 28, "#fffdf6"),
+  );
+}
+
 export const SKIN_FONT = SANS;

@@ -11,13 +11,19 @@ export function isWxHeadUrl(address: string | null | undefined): boolean {
   return !!address && !address.includes(".jpg") && !address.includes(".png");
 }
 
-/** Puts the head-image host in front of a bare path and keeps only the part from "/headimg/head_" on. */
+/**
+ * Puts the head-image host in front of a bare path and keeps only the part from "/headimg/head_" on. A host
+ * given with its closing slash is not doubled by the path's leading one ("host//headimg" finds no picture).
+ */
 export function headImageAddress(address: string, headImgUrl: string): string {
-  let out = address.includes("http") ? address : headImgUrl + address;
+  let out = address.includes("http") ? address : behind(headImgUrl, address);
   const at = out.indexOf(HEAD_PART);
-  if (at >= 0) out = headImgUrl + out.slice(at);
+  if (at >= 0) out = behind(headImgUrl, out.slice(at));
   return out;
 }
+
+const behind = (host: string, path: string): string =>
+  host.endsWith("/") && path.startsWith("/") ? host + path.slice(1) : host + path;
 
 const onDevice = (): boolean => isDevice(getEngine().sys);
 

@@ -40,6 +40,15 @@ describe("head image addresses", () => {
   });
 
   test.each([
+    ["/headimg/head_3.png", "http://img.example/headimg/head_3.png"],
+    ["http://img.example/headimg/head_3.png", "http://img.example/headimg/head_3.png"],
+    ["http://old.host//headimg/head_3.png", "http://img.example/headimg/head_3.png"],
+    ["icons/a.png", "http://img.example/icons/a.png"],
+  ])("behind an image host ending in a slash, %s is fetched from %s", (address, expected) => {
+    expect(headImageAddress(address, HEAD)).toBe(expected);
+  });
+
+  test.each([
     ["https://graph.example/me/picture", true],
     ["http://x/a.png", false],
     ["http://x/a.jpg?size=2", false],

@@ -81,6 +81,13 @@ export function startBrowserEngine(options: BrowserStart): { engine: Engine; ren
   }
   const base = new URL(options.assetBase ?? "./", doc.baseURI);
   const ctx = audioContext(win);
+  // A clip named by its resource path (a scene's music) is fetched from the address the build gave that file.
+  const audioBytes = async (url: string): Promise<ArrayBuffer> => {
+    const known = await engine.loader.loadAudio(url);
+    const res = await win.fetch(new URL(known.ok ? known.value.url : url, base));
+    if (!res.ok) throw new Error(`audio ${url}: status ${res.status}`);
+    return res.arrayBuffer();
+  };
   const engine = createEngine({
     clock: realClock,
     host: animationFrameHost(win),
@@ -88,9 +95,7 @@ export function startBrowserEngine(options: BrowserStart): { engine: Engine; ren
     storage,
     frameSize: { width: win.innerWidth || 1, height: win.innerHeight || 1 },
     imageLoader: imageLoader(win),
-    audioBackend: ctx
-      ? webAudioBackend(ctx, (url) => win.fetch(new URL(url, base)).then((r) => r.arrayBuffer()))
-      : undefined,
+    audioBackend: ctx ? webAudioBackend(ctx, audioBytes) : undefined,
     sys: {
       platform: "browser",
       os: detectOs(win.navigator.userAgent),
