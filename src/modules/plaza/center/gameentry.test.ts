@@ -295,6 +295,16 @@ describe("stake slider", () => {
   });
 });
 
+test("the slider's fill starts where the track starts and reaches the last mark", async () => {
+  const s = await open(points(3));
+  await s.press("btn_jia");
+  await s.press("btn_jia");
+  const left = (path: string) => findNode(`bg/${path}`, s.node).convertToWorldSpaceAR({ x: 0, y: 0 } as never).x;
+  const fill = findNode("bg/selectBar/fill", s.node);
+  expect(left("selectBar/fill")).toBeCloseTo(left("selectNode"));
+  expect(left("selectBar/fill") + fill.width).toBeCloseTo(left("selectNode") + findNode("bg/selectNode", s.node).width);
+});
+
 describe("answers of the wrong shape", () => {
   test.each([
     ["no object", "nope"],

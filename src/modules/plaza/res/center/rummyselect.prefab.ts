@@ -121,11 +121,7 @@ export default defineTemplate({
               props: { barSprite: { $node: "bg/selectBar/fill" }, totalLength: TRACK_W, progress: 0.01 },
             },
           ],
-          [
-            node("fill", { width: TRACK_W, height: 16, anchorX: 0, x: -TRACK_W / 2 }, [
-              sprite("ui/progress_fill", true),
-            ]),
-          ],
+          [node("fill", { width: TRACK_W, height: 16, anchorX: 0, x: 0 }, [sprite("ui/progress_fill", true)])],
         ),
         node(
           "selectNode",
