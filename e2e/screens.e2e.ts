@@ -1,7 +1,7 @@
 // Every lobby screen reads cleanly at 1280x720: a guest walks the login page, the lobby and its tour, and on each
 // screen no raw text key shows, no text spills out of its box, no two buttons or texts lie on each other and no
 // file answers 404. The screenshots stay in test-output/screens/.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { node, pause, useSimulatedApp } from "./support/app";
 import { type ScreenChecker, scanScreen, watchScreens } from "./support/screenCheck";
@@ -51,7 +51,7 @@ const box = (name: string, x: number, y: number, w: number, h: number, inner = "
 const txt = (s: string) =>
   `<div class="txt" style="position:absolute;left:0;right:0;top:0;white-space:pre;font:20px Arial;line-height:25px;overflow:hidden;text-align:center">${s}</div>`;
 
-test("the screen check finds raw keys, spilt texts, overlaps and texts under a pane, and nothing under a modal", async () => {
+test("the screen check finds raw keys, spilt texts, overlaps and texts under a pane; a chip on a card, a marker on its mark and what lies under a modal pass", async () => {
   const page = await (await app.browser.newContext({ viewport: VIEW })).newPage();
   const fixture = [
     box("key", 10, 10, 300, 30, txt("GUIDE.GUIDETHREES")),
@@ -62,6 +62,9 @@ test("the screen check finds raw keys, spilt texts, overlaps and texts under a p
     box("toggle", 400, 100, 40, 40, box("label", 50, 5, 150, 30, txt("Not today")), "data-button"),
     box("empty", 10, 200, 300, 30, txt("No Notifications")),
     box("pane", 0, 190, 400, 60, "", "paint"),
+    box("card", 100, 500, 200, 150, box("chip", 150, 10, 40, 40, "", "data-button"), "data-button"),
+    box("level", 400, 500, 40, 40, "", "data-button"),
+    box("marker", 405, 505, 30, 30, "", "paint"),
     box("wallet", 900, 10, 200, 30, txt("Cash Wallet")),
     box("banner", 930, 0, 140, 60, txt("Pool Rummy")),
     box("under", 10, 400, 200, 40, txt("USER.UNDER.MODAL"), "data-button"),
@@ -81,7 +84,45 @@ test("the screen check finds raw keys, spilt texts, overlaps and texts under a p
   await page.close();
 });
 
-test("the login page, the lobby and its tour read cleanly", async () => {
+/** A press at the middle of what the locator shows: the engine finds the node, whatever element lies on top. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: "visible" });
+  const b = (await target.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** A walk's view of the page: looks at screens, keeps their faults, and opens and closes panels. */
+function walker(page: Page, screens: ScreenChecker) {
+  const faults: string[] = [];
+  // Panels open straight under the running scene, whose element is the stage in #app.
+  const panelAt = (panel: string) => page.locator(`#app > div > [data-node='${panel}']`).first();
+  const look = async (name: string) => {
+    faults.push(...(await screens.check(name)));
+  };
+  /** The panel's own way out, the first of the usual names that shows. */
+  const close = async (panel: string) => {
+    for (const name of ["close", "btn_close", "btn_back", "cancel"]) {
+      const button = panelAt(panel).locator(`[data-node='${name}']`).first();
+      if (await button.isVisible()) {
+        await button.click();
+        await panelAt(panel).waitFor({ state: "detached", timeout: 5000 });
+        await pause(page);
+        return;
+      }
+    }
+    throw new Error(`${panel} shows no way out`);
+  };
+  /** Presses `button` and looks at the panel it opens under `name`; then closes it unless told not to. */
+  const visit = async (button: string, panel: string, name = panel, keepOpen = false) => {
+    await tap(page, node(page, button));
+    await panelAt(panel).waitFor({ state: "visible", timeout: 10_000 });
+    await look(name);
+    if (!keepOpen) await close(panel);
+  };
+  return { faults, look, close, visit, panelAt };
+}
+
+test("the login page, the lobby guide's steps, the tour and the lobby read cleanly", async () => {
   const { page, screens } = await open();
   const faults: string[] = [];
   const look = async (name: string) => {
@@ -90,9 +131,111 @@ test("the login page, the lobby and its tour read cleanly", async () => {
   await look("login");
   await node(page, "login_guest").click();
   await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  for (const step of [1, 2]) {
+    await look(`guide-${step}`);
+    await expect.poll(() => node(page, "guide/close/label").textContent()).toBe("Got it, skip");
+    await node(page, "guide/next").click();
+    await pause(page);
+  }
+  // The last step has nothing after it: no Next, and the close button finishes the guide.
+  await look("guide-3");
+  expect(await node(page, "guide/next").isVisible()).toBe(false);
+  expect(await node(page, "guide/close/label").textContent()).toBe("Finish");
   await node(page, "guide/close").click();
+  await node(page, "guide").waitFor({ state: "detached" });
   await pause(page);
   await walkTour(page, look);
   await look("lobby");
+  expect(faults).toEqual([]);
+});
+
+test("the top bar, the More menu and the bottom bar open panels that read cleanly", async () => {
+  const { page, screens } = await open();
+  const { faults, look, close, visit, panelAt } = walker(page, screens);
+  await node(page, "login_guest").click();
+  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  await node(page, "guide/close").click();
+  await pause(page);
+  await walkTour(page, async () => {});
+  screens.takeMissing();
+
+  await visit("upchild/head", "userinfo");
+  await visit("upchild/email", "email");
+  await visit("upchild/tongzhi", "gonggaoPanel");
+  await visit("upchild/qipaoNode/qipao", "withdrawals");
+  const more = [
+    ["myAccount", "userinfo"],
+    ["withdrawals", "withdrawals"],
+    ["learn", "gamerule"],
+    ["support", "service"],
+    ["reports", "reports"],
+    ["setting", "setting"],
+    ["promote", "promote"],
+  ];
+  for (const [entry, panel] of more) {
+    await visit("upchild/more", "moreSetting", "moreSetting", true);
+    await node(page, `moreSetting/${entry}`).click();
+    await panelAt(panel).waitFor({ state: "visible", timeout: 10_000 });
+    await look(`more-${entry}`);
+    await close(panel);
+    if (await panelAt("moreSetting").isVisible()) await close("moreSetting");
+  }
+  await visit("upchild/more", "moreSetting", "moreSetting", true);
+  await node(page, "moreSetting/logout").click();
+  await panelAt("confirmbox").waitFor({ state: "visible" });
+  await look("more-logout");
+  await close("confirmbox");
+  await close("moreSetting");
+
+  for (const campaign of ["BONUS_MADNESS", "CASH_MANIA", "MONSOON_SPECIAL", "REFER"]) {
+    await visit(`btns/${campaign}`, "activity", `campaign-${campaign}`);
+  }
+  expect(faults).toEqual([]);
+});
+
+test("every tile, its mode list and the stake selector of each mode read cleanly, toggles pressed or not", async () => {
+  const { page, screens } = await open();
+  const { faults, look, close, panelAt } = walker(page, screens);
+  await node(page, "login_guest").click();
+  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  await node(page, "guide/close").click();
+  await pause(page);
+  await walkTour(page, async () => {});
+  screens.takeMissing();
+
+  const tiles = page.locator("[data-node='content'] > [data-node='gameitem'] > [data-node='item']");
+  // The coming-soon tile answers with its note.
+  await tiles.nth(2).click();
+  const note = tiles.nth(2).locator("[data-node='tips'] > [data-node='label']");
+  await note.waitFor({ state: "visible" });
+  expect((await note.textContent())?.replace(/\s+/g, " ")).toBe("More wonderful coming soon！");
+  await look("tile-coming-soon");
+  const TOGGLES: Record<string, string[]> = {
+    Pool: ["poolPlayerToggle2", "poolTypeToggle2", "poolPlayerToggle1", "poolTypeToggle1"],
+    Deals: ["dealTypeToggle2", "dealTypeToggle1"],
+  };
+  for (const [t, kind] of [
+    [0, "cash"],
+    [1, "practice"],
+  ] as const) {
+    await tiles.nth(t).click();
+    await panelAt("selectroom").waitFor({ state: "visible" });
+    await look(`modes-${kind}`);
+    for (const [r, mode] of ["Points", "Pool", "Deals"].entries()) {
+      await tap(page, panelAt("selectroom").locator("[data-node='itemBg']").nth(r));
+      const stakes = page.locator("[data-node='selectroom'] [data-node='rummyselect']").first();
+      await stakes.waitFor({ state: "visible" });
+      await look(`stakes-${kind}-${mode}`);
+      for (const toggle of TOGGLES[mode] ?? []) {
+        await tap(page, stakes.locator(`[data-node='${toggle}']`).first());
+        await pause(page);
+        await look(`stakes-${kind}-${mode}-${toggle}`);
+      }
+      await tap(page, stakes.locator("[data-node='btn_back']").first());
+      await stakes.waitFor({ state: "detached" });
+      await pause(page);
+    }
+    await close("selectroom");
+  }
   expect(faults).toEqual([]);
 });

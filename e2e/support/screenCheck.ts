@@ -5,7 +5,7 @@
 // The DOM renderer draws every node as an element named by data-node; a label's text sits in its ".txt" child,
 // buttons and toggles carry data-button. Everything on the page side runs as plain JavaScript text, so nothing
 // the test compiler adds to functions has to exist in the page.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Response } from "playwright-core";
 import { OUTPUT_DIR } from "./browser";
@@ -60,7 +60,8 @@ const PAGE_SCAN = `(() => {
   const paints = (e) => {
     if (e.tagName === "IFRAME" || e.tagName === "INPUT") return true;
     if (!e.dataset || e.dataset.node === undefined) return false;
-    if (e.style.backgroundImage || (e.style.backgroundColor && !/, 0\\)$/.test(e.style.backgroundColor))) return true;
+    const bg = e.style.backgroundColor;
+    if (e.style.backgroundImage || (bg && bg !== "transparent" && !/^rgba\\(.*,\\s*0\\)$/.test(bg))) return true;
     return !!e.querySelector(":scope > .skin");
   };
   const whole = (a) => area(a) >= 0.9 * vw * vh;
@@ -115,8 +116,10 @@ const PAGE_SCAN = `(() => {
     const { first: cover, modal } = coverAt(it.el, cx, cy);
     if (modal) continue;
     visible.push(it);
-    if (cover) {
-      faults.push({ kind: "overlap", at: pathOf(it.el), detail: (it.kind === "button" ? "the button" : JSON.stringify(it.text)) + " is hidden under " + pathOf(cover) });
+    // A text under a pane cannot be read; a button under a small part (a slider's marker on its level) still is
+    // what it is, and buttons that meet are caught as overlaps below.
+    if (cover && it.kind !== "button") {
+      faults.push({ kind: "overlap", at: pathOf(it.el), detail: JSON.stringify(it.text) + " is hidden under " + pathOf(cover) });
     }
   }
   for (const it of visible) {
@@ -153,6 +156,12 @@ const PAGE_SCAN = `(() => {
       if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
       const both = cut(a.rect, b.rect);
       if (b.rect.r - b.rect.l < 1 || both.r - both.l <= 3 || both.b - both.t <= 3) continue;
+      // A small button drawn wholly on a larger one (a rules chip on a mode's card) is a part of it.
+      if (a.kind === "button" && b.kind === "button") {
+        const [small, big] = area(a.rect) <= area(b.rect) ? [a, b] : [b, a];
+        const above = big.el.compareDocumentPosition(small.el) & Node.DOCUMENT_POSITION_FOLLOWING;
+        if (above && inside(small.rect, big.rect)) continue;
+      }
       if (a.kind !== b.kind && (a.kind === "button" || b.kind === "button")) {
         const [btn, t] = a.kind === "button" ? [a, b] : [b, a];
         if (inside(t.rect, btn.rect)) continue;
@@ -239,7 +248,10 @@ export function watchScreens(page: Page, options: WatchOptions = {}): ScreenChec
       await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
       const { faults } = await scanScreen(page);
       const files = takeMissing().map((url): ScreenFault => ({ kind: "missing file", at: url, detail: "404" }));
-      return [...faults, ...files].map((f) => `${name}: ${f.kind} at ${f.at}: ${f.detail}`);
+      const lines = [...faults, ...files].map((f) => `${name}: ${f.kind} at ${f.at}: ${f.detail}`);
+      // Beside the screenshot, what was wrong with it (an empty file for a clean screen).
+      writeFileSync(join(SCREENS_DIR, `${name}.txt`), lines.map((l) => `${l}\n`).join(""));
+      return lines;
     },
   };
 }

@@ -51,7 +51,7 @@ const FAMILIES: [string, number][] = [
   ["ERRORCODE", 236],
 ];
 
-// Keys that callers use but no table defines; the helper's missing-key answer shows for them.
+// Keys that callers use but no table defines; they show no text.
 const UNDEFINED_KEYS = [
   "GUIDE.GUIDETHREES",
   "GAMENAME.BJL",
@@ -241,13 +241,13 @@ describe("every table", () => {
     expect(i18n.t("GAMENAME.RUMMY")).toBe("Pellora ");
     expect(i18n.t("GUIDE.Next")).toBe("Next");
     expect(i18n.t("USER.BIND.PHONE")).toBe("Bind phone number successfully");
-    // Wrong case, a sub-family on its own and a key no table defines all come back as the key.
-    for (const key of ["GUIDE.NEXT", "USER.PHONE", "USER.BIND", "GUIDE.GUIDETHREES"]) expect(i18n.t(key)).toBe(key);
+    // Wrong case, a sub-family on its own and a key no table defines all give no text.
+    for (const key of ["GUIDE.NEXT", "USER.PHONE", "USER.BIND", "GUIDE.GUIDETHREES"]) expect(i18n.t(key)).toBe("");
     i18n.init("hi");
-    expect(i18n.t("PLAZE.COMINGSOON")).toBe("PLAZE.COMINGSOON");
+    expect(i18n.t("PLAZE.COMINGSOON")).toBe("");
     expect(i18n.t("GUIDE.Next")).toBe(flatten(hi).get("GUIDE.Next"));
     i18n.init("zh");
-    expect(i18n.t("RUMMY.DROPHERECARD")).toBe("RUMMY.DROPHERECARD");
+    expect(i18n.t("RUMMY.DROPHERECARD")).toBe("");
     expect(i18n.t("RUMMY.BO")).toBe(flatten(zh).get("RUMMY.BO"));
   });
 });

@@ -18,11 +18,12 @@ describe("i18n lookup", () => {
     ["TIPS.PAD", " padded "],
     ["USER.INFO.NAME", "Name"],
     ["GUIDE.Next", "Next"],
-    ["GUIDE.NEXT", "GUIDE.NEXT"], // case-sensitive
-    ["GUIDE.GUIDETHREES", "GUIDE.GUIDETHREES"],
-    ["USER.INFO", "USER.INFO"], // a family is not a text
-    ["TIPS.SERVERERROR.X", "TIPS.SERVERERROR.X"],
-    ["TIPS.toString", "TIPS.toString"],
+    // A key the table does not hold gives no text, never the key itself.
+    ["GUIDE.NEXT", ""], // case-sensitive
+    ["GUIDE.GUIDETHREES", ""],
+    ["USER.INFO", ""], // a family is not a text
+    ["TIPS.SERVERERROR.X", ""],
+    ["TIPS.toString", ""],
     ["", ""],
   ])("t(%j) = %j", (key, text) => {
     expect(i18n.t(key)).toBe(text);
@@ -36,7 +37,7 @@ describe("i18n lookup", () => {
     expect(later.t("TIPS.SERVERERROR")).toBe("服务器错误");
     i18n.init("hi");
     expect(i18n.t("TIPS.SERVERERROR")).toBe("सर्वर त्रुटि");
-    expect(i18n.t("TIPS.PAD")).toBe("TIPS.PAD");
+    expect(i18n.t("TIPS.PAD")).toBe("");
     i18n.init("en");
   });
 });

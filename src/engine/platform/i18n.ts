@@ -5,8 +5,8 @@ export interface LanguageTable {
 
 /**
  * Registry of language tables and the lookup of texts by dotted key ("TIPS.SERVERERROR",
- * "USER.INFO.NAME"). Keys are case-sensitive; a key the selected table does not hold gives the key itself,
- * so a missing text shows up on screen as its key rather than as a blank.
+ * "USER.INFO.NAME"). Keys are case-sensitive; a key the selected table does not hold gives no text: a player
+ * never reads a raw key on screen.
  */
 export class I18n {
   private readonly tables = new Map<string, LanguageTable>();
@@ -37,10 +37,10 @@ export class I18n {
     if (!table || typeof key !== "string") return String(key);
     let node: string | LanguageTable | undefined = table;
     for (const part of key.split(".")) {
-      if (typeof node !== "object" || !Object.hasOwn(node, part)) return key;
+      if (typeof node !== "object" || !Object.hasOwn(node, part)) return "";
       node = node[part];
     }
-    return typeof node === "string" ? node : key;
+    return typeof node === "string" ? node : "";
   }
 }
 

@@ -29,8 +29,8 @@ test("a localised label shows the text of its key, follows key changes and refre
 
   localized.key = "GUIDE.Next";
   expect(label.string).toBe("Next");
-  localized.key = "GUIDE.NEXT"; // case-sensitive: a key no table holds shows as itself
-  expect(label.string).toBe("GUIDE.NEXT");
+  localized.key = "GUIDE.NEXT"; // case-sensitive: a key no table holds shows no text
+  expect(label.string).toBe("");
 
   localized.key = "TIPS.SERVERERROR";
   texts.init("hi");

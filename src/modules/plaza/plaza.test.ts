@@ -75,6 +75,29 @@ describe("lobby scene", () => {
     expect(zuno.activeIndex).toBe(4);
   });
 
+  test("the guide's last step offers only Finish, which ends the guide; no step shows a raw key", async () => {
+    const app = await enterLobby({}, { first_login: { login: 0 } });
+    await moneyAnswer(app);
+    const guide = open("guide")!;
+    const text = (path: string) => findNode(path, guide).getComponent(Label)!.string;
+    const shown = () => ["guide_one", "guide_two", "guide_three", "next"].map((n) => findNode(n, guide).active);
+    expect(text("close/label")).toBe("Got it, skip");
+    tap(findNode("next", guide));
+    await app.advance(300);
+    // Its first text's key is in no table: the line stays empty.
+    expect(text("guide_two/text0")).toBe("");
+    expect(text("guide_two/text1")).toContain("You can check more");
+    tap(findNode("next", guide));
+    await app.advance(300);
+    expect(shown()).toEqual([false, false, true, false]);
+    expect(text("close/label")).toBe("Finish");
+    tap(findNode("close", guide));
+    await app.advance(0);
+    expect(open("guide")).toBeUndefined();
+    expect(zuno.storage.getItem("first_login")).toEqual({ login: 1 });
+    expect(open("active_payNow")).toBeDefined();
+  });
+
   test("pay-now's add-cash opens the deposit page and leaves the tour waiting", async () => {
     const app = await enterLobby({}, { first_login: { login: 1 } });
     await moneyAnswer(app);

@@ -51,7 +51,10 @@ export function shadeButton(owner: string): NodeTemplate {
   };
 }
 
-/** A toggle in a group; its checks go to `OnClickToggle` of the root's `owner`. */
+/**
+ * A toggle in a group; its checks go to `OnClickToggle` of the root's `owner`. A plain pill, cream when off and
+ * gold when checked, so its caption reads in both states (a switch's knob would sit on it).
+ */
 export function toggle(name: string, owner: string, caption: string, x: number, at: string): NodeTemplate {
   const toggleComponent: ComponentTemplate = {
     type: "Toggle",
@@ -64,7 +67,10 @@ export function toggle(name: string, owner: string, caption: string, x: number, 
   return node(
     name,
     { x, width: 130, height: 56 },
-    [sprite("ui/toggle_off", true), toggleComponent],
-    [node("checkmark", { width: 130, height: 56 }, [sprite("ui/toggle_on", true)]), text("label", caption, {}, 26)],
+    [sprite("ui/input", true), toggleComponent],
+    [
+      node("checkmark", { width: 130, height: 56 }, [sprite("ui/panel_header", true)]),
+      text("label", caption, { color: "#8d490d" }, 26),
+    ],
   );
 }

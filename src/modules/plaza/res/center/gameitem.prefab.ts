@@ -1,7 +1,7 @@
 // One lobby tile: the category's picture, its lock frame, a hidden download bar and the coming-soon note.
 import "../../center/gameitem";
 import { defineTemplate } from "../../../../engine";
-import { button, node, sprite, text } from "../parts";
+import { button, label, node, sprite } from "../parts";
 
 export default defineTemplate({
   name: "gameitem",
@@ -19,9 +19,10 @@ export default defineTemplate({
         node("progress", { y: -160, width: 240, height: 20, active: false }, [sprite("ui/progress_fill", true)]),
         node(
           "tips",
-          { y: -150, width: 300, height: 60, active: false, color: "#1b3a2a" },
+          { y: -40, width: 280, height: 72, active: false },
           [sprite("ui/panel", true)],
-          [text("label", "", { width: 290 }, 22)],
+          // The note wraps inside its panel.
+          [node("label", { width: 250, height: 28, color: "#ffe9b0" }, [label("", 22, { overflow: 3 })])],
         ),
       ],
     ),

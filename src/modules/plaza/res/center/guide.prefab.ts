@@ -1,7 +1,7 @@
 // The lobby guide: three steps with their texts, two pointing arrows, Next and the close button.
 import "../../center/guide";
 import { defineTemplate, type NodeTemplate } from "../../../../engine";
-import { keyText, node, skinButton, sprite } from "../parts";
+import { button, keyLabel, node, skinButton, sprite } from "../parts";
 
 const arrowClip = {
   name: "arrow",
@@ -25,12 +25,26 @@ const arrow = (name: string, x: number, y: number): NodeTemplate =>
     { type: "Animation", props: { clipList: [arrowClip] } },
   ]);
 
+// Each text wraps inside its step's panel (growing downwards from its line); the first step's long text is set
+// from the left, as its own indents expect.
+const WRAP = 3;
+const stepText = (name: string, key: string, y: number, fontSize: number, left: boolean): NodeTemplate => ({
+  ...node(name, { y, width: 840, height: Math.round(fontSize * 1.25) }, [
+    ...keyLabel(key, fontSize, { overflow: WRAP, horizontalAlign: left ? 0 : 1 }),
+  ]),
+  anchorY: 1,
+});
+
 const step = (name: string, keys: string[], y: number, active: boolean): NodeTemplate =>
   node(
     name,
     { y, width: 900, height: 320, active },
     [sprite("ui/panel", true)],
-    keys.map((key, i) => keyText(`text${i}`, key, { y: 110 - i * 70, width: 860 }, key === "GUIDE.GUIDEONE" ? 20 : 26)),
+    keys.map((key, i) =>
+      key === "GUIDE.GUIDEONE"
+        ? stepText("text0", key, 120, 20, true)
+        : stepText(`text${i}`, key, 120 - i * 80, 26, false),
+    ),
   );
 
 export default defineTemplate({
@@ -46,7 +60,15 @@ export default defineTemplate({
       "copies",
       { y: 320, width: 1334, height: 80 },
       [],
-      [skinButton("addCash", "guide", { x: 360, width: 150, height: 64 }, "PLAZE.ADDCASH", "ui/btn_secondary")],
+      // The add-cash text comes in two lines; the copy is sized for both.
+      [
+        node(
+          "addCash",
+          { x: 360, width: 150, height: 72 },
+          [sprite("ui/btn_secondary", true), button("guide")],
+          [node("label", { height: 60 }, keyLabel("PLAZE.ADDCASH", 22))],
+        ),
+      ],
     ),
     step("guide_one", ["GUIDE.GUIDEONE"], 20, true),
     step("guide_two", ["GUIDE.GUIDETHREES", "GUIDE.GUIDETWO"], 20, false),

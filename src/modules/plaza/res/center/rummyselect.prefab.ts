@@ -48,13 +48,14 @@ export default defineTemplate({
   children: [
     node(
       "bg",
-      { y: -42, width: 1100, height: 580 },
+      // Its top stays under the mode list's title.
+      { y: -42, width: 1100, height: 540 },
       [sprite("ui/panel", true)],
       [
-        node("btn_back", { x: -500, y: 250, width: 72, height: 72 }, [sprite("ui/btn_close"), button(OWNER)]),
+        node("btn_back", { x: -500, y: 225, width: 72, height: 72 }, [sprite("ui/btn_close"), button(OWNER)]),
         node(
           "btn_back_sp",
-          { x: -29, y: 250, width: 360, height: 64 },
+          { x: -29, y: 225, width: 360, height: 64 },
           [sprite("ui/panel_header", true)],
           [
             keyText("title_points", "RUMMY.POINTRUMMY", {}, 30),
@@ -64,13 +65,13 @@ export default defineTemplate({
         ),
         node(
           "gamerule",
-          { x: 500, y: 250, width: 60, height: 60 },
+          { x: 500, y: 225, width: 60, height: 60 },
           [sprite("ui/chip_blue"), button(OWNER)],
           [text("label", "?", {}, 32)],
         ),
         node(
           "pointNode",
-          { y: 150, width: 600, height: 60 },
+          { y: 130, width: 600, height: 60 },
           [],
           [
             keyText("caption", "RUMMY.POINT", { x: -120 }, 28),
@@ -80,7 +81,7 @@ export default defineTemplate({
         ),
         node(
           "poolNode",
-          { y: 130, width: 700, height: 160 },
+          { y: 105, width: 700, height: 160 },
           [],
           [
             group(
@@ -103,7 +104,7 @@ export default defineTemplate({
         ),
         node(
           "dealNode",
-          { y: 150, width: 700, height: 80 },
+          { y: 130, width: 700, height: 80 },
           [],
           [
             group("dealTypeToggleContainer", "bg/dealNode", ["dealTypeToggle1", "dealTypeToggle2"], ["BO2", "BO3"], 0),

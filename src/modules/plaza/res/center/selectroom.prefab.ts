@@ -10,7 +10,8 @@ export default defineTemplate({
   height: 750,
   components: [{ type: "selectroombase" }, { type: "BlockInputEvents" }],
   children: [
-    node("btn_back_sp", { x: -35, y: 300, width: 300, height: 64 }, [sprite("ui/panel_header", true)]),
+    // Title and close sit below the top bar, clear of its wallet strip and menu button.
+    node("btn_back_sp", { x: -35, y: 258, width: 225, height: 48 }, [sprite("ui/panel_header", true)]),
     node(
       "scrollview",
       { y: -20, width: 1100, height: 400 },
@@ -29,6 +30,6 @@ export default defineTemplate({
       ],
     ),
     node("bg", { width: 1334, height: 750 }),
-    node("close", { x: 600, y: 310, width: 72, height: 72 }, [sprite("ui/btn_close"), button("selectroombase")]),
+    node("close", { x: 600, y: 245, width: 72, height: 72 }, [sprite("ui/btn_close"), button("selectroombase")]),
   ],
 });

@@ -41,8 +41,11 @@ export default defineTemplate({
         ],
       },
       { ...keyedText("lab_savedays", "EMAIL.SAVEDAYS", { x: -310, y: -285, fontSize: 20, colour: "#ffe9b0" }) },
+      // The empty state stands where the rows would be, clear of the content pane.
       {
         name: "noEmail",
+        x: -310,
+        y: -20,
         active: false,
         children: [keyedText("lab_noemail", "EMAIL.NOEMAIL", { fontSize: 32, bold: true, colour: "#ffe9b0" })],
       },
