@@ -10,15 +10,12 @@ const app = useSimulatedApp({ seed: 5, distDir: "dist" });
 
 const VIEW = { width: 1280, height: 720 };
 
-// The lobby and table music have no files yet; they are known and looked after on their own.
-const KNOWN_MISSING = [/\/audio\/plaza_bgm$/, /\/audio\/bgm_rummy$/];
-
 async function open(): Promise<{ page: Page; screens: ScreenChecker }> {
   const page = await (await app.browser.newContext({ viewport: VIEW })).newPage();
   page.on("pageerror", (error) => {
     throw error;
   });
-  const screens = watchScreens(page, { ignoreMissing: KNOWN_MISSING });
+  const screens = watchScreens(page);
   await page.goto(app.sim.url);
   await node(page, "login_guest").waitFor({ state: "visible" });
   return { page, screens };
