@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { zuno } from "../../../core";
 import { type Node, Sprite } from "../../../engine";
 import { READ_TITLE, UNREAD_TITLE } from "./emailitem";
@@ -110,13 +110,31 @@ describe("mail box", () => {
     expect(shown).toEqual(deletable);
   });
 
-  test("a claim answered after another mail was shown leaves that mail's buttons alone", async () => {
+  test("a claim answered after another gift was shown leaves that gift claimable and without Delete", async () => {
     const box = await openBox([gift, { ...gift, id: 33 }]);
+    // The request layer holds the claim until its answer.
+    let claimPending = true;
+    vi.spyOn(zuno.gameNet.getNetMgr().msgrecords, "has").mockImplementation(
+      (route) => route === "http.ReqZGetMoney" && claimPending,
+    );
     await app.reply("http.reqMailInfo", { ...gift, status: 1 });
     app.press(box, "bg/giftNode/getGift");
     app.press(rows(box)[1]!, "");
     await app.reply("http.reqMailInfo", { ...gift, id: 33, status: 1 });
+    // One claim at a time: the other gift waits for the first claim's answer.
+    expect(app.enabled(box, "bg/giftNode/getGift")).toBe(false);
+    claimPending = false;
     await app.reply("http.ReqZGetMoney", {});
+    expect([app.enabled(box, "bg/giftNode/getGift"), app.visible(box, "bg/delete")]).toEqual([true, false]);
+  });
+
+  test("a claim whose answer the error filter kept back can be pressed again once the gift is shown anew", async () => {
+    const box = await openBox([gift, system]);
+    await app.reply("http.reqMailInfo", { ...gift, status: 1 });
+    app.press(box, "bg/giftNode/getGift");
+    // No answer comes, and the request layer holds no request any more.
+    app.press(rows(box)[0]!, "");
+    await app.reply("http.reqMailInfo", { ...gift, status: 1 });
     expect([app.enabled(box, "bg/giftNode/getGift"), app.visible(box, "bg/delete")]).toEqual([true, false]);
   });
 

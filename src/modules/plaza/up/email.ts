@@ -35,9 +35,11 @@ export class email extends BaseClass {
   deleted = false;
   /** Counts list builds, so rows still loading from an earlier build are dropped. */
   private build = 0;
-  /** The mail whose claim is on its way; a gift is claimed once. */
+  /** The mail whose claim is on its way (one at a time, as the request layer keeps one); a gift is claimed once. */
   private claiming: unknown = null;
   private readonly claimed = new Set<unknown>();
+  /** The mail shown is a gift not claimed yet. */
+  private shownClaimable = false;
 
   override onLoad(): void {
     zuno.user.reqMyInfo();
@@ -79,8 +81,10 @@ export class email extends BaseClass {
           this.claimed.add(id);
           zuno.panel.showTip(zuno.i18n.t("TIPS.SUCCESSRECEIVED"));
           this.refreshUser();
-          if (!this.isValid || this.showId !== id) return;
-          this.show("delete", true);
+          if (!this.isValid) return;
+          // Another gift shown meanwhile can be claimed now.
+          if (this.showId !== id) this.setClaimable(this.shownClaimable && !this.claimed.has(this.showId));
+          else this.show("delete", true);
         });
         break;
       }
@@ -134,6 +138,7 @@ export class email extends BaseClass {
     this.setText("lab_content", typeof mail.mail_content === "string" ? mail.mail_content : "");
     this.setText("lab_time", sendTime(mail.send_time));
     // Delete follows the mail shown: any mail but a gift not yet claimed.
+    this.shownClaimable = false;
     if (Number(mail.type) !== MAIL_GIFT) {
       this.show("giftNode", false);
       this.show("delete", true);
@@ -143,14 +148,15 @@ export class email extends BaseClass {
     const cash = mail.cash;
     this.setText("lab_cash", typeof cash === "number" || typeof cash === "string" ? String(cash) : "");
     const claimed = Number(mail.is_get) === 1 || this.claimed.has(mail.id);
-    this.setClaimable(!claimed && !this.claimOnItsWay(mail.id));
+    this.shownClaimable = !claimed;
+    this.setClaimable(!claimed && !this.claimOnItsWay());
     this.show("delete", claimed);
   }
 
   /** A claim whose failure the error filter kept from us is no longer pending in the request layer. */
-  private claimOnItsWay(id: unknown): boolean {
+  private claimOnItsWay(): boolean {
     if (this.claiming !== null && !zuno.gameNet.getNetMgr().msgrecords.has("http.ReqZGetMoney")) this.claiming = null;
-    return this.claiming !== null && this.claiming === id;
+    return this.claiming !== null;
   }
 
   private onMailList(): void {
