@@ -1,11 +1,12 @@
-// Frame time at a six-seat table with 4x CPU throttling, against the 16.7 ms of a 60 fps frame: a guest logs in
-// against the simulator, takes a six-seat practice pool table (five bots), watches the deal, then draws and
-// discards and watches the bots' moves that follow.
+// Frame time at a six-seat table: a guest logs in against the simulator, takes a six-seat practice pool table
+// (five bots), watches the deal, then draws and discards and watches the bots' moves that follow; once at full
+// speed and once with 4x CPU throttling, as a slow phone.
 //
-// Two figures per stretch: the frame's cost (the engine's frame plus the style and layout work it causes,
-// forced by a layout read after each frame, as the engine demo's frame benchmark counts it), and the interval
-// between two back-to-back display frames, which also holds paint and any socket or timer task in between: its
-// p95 stays within one frame when at most 5 % of the frames come late.
+// Two figures per frame: its cost (the engine's frame plus the style and layout work it causes, forced by a
+// layout read after each frame, as the engine demo's frame benchmark counts it), and the interval between two
+// back-to-back display frames, which also holds paint and any socket or timer task in between. The goals: at full
+// speed every frame costs less than a 60 fps frame and no interval passes two of them; throttled, the p95 cost
+// stays within half a frame and at most 1 % of the frames come late.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -16,6 +17,11 @@ import type { BenchResult } from "./run";
 import { mainThreadBreakdown } from "./trace";
 
 const BUDGET = 1000 / 60;
+/** The longest interval allowed at full speed: one display refresh missed at most. */
+const INTERVAL_BUDGET = 2 * BUDGET;
+/** The p95 frame cost allowed under throttling. */
+const THROTTLED_P95_BUDGET = 8;
+const LATE_SHARE_BUDGET = 1;
 const THROTTLE = 4;
 /** Practice pool rummy, first stake, six seats, 101 points. */
 const TABLE = { gameId: 203, betType: 1, playerType: 2, gameType: 1 };
@@ -27,6 +33,8 @@ type Stretch = "enter" | "deal" | "discard" | "off";
 
 interface Frame {
   stretch: Stretch;
+  /** Since the stretch began, in ms. */
+  at: number;
   cost: number;
   /** Since the frame before, when this frame was asked for by that one; -1 otherwise. */
   interval: number;
@@ -34,7 +42,7 @@ interface Frame {
 
 declare global {
   interface Window {
-    __frames?: { stretch: Stretch; list: Frame[] };
+    __frames?: { stretch: Stretch; list: Frame[]; since: number };
   }
 }
 
@@ -42,19 +50,15 @@ declare global {
  * Times every display-frame callback in the page. A plain string, so the bench's own compiler adds no helpers
  * the page lacks.
  */
-const FIRST_HAND_CARD = "[data-node='cardNode'] > [data-node='handCard']";
-
 const RECORD_FRAMES = `(() => {
   const raf = window.requestAnimationFrame.bind(window);
-  const rec = { stretch: "off", list: [] };
+  const rec = { stretch: "off", list: [], since: 0 };
   window.__frames = rec;
   let inFrame = false;
   let lastTs = -1;
   window.requestAnimationFrame = (cb) => {
     const chained = inFrame;
     return raf((ts) => {
-      // The deal starts with the first card of the own hand.
-      if (rec.stretch === "enter" && document.querySelector(${JSON.stringify(FIRST_HAND_CARD)})) rec.stretch = "deal";
       const t0 = performance.now();
       inFrame = true;
       try {
@@ -63,7 +67,7 @@ const RECORD_FRAMES = `(() => {
         inFrame = false;
         void document.body.offsetHeight;
         if (rec.stretch !== "off") {
-          rec.list.push({ stretch: rec.stretch, cost: performance.now() - t0, interval: chained && lastTs >= 0 ? ts - lastTs : -1 });
+          rec.list.push({ stretch: rec.stretch, at: t0 - rec.since, cost: performance.now() - t0, interval: chained && lastTs >= 0 ? ts - lastTs : -1 });
         }
         lastTs = ts;
       }
@@ -71,10 +75,23 @@ const RECORD_FRAMES = `(() => {
   };
 })();`;
 
+/** The deal stretch opens with the deal's push; a plain string for the same reason. */
+const DEAL_BEGINS = `zuno.emitter.on("rummy_onStartGame", () => {
+  const rec = window.__frames;
+  if (!rec || rec.stretch !== "enter") return;
+  rec.stretch = "deal";
+  rec.since = performance.now();
+}, {});`;
+
 const setStretch = (page: Page, stretch: Stretch) =>
   page.evaluate((s) => {
-    if (window.__frames) window.__frames.stretch = s;
+    const rec = window.__frames;
+    if (!rec) return;
+    rec.stretch = s;
+    rec.since = performance.now();
   }, stretch);
+
+const FIRST_HAND_CARD = "[data-node='cardNode'] > [data-node='handCard']";
 
 const node = (page: Page, path: string) => page.locator(path).first();
 
@@ -103,7 +120,7 @@ const tracePath = (stretch: Stretch) => join(OUTPUT_DIR, `table-${stretch}.trace
  * One visit: lobby, table, deal, own draw and discard. Frames are recorded; with `trace`, the deal and the
  * discard are traced instead (tracing slows the page, so those frames do not count).
  */
-async function visit(sim: Simulator, trace: boolean): Promise<Frame[]> {
+async function visit(sim: Simulator, throttle: number, trace: boolean): Promise<Frame[]> {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
@@ -114,8 +131,10 @@ async function visit(sim: Simulator, trace: boolean): Promise<Frame[]> {
     await page.waitForTimeout(1000);
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    if (throttle > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     await setStretch(page, "enter");
+    // The deal begins with its push, whose handling builds the cards: that work counts in the deal's first interval.
+    await page.evaluate(DEAL_BEGINS);
     const before = playerOps(sim, 1);
     await page.evaluate(
       (t) =>
@@ -167,84 +186,120 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
 
-function p95(name: string, values: number[]): BenchResult {
-  const v = percentile(
-    [...values].sort((a, b) => a - b),
-    0.95,
-  );
-  return {
-    name: `${name} (p95 of ${values.length} frames)`,
-    value: v,
-    unit: "ms",
-    reference: BUDGET,
-    referenceName: "60 fps frame budget",
-    ratio: v / BUDGET,
-    higherIsBetter: false,
-  };
+const intervalsOf = (frames: Frame[]) => frames.filter((f) => f.interval >= 0).map((f) => f.interval);
+
+function figure(name: string, value: number, unit: string, reference: number, referenceName: string): BenchResult {
+  return { name, value, unit, reference, referenceName, ratio: value / reference, higherIsBetter: false };
+}
+
+const STRETCHES = [
+  ["deal", "deal"],
+  ["discard", "draw and discard"],
+] as const;
+
+/** The figures of one visit at full speed: the longest frame cost and the longest interval of each stretch. */
+function fullSpeed(frames: Frame[]): BenchResult[] {
+  return STRETCHES.flatMap(([s, label]) => {
+    const of = frames.filter((f) => f.stretch === s);
+    const name = `six-seat table, ${label}, 1x CPU`;
+    return [
+      figure(
+        `${name}, longest frame cost of ${of.length} frames`,
+        Math.max(0, ...of.map((f) => f.cost)),
+        "ms",
+        BUDGET,
+        "60 fps frame budget",
+      ),
+      figure(
+        `${name}, longest interval of ${intervalsOf(of).length} back-to-back frames`,
+        Math.max(0, ...intervalsOf(of)),
+        "ms",
+        INTERVAL_BUDGET,
+        "two display frames",
+      ),
+    ];
+  });
 }
 
 /**
- * A p95 frame interval within one display frame means at most 5 % of back-to-back frames come late, that is
- * at least one display refresh after the one they were due at.
+ * The figures of one throttled visit: the p95 frame cost, and the share of back-to-back frames that came late
+ * (at least one display refresh after the one they were due at).
  */
-const LATE_SHARE_BUDGET = 5;
+function throttled(frames: Frame[]): BenchResult[] {
+  return STRETCHES.flatMap(([s, label]) => {
+    const of = frames.filter((f) => f.stretch === s);
+    const name = `six-seat table, ${label}, ${THROTTLE}x CPU throttling`;
+    const costs = of.map((f) => f.cost).sort((a, b) => a - b);
+    const intervals = intervalsOf(of);
+    const late = intervals.length ? (intervals.filter((i) => i > BUDGET * 1.5).length / intervals.length) * 100 : 0;
+    return [
+      figure(
+        `${name}, frame cost (p95 of ${costs.length} frames)`,
+        percentile(costs, 0.95),
+        "ms",
+        THROTTLED_P95_BUDGET,
+        "p95 budget",
+      ),
+      figure(
+        `${name}, late frames (${intervals.length} back-to-back frames)`,
+        late,
+        "% late",
+        LATE_SHARE_BUDGET,
+        "late budget",
+      ),
+    ];
+  });
+}
 
-function late(name: string, frames: Frame[]): BenchResult {
-  const intervals = frames.filter((f) => f.interval >= 0).map((f) => f.interval);
-  const share = intervals.length ? (intervals.filter((i) => i > BUDGET * 1.5).length / intervals.length) * 100 : 0;
-  return {
-    name: `${name} (${intervals.length} back-to-back frames)`,
-    value: share,
-    unit: "% late",
-    reference: LATE_SHARE_BUDGET,
-    referenceName: "p95 within one frame",
-    ratio: share / LATE_SHARE_BUDGET,
-    higherIsBetter: false,
-  };
+/** Where the frames over budget fell in a stretch: "cost ms at ms since it began", the longest first. */
+function longest(frames: Frame[], count = 4): string {
+  return frames
+    .filter((f) => f.cost > BUDGET)
+    .sort((a, b) => b.cost - a.cost)
+    .slice(0, count)
+    .map((f) => `${f.cost.toFixed(1)} ms at ${f.at.toFixed(0)} ms`)
+    .join(", ");
+}
+
+/** The median of each figure over the visits: a busy machine slows single visits. */
+function medians(visits: BenchResult[][]): BenchResult[] {
+  return visits[0]!.map((_, k) => {
+    const sorted = visits.map((v) => v[k]!).sort((x, y) => x.value - y.value);
+    const mid = sorted[Math.floor(sorted.length / 2)]!;
+    return { ...mid, name: `${mid.name}, median of ${visits.length} visits` };
+  });
 }
 
 export async function run(): Promise<BenchResult[]> {
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
   const sim = await startSimulator({ seed: 9, distDir: "dist" });
   try {
-    // Each figure is the median of a few visits: a busy machine slows single visits.
-    const visits: BenchResult[][] = [];
-    for (let i = 0; i < VISITS; i++) {
-      const frames = await visit(sim, false);
-      const of = (s: Stretch) => frames.filter((f) => f.stretch === s);
-      for (const s of ["deal", "discard"] as const) {
-        const costs = of(s).map((f) => f.cost);
-        const intervals = of(s)
-          .filter((f) => f.interval >= 0)
-          .map((f) => f.interval);
-        console.log(
-          `six-seat table, visit ${i + 1}, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervals).toFixed(1)} ms`,
-        );
+    const results: BenchResult[] = [];
+    for (const rate of [1, THROTTLE]) {
+      const visits: BenchResult[][] = [];
+      for (let i = 0; i < VISITS; i++) {
+        const frames = await visit(sim, rate, false);
+        for (const [s] of STRETCHES) {
+          const of = frames.filter((f) => f.stretch === s);
+          const costs = of.map((f) => f.cost);
+          const over = longest(of);
+          console.log(
+            `six-seat table, ${rate}x CPU, visit ${i + 1}, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervalsOf(of)).toFixed(1)} ms${over ? `; frames over budget: ${over}` : ""}`,
+          );
+        }
+        visits.push(rate === 1 ? fullSpeed(frames) : throttled(frames));
       }
-      visits.push([
-        p95(
-          "six-seat table, deal, 4x CPU throttling, frame cost",
-          of("deal").map((f) => f.cost),
-        ),
-        late("six-seat table, deal, 4x CPU throttling, late frames", of("deal")),
-        p95(
-          "six-seat table, draw and discard, 4x CPU throttling, frame cost",
-          of("discard").map((f) => f.cost),
-        ),
-        late("six-seat table, draw and discard, 4x CPU throttling, late frames", of("discard")),
-      ]);
+      results.push(...medians(visits));
     }
-    const results = visits[0]!.map((_, k) => {
-      const sorted = visits.map((v) => v[k]!).sort((x, y) => x.value - y.value);
-      const mid = sorted[Math.floor(sorted.length / 2)]!;
-      return { ...mid, name: `${mid.name}, median of ${VISITS} visits` };
-    });
-    if (results.some((r) => r.ratio > 1)) {
+    const over = results.filter((r) => r.ratio >= 1);
+    if (over.length) {
+      // Traced at the speed that missed a goal (full speed first), with the throttling that came with it.
+      const rate = over.some((r) => r.name.includes("1x CPU")) ? 1 : THROTTLE;
       mkdirSync(OUTPUT_DIR, { recursive: true });
-      await visit(sim, true);
-      for (const s of ["deal", "discard"] as const) {
+      await visit(sim, rate, true);
+      for (const [s] of STRETCHES) {
         console.log(
-          `six-seat table over the frame budget; ${s}, main thread (traced): ${mainThreadBreakdown(tracePath(s))}`,
+          `six-seat table over a budget; ${s} at ${rate}x CPU, main thread (traced): ${mainThreadBreakdown(tracePath(s))}; in tasks over ${BUDGET.toFixed(1)} ms: ${mainThreadBreakdown(tracePath(s), BUDGET)}`,
         );
       }
       console.log(`traces (open in the browser's performance tools): ${tracePath("deal")}, ${tracePath("discard")}`);

@@ -19,8 +19,11 @@ const BUCKETS: [string, RegExp][] = [
   ["hit testing", /^HitTest$/],
 ];
 
-/** Own time per bucket on the renderer's main thread, in ms and as a share of the traced stretch. */
-export function mainThreadBreakdown(file: string): string {
+/**
+ * Own time per bucket on the renderer's main thread, in ms and as a share of the traced stretch; with
+ * `longerThan`, only inside the main thread's top-level tasks that took longer than that many ms.
+ */
+export function mainThreadBreakdown(file: string, longerThan?: number): string {
   const raw = JSON.parse(readFileSync(file, "utf8")) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(raw) ? raw : (raw.traceEvents ?? []);
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
@@ -31,8 +34,14 @@ export function mainThreadBreakdown(file: string): string {
   if (spans.length === 0) return "no main-thread work in the trace";
   const own = new Map<string, number>();
   const stack: TraceEvent[] = [];
+  let tasks = 0;
   for (const e of spans) {
     while (stack.length && stack[stack.length - 1]!.ts + stack[stack.length - 1]!.dur! <= e.ts) stack.pop();
+    if (longerThan !== undefined) {
+      // A top-level task opens the window it counts in; shorter ones and their insides are skipped.
+      if (!stack.length && e.dur! <= longerThan * 1000) continue;
+      if (!stack.length) tasks++;
+    }
     const parent = stack[stack.length - 1];
     if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - e.dur!);
     own.set(e.name, (own.get(e.name) ?? 0) + e.dur!);
@@ -44,9 +53,14 @@ export function mainThreadBreakdown(file: string): string {
     totals.set(bucket, (totals.get(bucket) ?? 0) + us / 1000);
   }
   const span = (Math.max(...spans.map((e) => e.ts + e.dur!)) - spans[0]!.ts) / 1000;
+  if (longerThan !== undefined && tasks === 0) return "none";
   return [...totals.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([bucket, ms]) => `${bucket} ${ms.toFixed(0)} ms (${((ms / span) * 100).toFixed(0)} %)`)
     .join(", ")
-    .concat(` of ${span.toFixed(0)} ms`);
+    .concat(
+      longerThan === undefined
+        ? ` of ${span.toFixed(0)} ms`
+        : ` (shares of the whole ${span.toFixed(0)} ms) in ${tasks} tasks`,
+    );
 }

@@ -1,15 +1,43 @@
 // Runs node actions in the frame's action phase. Each running action counts clock time since it was last
 // stepped, so one run at any moment (a timer, an input event) is exact; while its node is inactive it is paused
 // and the paused stretch does not count.
+//
+// An endless loop of pure motion goes to the renderer's compositor when there is one: it is not stepped and
+// keeps no frame coming. Its node holds the state it had when the loop began until the loop stops, when it is
+// stepped once to where it would be by then.
 
 import type { Action } from "./actions";
 import type { FrameSystem } from "./engine";
+import { type LoopPlan, planLoop, tweenStateOf } from "./loops";
 import type { Node } from "./node";
+
+/** A decorative loop the compositor plays. */
+export interface CompositedLoop {
+  readonly node: Node;
+  readonly plan: LoopPlan;
+  /** Paused with its node. */
+  readonly paused: boolean;
+  /** ms the loop has run, paused stretches left out. */
+  elapsed(): number;
+}
+
+/** Plays decorative loops without the frame loop (a renderer's part). */
+export interface Compositor {
+  /** Takes the loop over from now on; false leaves it to the frames. */
+  play(loop: CompositedLoop): boolean;
+  /** The loop was paused or resumed with its node. */
+  changed(loop: CompositedLoop): void;
+  /** The loop stopped; its node is drawn from its own state again. */
+  stop(loop: CompositedLoop): void;
+}
 
 interface Running {
   action: Action;
   lastAt: number;
   dead: boolean;
+  /** Set while the compositor plays this action. */
+  loop?: CompositedLoop;
+  compositor?: Compositor;
 }
 
 interface TargetEntry {
@@ -25,16 +53,29 @@ export class ActionManager implements FrameSystem {
   constructor(
     private readonly now: () => number,
     private readonly wake: () => void = () => {},
+    private readonly compositor: () => Compositor | null = () => null,
   ) {}
 
   get count(): number {
     return this.running;
   }
 
-  /** Any action that steps next frame: actions paused with their node wait for no frame. */
+  /**
+   * Any action that steps next frame: actions paused with their node, and loops the compositor plays, wait for
+   * no frame.
+   */
   get hasActive(): boolean {
-    for (const entry of this.targets.values()) if (entry.pausedAt === null && entry.list.length) return true;
+    for (const entry of this.targets.values()) {
+      if (entry.pausedAt === null && entry.list.some((r) => !r.loop)) return true;
+    }
     return false;
+  }
+
+  /** Loops the compositor plays now. */
+  get compositedCount(): number {
+    let n = 0;
+    for (const entry of this.targets.values()) for (const r of entry.list) if (r.loop) n++;
+    return n;
   }
 
   add(action: Action, node: Node): void {
@@ -48,10 +89,33 @@ export class ActionManager implements FrameSystem {
       this.targets.set(node, entry);
     }
     action.startWithTarget(node);
-    entry.list.push({ action, lastAt: now, dead: false });
+    const r: Running = { action, lastAt: now, dead: false };
+    this.handOver(node, entry, r);
+    entry.list.push(r);
     this.live.add(action);
     this.running++;
     this.wake();
+  }
+
+  /** Gives an endless loop of pure motion to the compositor, one per node. */
+  private handOver(node: Node, entry: TargetEntry, r: Running): void {
+    if (!r.action._endlessBody) return;
+    const compositor = this.compositor();
+    if (!compositor || entry.list.some((x) => x.loop)) return;
+    const plan = planLoop(r.action, tweenStateOf(node));
+    if (!plan) return;
+    const now = this.now;
+    const loop: CompositedLoop = {
+      node,
+      plan,
+      get paused() {
+        return entry.pausedAt !== null;
+      },
+      elapsed: () => (entry.pausedAt ?? now()) - r.lastAt,
+    };
+    if (!compositor.play(loop)) return;
+    r.loop = loop;
+    r.compositor = compositor;
   }
 
   remove(action: Action): void {
@@ -82,7 +146,9 @@ export class ActionManager implements FrameSystem {
 
   pauseTarget(node: Node): void {
     const entry = this.targets.get(node);
-    if (entry && entry.pausedAt === null) entry.pausedAt = this.now();
+    if (!entry || entry.pausedAt !== null) return;
+    entry.pausedAt = this.now();
+    for (const r of entry.list) if (r.loop) r.compositor?.changed(r.loop);
   }
 
   resumeTarget(node: Node): void {
@@ -91,6 +157,7 @@ export class ActionManager implements FrameSystem {
     const paused = this.now() - entry.pausedAt;
     for (const r of entry.list) r.lastAt += paused;
     entry.pausedAt = null;
+    for (const r of entry.list) if (r.loop) r.compositor?.changed(r.loop);
     this.wake();
   }
 
@@ -98,7 +165,7 @@ export class ActionManager implements FrameSystem {
     for (const [node, entry] of [...this.targets]) {
       if (entry.pausedAt !== null) continue;
       for (const r of [...entry.list]) {
-        if (r.dead) continue;
+        if (r.dead || r.loop) continue;
         const dt = now - r.lastAt;
         r.lastAt = now;
         try {
@@ -115,6 +182,7 @@ export class ActionManager implements FrameSystem {
 
   private kill(node: Node, r: Running, completed: boolean): void {
     if (r.dead) return;
+    if (r.loop) this.takeBack(node, r);
     r.dead = true;
     this.live.delete(r.action);
     this.running--;
@@ -125,5 +193,20 @@ export class ActionManager implements FrameSystem {
       if (!entry.list.length) this.targets.delete(node);
     }
     r.action._finish(completed);
+  }
+
+  /** A composited loop stops: its node lands where the loop has it now, and the renderer draws it again. */
+  private takeBack(node: Node, r: Running): void {
+    const loop = r.loop!;
+    const elapsed = loop.elapsed();
+    r.loop = undefined;
+    if (node.isValid) {
+      try {
+        r.action.step(elapsed);
+      } catch (err) {
+        node.engine.reportError(err);
+      }
+    }
+    r.compositor?.stop(loop);
   }
 }

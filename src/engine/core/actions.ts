@@ -62,9 +62,26 @@ export abstract class Action {
     if (!this.promise) this.promise = Promise.resolve(completed);
   }
 
+  /**
+   * @internal Times (ms from the start, the end included) at which the action's state, joined by straight lines,
+   * draws it exactly enough for the eye; null when it does more than move its node (calls, removals) or never
+   * ends.
+   */
+  _keyTimes(): number[] | null {
+    return null;
+  }
+
+  /** @internal The body of an endless repeat; null for any other action. */
+  get _endlessBody(): Action | null {
+    return null;
+  }
+
   protected begin(): void {}
   protected abstract advance(dt: number): void;
 }
+
+/** Key frames of curved motion at least this close together (ms): one display frame. */
+const CURVE_STEP_MS = 1000 / 60;
 
 /** An action over a stretch of time, eased by an optional curve. */
 export abstract class IntervalAction extends Action {
@@ -86,6 +103,18 @@ export abstract class IntervalAction extends Action {
   protected advance(): void {
     const t = this.durationMs > 0 ? Math.min(1, this.elapsed / this.durationMs) : 1;
     this.update(t >= 1 ? 1 : this.ease(t));
+  }
+
+  /** Whether the state moves in a straight line over time, so its two ends say all of it. */
+  protected get straight(): boolean {
+    return this.ease === linear;
+  }
+
+  override _keyTimes(): number[] {
+    const d = this.durationMs;
+    if (this.straight || d === 0) return [d];
+    const n = Math.ceil(d / CURVE_STEP_MS);
+    return Array.from({ length: n }, (_, i) => ((i + 1) * d) / n);
   }
 
   protected copyEasing<T extends IntervalAction>(into: T): T {
@@ -200,6 +229,9 @@ class BezierTo extends IntervalAction {
   clone() {
     return this.copyEasing(new BezierTo(this.duration, this.points));
   }
+  protected override get straight() {
+    return false;
+  }
   protected override begin() {
     this.sx = this.target!.x;
     this.sy = this.target!.y;
@@ -281,6 +313,17 @@ class Sequence extends Action {
   override isDone(): boolean {
     return this.index >= this.actions.length;
   }
+  override _keyTimes(): number[] | null {
+    const out: number[] = [];
+    let at = 0;
+    for (const a of this.actions) {
+      const times = a._keyTimes();
+      if (!times) return null;
+      for (const t of times) out.push(at + t);
+      at += a.durationMs;
+    }
+    return out;
+  }
   protected advance() {}
 }
 
@@ -301,6 +344,15 @@ class Spawn extends Action {
   }
   override isDone(): boolean {
     return this.actions.every((a) => a.isDone());
+  }
+  override _keyTimes(): number[] | null {
+    const all = new Set<number>([this.durationMs]);
+    for (const a of this.actions) {
+      const times = a._keyTimes();
+      if (!times) return null;
+      for (const t of times) all.add(t);
+    }
+    return [...all].sort((a, b) => a - b);
   }
 }
 
@@ -337,6 +389,15 @@ class Repeat extends Action {
   }
   override isDone(): boolean {
     return this.count >= this.times;
+  }
+  override _keyTimes(): number[] | null {
+    const times = this.inner._keyTimes();
+    if (!times || !Number.isFinite(this.times)) return null;
+    const d = this.inner.durationMs;
+    return Array.from({ length: this.times }, (_, k) => times.map((t) => k * d + t)).flat();
+  }
+  override get _endlessBody(): Action | null {
+    return this.times === Number.POSITIVE_INFINITY ? this.inner : null;
   }
   protected advance() {}
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { takeReportedErrors } from "../testing";
 import { moveBy } from "./actions";
 import { VirtualClock } from "./clock";
+import { Component } from "./component";
 import { createEngine, getEngine } from "./engine";
 import type { LoopHost } from "./host";
 import { Node, Scene } from "./node";
@@ -176,6 +177,54 @@ describe("engine context", () => {
     expect(card.x).toBe(30);
     expect(frames).toBeLessThan(6);
     expect(heartbeats.length).toBeGreaterThan(0); // a slow heartbeat, not a spin
+    engine.dispose();
+  });
+
+  it("under a real clock, the idle heartbeat asks for a display frame only once something has become due", () => {
+    let now = 0;
+    let pending: (() => void) | null = null;
+    let beat: (() => void) | null = null;
+    const host: LoopHost = {
+      requestFrame: (cb) => (pending = cb),
+      cancelFrame: () => (pending = null),
+      setWakeup: (cb, ms) => {
+        if (ms === 250) beat = cb;
+        return 1;
+      },
+      clearWakeup() {},
+    };
+    let due = false;
+    class Waiting extends Component {
+      override update() {}
+      override get needsUpdate() {
+        return due;
+      }
+    }
+    const engine = createEngine({ clock: { now: () => now }, host, logSink: quiet });
+    const scene = new Scene();
+    engine.director.runScene(scene);
+    const node = new Node("waiting");
+    scene.addChild(node);
+    node.addComponent(Waiting);
+    engine.start();
+    for (let i = 0; i < 3; i++) {
+      const cb = pending as (() => void) | null;
+      pending = null;
+      now += 17;
+      cb?.();
+    }
+    expect(pending).toBe(null);
+    for (let i = 0; i < 4; i++) {
+      const cb = beat as (() => void) | null;
+      beat = null;
+      now += 250;
+      cb?.();
+    }
+    expect(pending).toBe(null);
+    expect(beat).not.toBe(null);
+    due = true;
+    (beat as unknown as () => void)();
+    expect(pending).not.toBe(null);
     engine.dispose();
   });
 });

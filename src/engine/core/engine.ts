@@ -4,7 +4,7 @@
 // One frame, in order: due timers, schedules, component update/lateUpdate, actions, completions, then one flush
 // of deferred structural changes, then the renderer (when one is attached).
 
-import { ActionManager } from "./action-manager";
+import { ActionManager, type Compositor } from "./action-manager";
 import { type AudioBackend, AudioEngine } from "./audio";
 import { type Clock, VirtualClock } from "./clock";
 import { ComponentSystem } from "./components";
@@ -27,6 +27,10 @@ export interface Renderer {
   dispose(): void;
   /** Takes over drawing for the engine of a restarted run (which already has this as its renderer). */
   adopt?(next: Engine): void;
+  /** Plays endless decorative loops by itself, so the frame loop can sleep through them. */
+  readonly compositor?: Compositor;
+  /** Whether the renderer has work left for coming frames (tidying up after motion). */
+  needsFrame?(): boolean;
 }
 
 export interface KeyEvent {
@@ -162,7 +166,11 @@ export class Engine {
     const wake = () => this._changed();
     this.scheduler = new Scheduler(() => this.clock.now(), wake);
     this.components = new ComponentSystem(wake);
-    this.actions = new ActionManager(() => this.clock.now(), wake);
+    this.actions = new ActionManager(
+      () => this.clock.now(),
+      wake,
+      () => this.renderer?.compositor ?? null,
+    );
     this.addFrameSystem("schedules", this.scheduler);
     this.addFrameSystem("update", this.components);
     this.addFrameSystem("actions", this.actions);
@@ -500,7 +508,8 @@ export class Engine {
       this.completions.length > 0 ||
       this.actions.hasActive ||
       this.components.hasWork ||
-      this.scheduler.hasActive
+      this.scheduler.hasActive ||
+      !!this.renderer?.needsFrame?.()
     );
   }
 }

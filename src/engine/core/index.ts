@@ -40,6 +40,8 @@
  *   delayTime/sequence/spawn/repeat/repeatForever/callFunc/removeSelf; `.easing(easeOut(2))` on timed ones.
  *   node.runAction(a) returns a; `await a.finished` (true at its end, false when stopped). stopAction,
  *   stopAllActions, stopActionByTag, getActionByTag. Paused while the node is inactive; exact on the clock.
+ *   An endless loop of pure motion (planLoop) goes to renderer.compositor when there is one: the frame loop
+ *   sleeps while it plays, and its node keeps its state from the loop's start until the loop stops.
  *
  * Input (input.ts): engine.input.dispatchTouch("start"|"move"|"end"|"cancel", x, y, id?) in design coordinates
  *   (scene space, y up) — the topmost touch-listening active node under the point takes the touch and keeps it
@@ -75,6 +77,8 @@
  * Frame order: due timers, schedules, component update/lateUpdate, actions, completions, one flush of deferred
  * structural changes, then renderer.frame().
  */
+
+export type { CompositedLoop, Compositor } from "./action-manager";
 export {
   Action,
   bezierTo,
@@ -135,6 +139,7 @@ export {
   resourcePath,
 } from "./loader";
 export { Log } from "./log";
+export { type LoopFrame, type LoopPlan, planLoop, type TweenState, tweenStateOf } from "./loops";
 export { type Affine, Color, color, Rect, rect, Size, size, Vec2, v2 } from "./math";
 export { Node, NodeEvent, type NodeListener, type NodeObserver, Scene } from "./node";
 export { hostStorage, type KeyValueStore, MemoryStorage } from "./storage";

@@ -1,6 +1,7 @@
 // The real-time driver: display frames from the host while there is something to do, and a real timer at the
 // next deadline so timers fire even when display frames are throttled (a hidden tab). Idle, it asks for no
-// frames; a slow heartbeat still lets the host catch up with changes the engine cannot see.
+// frames; a slow heartbeat looks again whether something has become due without telling (a component whose
+// update waits for a moment), and asks for a frame only then.
 
 import type { LoopHost } from "./host";
 
@@ -74,13 +75,20 @@ export class RealtimeLoop {
     if (t.now() - t.lastFrameAt() >= t.period() - 2) t.runFrame();
     if (!this.running) return;
     if (t.busy()) this.requestFrame();
-    else if (this.idleHandle === null) {
-      this.idleHandle = this.host.setWakeup(() => {
-        this.idleHandle = null;
-        this.requestFrame();
-      }, IDLE_HEARTBEAT_MS);
-    }
+    else this.armHeartbeat();
     this.armWakeup();
+  };
+
+  private armHeartbeat(): void {
+    if (this.idleHandle !== null) return;
+    this.idleHandle = this.host.setWakeup(this.onHeartbeat, IDLE_HEARTBEAT_MS);
+  }
+
+  private onHeartbeat = (): void => {
+    this.idleHandle = null;
+    if (!this.running) return;
+    if (this.target.busy()) this.requestFrame();
+    else this.armHeartbeat();
   };
 
   private armWakeup(): void {

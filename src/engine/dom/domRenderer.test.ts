@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Color, type Engine, moveBy, Node, Scene } from "../core";
+import { Color, type Engine, moveBy, Node, repeatForever, Scene, scaleTo, sequence } from "../core";
 import { createHeadlessApp } from "../testing";
 import { Button, EditBox, Label, RichText, Sprite, Toggle, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
@@ -139,6 +139,33 @@ describe("DOM renderer", () => {
     expect(el("card")!.style.willChange).toBe("transform");
     await engine.advance(400 + 17 * 40);
     expect(el("card")!.style.willChange).toBe("");
+  });
+
+  test("an endless pulse plays as the element's own animation: lead-in, then the cycle, then back to frames", async () => {
+    const animate = vi.spyOn(HTMLElement.prototype, "animate");
+    const bubble = child("bubble", 200, 100);
+    await engine.advance(17);
+    const pulse = bubble.runAction(repeatForever(sequence(scaleTo(0.4, 1.1), scaleTo(0.4, 0.9))));
+    await engine.advance(17);
+    const scales = (call: number) =>
+      (animate.mock.calls[call]![0] as Keyframe[]).map((k) => /scale\(([\d.]+),/.exec(String(k.transform))?.[1]);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(scales(0)).toEqual(["1", "1.1", "0.9"]);
+    const leadIn = animate.mock.results[0]!.value as Animation;
+    leadIn.finish();
+    expect(leadIn.playState).toBe("idle");
+    expect(scales(1)).toEqual(["0.9", "1.1", "0.9"]);
+    expect(animate.mock.calls[1]![1]).toMatchObject({ duration: 800, iterations: Number.POSITIVE_INFINITY });
+    // The frames draw nothing meanwhile; the stop lands the node where the pulse had it.
+    await engine.advance(1100 - 17);
+    expect(el("bubble")!.style.transform).not.toContain("scale");
+    bubble.stopAction(pulse);
+    // 300 ms into the rise from 0.9 to 1.1.
+    expect(bubble.scale).toBeCloseTo(1.05, 9);
+    await engine.advance(17);
+    expect((animate.mock.results[1]!.value as Animation).playState).toBe("idle");
+    expect(el("bubble")!.style.transform).toContain(`scale(${bubble.scaleX},${bubble.scaleY})`);
+    animate.mockRestore();
   });
 
   test("children follow zIndex order in the page", async () => {

@@ -1,14 +1,19 @@
 // Draws the node tree into the page: every node an absolutely positioned element moved by a CSS transform,
 // named by data-node. Change notices from the tree are collected as they happen and written once per frame;
-// the frame never reads layout. Pointer events become engine touches in design coordinates.
+// the frame never reads layout. Pointer events become engine touches in design coordinates. Endless decorative
+// loops play as the element's own animations, on the compositor, while the engine's frames sleep.
 import {
+  type CompositedLoop,
+  type Compositor,
   type Engine,
   getEngine,
   hitNode,
+  type LoopFrame,
   type Node,
   type NodeObserver,
   type Renderer,
   Scene,
+  type TweenState,
   type Viewport,
 } from "../core";
 import { type EditBox, ScrollView, type WebView } from "../ui";
@@ -34,6 +39,25 @@ interface NodeState extends ElementState {
   /** The frame this element last moved in, and whether it has a compositor layer of its own. */
   movedIn?: number;
   layered?: boolean;
+  /** The element's animation of a composited loop, what it was made for, and whether it is paused. */
+  loopAnim?: Animation;
+  loopKey?: string;
+  loopPaused?: boolean;
+}
+
+/** Where a node's element sits in its parent's: its anchor's place, and the anchor within its own box. */
+interface Placement {
+  tx: number;
+  ty: number;
+  ax: number;
+  ay: number;
+}
+
+/** Move the anchor to its place, turn and scale about it (CSS turns clockwise, nodes counter-clockwise). */
+function transformOf(p: Placement, t: TweenState, turned: boolean): string {
+  return turned
+    ? `translate(${p.tx + t.x}px,${p.ty - t.y}px) rotate(${-t.angle}deg) scale(${t.scaleX},${t.scaleY}) translate(${-p.ax}px,${-p.ay}px)`
+    : `translate(${p.tx + t.x - p.ax}px,${p.ty - t.y - p.ay}px)`;
 }
 
 // An element that moves in two frames running gets a compositor layer, so moving it repaints nothing; it gives
@@ -62,6 +86,9 @@ export class DomRenderer implements Renderer {
 
   private engine: Engine;
   private observer: NodeObserver;
+  /** Decorative loops the compositor plays, by node. */
+  private readonly loops = new Map<Node, CompositedLoop>();
+  readonly compositor: Compositor;
 
   constructor(engine: Engine, options: DomRendererOptions) {
     this.engine = engine;
@@ -92,6 +119,26 @@ export class DomRenderer implements Renderer {
       destroyed: (n) => this.forget(n),
     };
     engine.nodeObserver = this.observer;
+    const canAnimate = typeof this.doc.createElement("div").animate === "function";
+    this.compositor = {
+      play: (loop) => {
+        if (!canAnimate || this.loops.has(loop.node)) return false;
+        this.loops.set(loop.node, loop);
+        this.dirty.add(loop.node);
+        return true;
+      },
+      changed: (loop) => {
+        if (this.loops.get(loop.node) !== loop) return;
+        this.dirty.add(loop.node);
+        this.engine.requestRender();
+      },
+      stop: (loop) => {
+        if (this.loops.get(loop.node) !== loop) return;
+        this.loops.delete(loop.node);
+        this.dirty.add(loop.node);
+        this.engine.requestRender();
+      },
+    };
     // The window is the view's frame; resizing only reports it, the next frame writes the new fit.
     this.listen(this.win, "resize", () =>
       this.currentEngine()?.view.setFrameSize(this.win.innerWidth, this.win.innerHeight),
@@ -103,7 +150,13 @@ export class DomRenderer implements Renderer {
   adopt(next: Engine): void {
     this.engine = next;
     next.nodeObserver = this.observer;
+    this.loops.clear();
     this.mount(null);
+  }
+
+  /** Frames are wanted while an element still holds a layer it gives back after resting. */
+  needsFrame(): boolean {
+    return this.layered.size > 0;
   }
 
   frame(scene: unknown, engine: Engine): void {
@@ -139,6 +192,7 @@ export class DomRenderer implements Renderer {
     if (this.engine.nodeObserver && this.engine.renderer === this) this.engine.nodeObserver = null;
     this.stage.remove();
     this.states.clear();
+    this.loops.clear();
   }
 
   // ---- tree
@@ -207,6 +261,8 @@ export class DomRenderer implements Renderer {
     if (!s) return;
     // The scene going away must not take the stage with it: the next scene is drawn into the same element.
     if (s.el !== this.stage) s.el.remove();
+    s.loopAnim?.cancel();
+    this.loops.delete(node);
     this.layered.delete(s);
     this.states.delete(node);
     this.dirty.delete(node);
@@ -240,18 +296,14 @@ export class DomRenderer implements Renderer {
     // The parent's anchor point in its element's pixels; the scene's origin is the stage's bottom-left.
     const px = parent instanceof Scene ? 0 : parent.anchorX * parent.width;
     const py = parent instanceof Scene ? this.design.height : (1 - parent.anchorY) * parent.height;
-    const tx = px + node.x;
-    const ty = py - node.y;
-    const ax = node.anchorX * w;
-    const ay = (1 - node.anchorY) * h;
-    // Move the anchor to its place, turn and scale about it (CSS turns clockwise, nodes counter-clockwise).
+    const place: Placement = { tx: px, ty: py, ax: node.anchorX * w, ay: (1 - node.anchorY) * h };
     const turned = node.angle !== 0 || node.scaleX !== 1 || node.scaleY !== 1;
-    const transform = turned
-      ? `translate(${tx}px,${ty}px) rotate(${-node.angle}deg) scale(${node.scaleX},${node.scaleY}) translate(${-ax}px,${-ay}px)`
-      : `translate(${tx - ax}px,${ty - ay}px)`;
+    const transform = transformOf(place, node, turned);
+    const loop = this.loops.get(node);
     const was = s.written.get("transform");
-    if (was !== undefined && was !== transform) this.moved(s);
+    if (was !== undefined && was !== transform && !loop) this.moved(s);
     setStyle(s, "transform", transform);
+    if (loop || s.loopAnim) this.writeLoop(s, loop, place);
     const boxChanged = w !== s.w || h !== s.h || node.anchorX !== s.ax || node.anchorY !== s.ay;
     s.ax = node.anchorX;
     s.ay = node.anchorY;
@@ -271,6 +323,79 @@ export class DomRenderer implements Renderer {
       for (const c of s.kids) {
         if (!this.dirty.has(c)) this.write(c);
       }
+    }
+  }
+
+  /**
+   * Plays a composited loop as the element's animation: the lead-in pass once, then the cycle for ever, in step
+   * with the loop's own time. One animation at a time: two transform animations on an element keep the browser
+   * from compositing either. What the loop does not move comes from the node as it stands; a change there makes
+   * the animation anew at the same moment of the loop.
+   */
+  private writeLoop(s: NodeState, loop: CompositedLoop | undefined, place: Placement): void {
+    if (!loop) {
+      s.loopAnim?.cancel();
+      s.loopAnim = s.loopKey = s.loopPaused = undefined;
+      return;
+    }
+    const node = s.node;
+    const { moves } = loop.plan;
+    const key = [
+      place.tx,
+      place.ty,
+      place.ax,
+      place.ay,
+      moves.position ? "" : `${node.x},${node.y}`,
+      moves.scale ? "" : `${node.scaleX},${node.scaleY}`,
+      moves.angle ? "" : node.angle,
+      moves.opacity ? "" : node.opacity,
+    ].join("|");
+    // Made anew on a pause or resume too: playing a finished lead-in again would start it over.
+    if (key === s.loopKey && s.loopAnim && loop.paused === s.loopPaused) return;
+    s.loopKey = key;
+    this.animateLoop(s, loop, place);
+  }
+
+  private animateLoop(s: NodeState, loop: CompositedLoop, place: Placement, pastLeadIn = false): void {
+    s.loopAnim?.cancel();
+    const node = s.node;
+    const { plan } = loop;
+    const { moves } = plan;
+    const look = (t: TweenState): TweenState => ({
+      x: moves.position ? t.x : node.x,
+      y: moves.position ? t.y : node.y,
+      scaleX: moves.scale ? t.scaleX : node.scaleX,
+      scaleY: moves.scale ? t.scaleY : node.scaleY,
+      angle: moves.angle ? t.angle : node.angle,
+      opacity: moves.opacity ? t.opacity : node.opacity,
+    });
+    const frames = (list: LoopFrame[], ms: number): Keyframe[] =>
+      list.map((f) => {
+        const t = look(f.state);
+        const k: Keyframe = { offset: Math.min(1, f.at / ms) };
+        if (moves.position || moves.scale || moves.angle) k.transform = transformOf(place, t, true);
+        if (moves.opacity) k.opacity = String(Math.max(0, Math.min(255, t.opacity)) / 255);
+        return k;
+      });
+    // The page's clock and the engine's may part by a fraction of a ms at the lead-in's end.
+    const at = pastLeadIn ? Math.max(loop.elapsed(), plan.leadInMs) : loop.elapsed();
+    const leadIn = plan.leadInMs > 0 && at < plan.leadInMs;
+    const anim = leadIn
+      ? s.el.animate(frames(plan.leadIn, plan.leadInMs), { duration: plan.leadInMs, fill: "forwards" })
+      : s.el.animate(frames(plan.cycle, plan.cycleMs), {
+          duration: plan.cycleMs,
+          delay: plan.leadInMs,
+          iterations: Number.POSITIVE_INFINITY,
+        });
+    anim.currentTime = at;
+    s.loopAnim = anim;
+    s.loopPaused = loop.paused;
+    if (loop.paused) anim.pause();
+    // The lead-in holds its last frame, where the cycle begins, until the cycle takes over.
+    if (leadIn) {
+      anim.onfinish = () => {
+        if (s.loopAnim === anim && this.loops.get(node) === loop) this.animateLoop(s, loop, place, true);
+      };
     }
   }
 

@@ -206,9 +206,20 @@ describe("Animation and Skeleton", () => {
     let finished = 0;
     anim.on("finished", () => finished++);
     anim.play();
+    // Motion alone: an endless action a compositor can take, not a per-frame update.
+    expect(engine.actionCount).toBe(1);
     await engine.advance(2500);
     expect(finished).toBe(0);
     expect(anim.isPlaying).toBe(true);
+    expect(anim.node.angle).toBeCloseTo(180, 6);
+    // A pause holds the clip where it is; the frames play it on from there.
+    anim.pause();
+    expect(engine.actionCount).toBe(0);
+    await engine.advance(1000);
+    expect(anim.node.angle).toBeCloseTo(180, 6);
+    anim.resume();
+    await engine.advance(250);
+    expect(anim.node.angle).toBeCloseTo(270, 6);
   });
 
   test("the skeleton reports the end of each run of its animation", async () => {
