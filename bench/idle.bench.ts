@@ -1,14 +1,20 @@
-// CPU the app burns while a player sits idle in the lobby: a guest logs in against the simulator in headless
-// Chromium, the lobby settles, and the renderer's main-thread task time over a few seconds is taken as a share
-// of one core, against the 2 % budget.
+// CPU the app burns while a player sits idle: a guest logs in against the simulator in headless Chromium, and
+// the renderer's main-thread task time over a few seconds is taken as a share of one core, against the 1 %
+// budget, with the display frames the page ran per second, against none. Three places: the lobby as it lands
+// (its tour open), the lobby with the tour closed, and a table between hands (the own hand dropped, the
+// hand's result come and gone, the next deal not come yet).
 import { execFileSync } from "node:child_process";
 import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { startSimulator } from "../sim";
+import { RUMMY_TIMING } from "../sim/rummy/table";
 import { startProfile, stopProfile } from "./profile";
 import type { BenchResult } from "./run";
+import { clickCentre, DECK, FIRST_HAND_CARD, playerOps, TWO_SEAT_POOL, takeSeat, waitFor } from "./seat";
 
-const BUDGET_PERCENT = 2;
+const BUDGET_PERCENT = 1;
+/** Frames per second of the display, against which the frames run are counted; the goal is none. */
+const DISPLAY_RATE = 60;
 const SETTLE_MS = 3000;
 const WINDOW_MS = 5000;
 
@@ -44,7 +50,6 @@ async function idleWindow(page: Page, cdp: CDPSession, name: string, profileName
   const wall = after.wall - before.wall;
   const task = ((after.task - before.task) / wall) * 100;
   const script = ((after.script - before.script) / wall) * 100;
-  console.log(`${name}: ${(frames / wall).toFixed(1)} display frames/s ran`);
   if (task > BUDGET_PERCENT) {
     await startProfile(cdp);
     await page.waitForTimeout(WINDOW_MS);
@@ -60,13 +65,28 @@ async function idleWindow(page: Page, cdp: CDPSession, name: string, profileName
     higherIsBetter: false,
   });
   return [
+    {
+      name: `${name}, display frames run`,
+      value: frames / wall,
+      unit: "frames/s",
+      reference: DISPLAY_RATE,
+      referenceName: "the display's rate (goal: none)",
+      ratio: frames / wall / DISPLAY_RATE,
+      higherIsBetter: false,
+    },
     result(`${name}, main-thread tasks over ${wall.toFixed(1)} s`, task),
     result(`${name}, of which script`, script),
   ];
 }
 
+const DROP = "[data-node='rummy_opPanel'] > [data-node='drop']";
+const RESULT = "[data-node='rummy_result']";
+
 export async function run(): Promise<BenchResult[]> {
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  // The next hand waits until the window between hands has closed.
+  const nextHandMs = RUMMY_TIMING.nextHandMs;
+  RUMMY_TIMING.nextHandMs = SETTLE_MS + WINDOW_MS * 3 + 10_000;
   const sim = await startSimulator({ seed: 7, distDir: "dist" });
   const browser = await launchBrowser();
   try {
@@ -89,8 +109,34 @@ export async function run(): Promise<BenchResult[]> {
       await page.waitForTimeout(SETTLE_MS);
       results.push(...(await idleWindow(page, cdp, "idle in the lobby, tour closed", "idle-lobby-tour-closed")));
     }
+
+    // Two seats: the own drop at the first own turn ends the hand at once.
+    const draws = playerOps(sim, 1);
+    const drops = playerOps(sim, 7);
+    await takeSeat(page, TWO_SEAT_POOL);
+    await page.locator(FIRST_HAND_CARD).first().waitFor({ state: "attached", timeout: 30_000 });
+    await waitFor(
+      () => playerOps(sim, 1) > draws,
+      30_000,
+      "the own draw",
+      page,
+      () => clickCentre(page, DECK),
+    );
+    await waitFor(
+      () => playerOps(sim, 7) > drops,
+      10_000,
+      "the own drop",
+      page,
+      () => clickCentre(page, DROP),
+    );
+    // The hand's result shows, then leaves the table waiting for the next round.
+    await page.locator(RESULT).first().waitFor({ state: "attached", timeout: 30_000 });
+    await page.locator(RESULT).first().waitFor({ state: "detached", timeout: 20_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    results.push(...(await idleWindow(page, cdp, "idle at a table between hands", "idle-table-between-hands")));
     return results;
   } finally {
+    RUMMY_TIMING.nextHandMs = nextHandMs;
     await browser.close();
     await sim.stop();
   }

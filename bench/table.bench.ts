@@ -14,6 +14,7 @@ import type { Page } from "playwright-core";
 import { launchBrowser, OUTPUT_DIR } from "../e2e/support/browser";
 import { type Simulator, startSimulator } from "../sim";
 import type { BenchResult } from "./run";
+import { clickCentre, DECK, FIRST_HAND_CARD, playerOps, SIX_SEAT_POOL, takeSeat, waitFor } from "./seat";
 import { mainThreadBreakdown } from "./trace";
 
 const BUDGET = 1000 / 60;
@@ -23,8 +24,6 @@ const INTERVAL_BUDGET = 2 * BUDGET;
 const THROTTLED_P95_BUDGET = 8;
 const LATE_SHARE_BUDGET = 1;
 const THROTTLE = 4;
-/** Practice pool rummy, first stake, six seats, 101 points. */
-const TABLE = { gameId: 203, betType: 1, playerType: 2, gameType: 1 };
 const DEAL_WINDOW_MS = 4500;
 const AFTER_DISCARD_MS = 2500;
 const VISITS = 3;
@@ -91,27 +90,7 @@ const setStretch = (page: Page, stretch: Stretch) =>
     rec.since = performance.now();
   }, stretch);
 
-const FIRST_HAND_CARD = "[data-node='cardNode'] > [data-node='handCard']";
-
 const node = (page: Page, path: string) => page.locator(path).first();
-
-function playerOps(sim: Simulator, oprType: number): number {
-  return sim.control.requests.filter((r) => r.route.endsWith(".playerOp") && Number(r.body.oprType) === oprType).length;
-}
-
-async function waitFor(check: () => boolean, ms: number, what: string, page: Page, act?: () => Promise<void>) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`table bench: ${what} did not happen within ${ms} ms`);
-    if (act) await act();
-    await page.waitForTimeout(200);
-  }
-}
-
-async function clickCentre(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).last().boundingBox();
-  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline"];
 const tracePath = (stretch: Stretch) => join(OUTPUT_DIR, `table-${stretch}.trace.json`);
@@ -136,13 +115,7 @@ async function visit(sim: Simulator, throttle: number, trace: boolean): Promise<
     // The deal begins with its push, whose handling builds the cards: that work counts in the deal's first interval.
     await page.evaluate(DEAL_BEGINS);
     const before = playerOps(sim, 1);
-    await page.evaluate(
-      (t) =>
-        (
-          globalThis as unknown as { zuno: { room: { reqGoldRoomVerify(...a: number[]): void } } }
-        ).zuno.room.reqGoldRoomVerify(t.gameId, t.betType, t.playerType, t.gameType),
-      TABLE,
-    );
+    await takeSeat(page, SIX_SEAT_POOL);
     await node(page, FIRST_HAND_CARD).waitFor({ state: "attached", timeout: 30_000 });
     if (trace) await browser.startTracing(page, { path: tracePath("deal"), categories: TRACE_CATEGORIES });
     await page.waitForTimeout(DEAL_WINDOW_MS);
@@ -150,13 +123,12 @@ async function visit(sim: Simulator, throttle: number, trace: boolean): Promise<
     await setStretch(page, "off");
 
     // The own turn comes after the bots ahead of us; a tap on the deck draws only then.
-    const deck = "[data-node='publicCardNode'] > [data-node='publicCard']";
     await waitFor(
       () => playerOps(sim, 1) > before,
       30_000,
       "the own draw",
       page,
-      () => clickCentre(page, deck),
+      () => clickCentre(page, DECK),
     );
     await setStretch(page, "discard");
     if (trace) await browser.startTracing(page, { path: tracePath("discard"), categories: TRACE_CATEGORIES });
@@ -275,7 +247,8 @@ export async function run(): Promise<BenchResult[]> {
   const sim = await startSimulator({ seed: 9, distDir: "dist" });
   try {
     const results: BenchResult[] = [];
-    for (const rate of [1, THROTTLE]) {
+    // BENCH_RATES=4 npm run bench table measures the throttled visits alone (when looking into those).
+    for (const rate of process.env.BENCH_RATES ? process.env.BENCH_RATES.split(",").map(Number) : [1, THROTTLE]) {
       const visits: BenchResult[][] = [];
       for (let i = 0; i < VISITS; i++) {
         const frames = await visit(sim, rate, false);
@@ -283,8 +256,12 @@ export async function run(): Promise<BenchResult[]> {
           const of = frames.filter((f) => f.stretch === s);
           const costs = of.map((f) => f.cost);
           const over = longest(of);
+          const lateAt = of
+            .filter((f) => f.interval > BUDGET * 1.5)
+            .map((f) => `${f.interval.toFixed(0)} ms at ${f.at.toFixed(0)} ms`)
+            .join(", ");
           console.log(
-            `six-seat table, ${rate}x CPU, visit ${i + 1}, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervalsOf(of)).toFixed(1)} ms${over ? `; frames over budget: ${over}` : ""}`,
+            `six-seat table, ${rate}x CPU, visit ${i + 1}, ${s}: longest frame cost ${Math.max(0, ...costs).toFixed(1)} ms, longest interval ${Math.max(0, ...intervalsOf(of)).toFixed(1)} ms${over ? `; frames over budget: ${over}` : ""}${lateAt ? `; late: ${lateAt}` : ""}`,
           );
         }
         visits.push(rate === 1 ? fullSpeed(frames) : throttled(frames));

@@ -375,6 +375,7 @@ export class Engine {
       runTimers: () => this.runTask(() => this.timerQueue.runDue((err) => this.reportError(err))),
       nextDeadline: () => this.timerQueue.nextDue(),
       busy: () => this.busy(),
+      idle: () => this.guard(() => this.loader._idle()),
     });
     this.loop.start();
   }
@@ -439,6 +440,8 @@ export class Engine {
     this.flush();
     if (this.renderer) this.guard(() => this.renderer?.frame(this.director.getScene(), this));
     this.needsFrame = false;
+    // Stepped by hand (a virtual clock), the engine goes idle at the end of a quiet frame.
+    if (!this.loop?.isRunning) this.guard(() => this.loader._idle());
   }
 
   dispose(): void {
@@ -499,6 +502,14 @@ export class Engine {
   _changed(): void {
     this.needsFrame = true;
     this.loop?.requestFrame();
+  }
+
+  /**
+   * Nothing moves and no frame is due: the real-time loop sleeps. Work that may wait (warming pictures) runs
+   * only then.
+   */
+  get isIdle(): boolean {
+    return this.taskDepth === 0 && !this.busy();
   }
 
   /** Whether the next display frame has anything to do. */

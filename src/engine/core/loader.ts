@@ -16,6 +16,8 @@ export interface ImageAsset {
   readonly url: string;
   readonly width: number;
   readonly height: number;
+  /** The host's decoded picture (the browser's <img>); holding it keeps the picture ready. */
+  readonly source?: unknown;
 }
 
 export type ImageLoader = (url: string) => Promise<ImageAsset>;
@@ -57,6 +59,10 @@ export class Loader {
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<LoadResult<unknown>>>();
   private _imageLoader: ImageLoader;
+  /** Pictures warmed ahead of showing, kept for the run; the queue loads one at a time. */
+  private readonly warmed = new Map<string, ImageAsset | null>();
+  private readonly warmQueue: string[] = [];
+  private warming = false;
 
   constructor(readonly engine: Engine) {
     this._imageLoader = fakeImageLoader();
@@ -125,6 +131,44 @@ export class Loader {
     } catch (err) {
       return { ok: false, error: asError(err, `image failed to load: ${url}`) };
     }
+  }
+
+  /**
+   * Pictures to have ready before they show (a table's card faces): each is loaded once and kept, so the frame
+   * that first shows one does not wait on its loading and decoding. One at a time and only while nothing moves:
+   * decoding a picture is main-thread work that must not land inside an animation. Failures are left to the
+   * showing, which reports its own.
+   */
+  warmImages(urls: Iterable<string>): void {
+    for (const url of urls) {
+      if (typeof url !== "string" || !url || this.warmed.has(url)) continue;
+      this.warmed.set(url, null);
+      this.warmQueue.push(url);
+    }
+    this.warmNext();
+  }
+
+  /** Addresses asked to be warmed so far (for tests and leak checks). */
+  get warmedImages(): string[] {
+    return [...this.warmed.keys()];
+  }
+
+  /** @internal the engine calls this when its frame loop has gone idle. */
+  _idle(): void {
+    this.warmNext();
+  }
+
+  private warmNext(): void {
+    if (this.warming || this.engine.isDisposed || !this.engine.isIdle) return;
+    const url = this.warmQueue.shift();
+    if (url === undefined) return;
+    this.warming = true;
+    const done = (asset: ImageAsset | null) => {
+      this.warming = false;
+      if (asset) this.warmed.set(url, asset);
+      this.warmNext();
+    };
+    this._imageLoader(url).then(done, () => done(null));
   }
 
   /** A resource of a registered kind ("spriteFrame", "spriteAtlas", ...). */

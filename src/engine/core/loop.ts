@@ -18,6 +18,8 @@ export interface LoopTarget {
   nextDeadline(): number;
   /** Whether the next frame has anything to do. */
   busy(): boolean;
+  /** The loop has gone idle: nothing to draw until something changes. */
+  idle?(): void;
 }
 
 export class RealtimeLoop {
@@ -75,7 +77,10 @@ export class RealtimeLoop {
     if (t.now() - t.lastFrameAt() >= t.period() - 2) t.runFrame();
     if (!this.running) return;
     if (t.busy()) this.requestFrame();
-    else this.armHeartbeat();
+    else {
+      this.armHeartbeat();
+      t.idle?.();
+    }
     this.armWakeup();
   };
 

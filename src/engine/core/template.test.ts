@@ -176,4 +176,34 @@ describe("loader", () => {
     expect(img.ok && img.value.url).toBe("http://cdn.example/head_1.png");
     expect([bad.ok, kind.ok]).toEqual([false, false]);
   });
+
+  it("warms pictures one at a time, only while nothing moves, each once, past failures", async () => {
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    engine.loader.setImageLoader(
+      (url) =>
+        new Promise((resolve, reject) => {
+          asked.push(url);
+          pending.push(() =>
+            url.includes("broken") ? reject(new Error("no")) : resolve({ url, width: 1, height: 1 }),
+          );
+        }),
+    );
+    const scene = new Scene();
+    engine.director.runScene(scene);
+    // A frame to come (the new scene) holds the warming back.
+    engine.loader.warmImages(["a.svg", "broken.svg", "c.svg", "a.svg"]);
+    expect(asked).toEqual([]);
+    await engine.advance(17);
+    expect(asked).toEqual(["a.svg"]);
+    for (let i = 0; i < 3; i++) {
+      pending.shift()?.();
+      await engine.advance(17);
+    }
+    expect(asked).toEqual(["a.svg", "broken.svg", "c.svg"]);
+    engine.loader.warmImages(["c.svg"]);
+    await engine.advance(17);
+    expect(asked).toHaveLength(3);
+    expect(engine.loader.warmedImages).toEqual(["a.svg", "broken.svg", "c.svg"]);
+  });
 });

@@ -54,7 +54,7 @@ function imageLoader(win: Window): (url: string) => Promise<ImageAsset> {
   return (url) =>
     new Promise((resolve, reject) => {
       const img = new (win as unknown as typeof globalThis).Image();
-      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
+      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight, source: img });
       img.onerror = () => reject(new Error(`image failed to load: ${url}`));
       img.src = url;
     });

@@ -96,6 +96,7 @@ export class rummy_publicCard extends BaseClass {
   override onLoad(): void {
     this.logic = getInstance();
     this.atlas_card ??= cardAtlas();
+    this.warmFaces(this.atlas_card);
     this.cardMoveTemp = this.makeCard(this.dparentNode ?? this.node);
     this.cardMoveTemp.node.setPosition(200, 200);
     this.cardMoveTemp.node.active = false;
@@ -156,6 +157,14 @@ export class rummy_publicCard extends BaseClass {
 
   get rowY(): number {
     return this.cardPos[0]?.y ?? DEFAULT_ROW_Y;
+  }
+
+  /** Every face a deal may turn up is loaded before it: a face loaded mid-deal costs its flip a frame. */
+  private warmFaces(atlas: SpriteAtlas): void {
+    const frames = atlas.getSpriteFrames();
+    const back = atlas.getSpriteFrame(BACK_FACE);
+    const ordered = back ? [back, ...frames.filter((f) => f !== back)] : frames;
+    this.node.engine.loader.warmImages(ordered.map((f) => f.url));
   }
 
   makeCard(parent: Node): rummy_poker {
