@@ -387,6 +387,8 @@ export class DomRenderer implements Renderer {
           delay: plan.leadInMs,
           iterations: Number.POSITIVE_INFINITY,
         });
+    // A cancelled animation rejects its finished promise; nothing here waits on it.
+    anim.finished.catch(() => {});
     anim.currentTime = at;
     s.loopAnim = anim;
     s.loopPaused = loop.paused;
