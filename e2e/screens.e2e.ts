@@ -98,7 +98,8 @@ function walker(page: Page, screens: ScreenChecker) {
   };
   /** The panel's own way out, the first of the usual names that shows. */
   const close = async (panel: string) => {
-    for (const name of ["close", "btn_close", "btn_back", "cancel"]) {
+    // A one-button message box goes with its confirm.
+    for (const name of ["close", "btn_close", "btn_back", "cancel", "confirm"]) {
       const button = panelAt(panel).locator(`[data-node='${name}']`).first();
       if (await button.isVisible()) {
         await button.click();
@@ -233,6 +234,73 @@ test("every tile, its mode list and the stake selector of each mode read cleanly
       await pause(page);
     }
     await close("selectroom");
+  }
+  expect(faults).toEqual([]);
+});
+
+test("My Account's panels, the wallet's, the promotion's, the deposit scene and the review-mode lobby read cleanly", async () => {
+  const { page, screens } = await open();
+  const { faults, look, close, visit, panelAt } = walker(page, screens);
+  await node(page, "login_guest").click();
+  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  await node(page, "guide/close").click();
+  await pause(page);
+  await walkTour(page, async () => {});
+  screens.takeMissing();
+  const account = async () => {
+    if (!(await panelAt("userinfo").isVisible())) await visit("upchild/head", "userinfo", "userinfo", true);
+  };
+
+  // My Account's own panels; those that hand over close the page.
+  for (const [button, panel] of [
+    ["replace", "changehead"],
+    ["btn_name", "changeName"],
+    ["btn_phone", "changePhone"],
+    ["btn_profile", "myProfile"],
+    ["btn_kyc", "kycDocuments"],
+  ]) {
+    await account();
+    await visit(`userinfo/${button}`, panel, `account-${panel}`);
+  }
+  await account();
+  await visit("userinfo/btn_cashier", "cashier", "account-cashier", true);
+  await visit("cashier/btn_operation", "gameWallt", "account-gameWallt");
+  await account();
+  await visit("userinfo/btn_withdrawals", "withdrawals", "account-withdrawals", true);
+  await tap(page, node(page, "withdrawals/btn_cash_tanhao"));
+  await panelAt("confirmbox").waitFor({ state: "visible" });
+  await look("withdrawals-about-cash");
+  await close("confirmbox");
+  await tap(page, node(page, "withdrawals/btn_blinding"));
+  await page.waitForTimeout(600);
+  await look("withdrawals-bind");
+  // Without KYC the box leads on to the KYC page; whatever opened is closed in turn.
+  for (const panel of ["confirmbox", "bindIFSC", "kycDocuments", "withdrawals", "userinfo"]) {
+    if (await panelAt(panel).isVisible()) await close(panel);
+  }
+
+  await visit("upchild/more", "moreSetting", "moreSetting", true);
+  await visit("moreSetting/promote", "promote", "promote", true);
+  await visit("promote/myfriemd", "promote_myfriend", "promote-friends");
+  await visit("promote/detail", "incomeDeatil", "promote-income");
+  await close("promote");
+
+  // The deposit road leaves for the payment scene and comes back.
+  await tap(page, node(page, "upchild/hideBg/addcash"));
+  await node(page, "btn_back").waitFor({ state: "visible", timeout: 10_000 });
+  await look("deposit");
+  await tap(page, node(page, "btn_back"));
+  await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
+
+  // Review mode: no money features, the cash and practice tiles alone.
+  app.sim.control.setOpenhide({ switch_open: 0 });
+  try {
+    const review = await open();
+    await node(review.page, "login_guest").click();
+    await review.page.locator("[data-node='hidePanel'] [data-node='item']").first().waitFor({ state: "visible" });
+    faults.push(...(await review.screens.check("lobby-review")));
+  } finally {
+    app.sim.control.setOpenhide({ switch_open: 1 });
   }
   expect(faults).toEqual([]);
 });

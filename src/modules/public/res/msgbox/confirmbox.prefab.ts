@@ -37,7 +37,8 @@ export default defineTemplate({
           ...sliced("title", "ui/panel_header", 300, 56, 0, H / 2 - 10),
           children: [keyedText("lab_title", "DIALOG.TISHI", { fontSize: 30, bold: true, colour: "#3b1d08" })],
         },
-        text("lab_content", "", { y: 30, width: W - 110, fontSize: 30, overflow: 3 }),
+        // The text keeps to the room between the title and the buttons; a long one is set smaller.
+        text("lab_content", "", { y: 35, width: W - 110, height: 240, fontSize: 30, overflow: 2 }),
         {
           name: "richText_content",
           active: false,
