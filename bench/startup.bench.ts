@@ -1,6 +1,7 @@
 // Start-up cost of the built app against the simulator in headless Chromium: the JavaScript a player's
 // browser must fetch before the login panel shows (gzip-compressed, as a server would send it) against the
-// 150 kB budget, and the cold start from navigation to the visible login panel against 1 s.
+// 100 kB budget, with the list of those scripts, and the cold start from navigation to the visible login panel
+// against 1 s.
 import { execFileSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page, Response } from "playwright-core";
@@ -8,7 +9,7 @@ import { launchBrowser } from "../e2e/support/browser";
 import { startSimulator } from "../sim";
 import type { BenchResult } from "./run";
 
-const SCRIPT_BUDGET_KB = 150;
+const SCRIPT_BUDGET_KB = 100;
 const COLD_START_BUDGET_MS = 1000;
 const RUNS = 7;
 const PANEL = "[data-node='login_guest']";
@@ -107,7 +108,6 @@ export async function run(): Promise<BenchResult[]> {
     sizes.sort((a, b) => b.gz - a.gz);
     console.log(
       `startup scripts before the login panel (${first.scripts.length} files, ${(raw / 1000).toFixed(1)} kB raw): ${sizes
-        .slice(0, 5)
         .map((s) => `${s.url} ${(s.gz / 1000).toFixed(1)} kB`)
         .join(", ")}`,
     );

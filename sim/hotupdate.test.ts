@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import {
   type AssetsEvent,
-  AssetsManager,
   FileUtils,
   HttpClient,
   MemoryFileSystem,
   md5,
   restoreSearchPaths,
 } from "../src/engine/platform";
+import { AssetsManager } from "../src/engine/platform/assetsManager";
 import { type Simulator, startSimulator } from "./simulator";
 
 let sim: Simulator;

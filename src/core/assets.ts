@@ -1,7 +1,16 @@
 // `zuno.assets`: one updater per download of a game module. It checks the module's manifests under the hot-update
 // address, downloads the changed files (each checked against its MD5), retries failed files three times on its
 // own and then asks the player.
-import { type AssetsEvent, AssetsManager, AssetsState, getDevice, getEngine, Manifest, md5 } from "../engine";
+import {
+  type AssetsEvent,
+  type AssetsManager,
+  type Engine,
+  getDevice,
+  getEngine,
+  loadUpdater,
+  md5,
+  type UpdaterKit,
+} from "../engine";
 import { isObjectRecord } from "./storage";
 import { zuno } from "./zuno";
 
@@ -57,6 +66,8 @@ export class assets {
   _updating = false;
   _canRetry = false;
   private am: AssetsManager | null = null;
+  private kit: UpdaterKit | null = null;
+  private destroyed = false;
 
   constructor(
     name: string,
@@ -78,7 +89,21 @@ export class assets {
       this._storagePath = getEngine().sys.isBrowser ? `/${folder}` : writable + folder;
     }
     const engine = getEngine();
-    const am = new AssetsManager({
+    // The asset manager's code comes with the first download; the check starts once it is in.
+    void engine.track(loadUpdater()).then(
+      (kit) => this.begin(kit, engine),
+      (error) => {
+        engine.reportError(error);
+        if (!this.destroyed) this.failCB?.();
+      },
+    );
+  }
+
+  private begin(kit: UpdaterKit, engine: Engine): void {
+    if (this.destroyed) return;
+    this.kit = kit;
+    const files = getDevice().files;
+    const am = new kit.AssetsManager({
       files,
       http: getDevice().http,
       storagePath: this._storagePath,
@@ -106,9 +131,9 @@ export class assets {
   checkUpdate(): void {
     const am = this.am;
     if (!am || this._updating) return;
-    if (am.getState() === AssetsState.UNINITED && this.manifestUrl) am.loadLocalManifest(this.manifestUrl);
+    if (am.getState() === this.kit?.AssetsState.UNINITED && this.manifestUrl) am.loadLocalManifest(this.manifestUrl);
     if (!am.getLocalManifest()) {
-      if (am.getState() !== AssetsState.UNINITED || !this.loadEmptyManifest()) return;
+      if (am.getState() !== this.kit?.AssetsState.UNINITED || !this.loadEmptyManifest()) return;
     }
     am.setEventCallback((event) => this.checkCb(event));
     this._updating = true;
@@ -119,7 +144,7 @@ export class assets {
     const am = this.am;
     if (!am || this._updating) return;
     am.setEventCallback((event) => this.updateCb(event));
-    if (am.getState() === AssetsState.UNINITED) {
+    if (am.getState() === this.kit?.AssetsState.UNINITED) {
       if (!this.manifestUrl || !am.loadLocalManifest(this.manifestUrl)) this.loadEmptyManifest();
     }
     this._updating = true;
@@ -148,6 +173,7 @@ export class assets {
   }
 
   destroy(): void {
+    this.destroyed = true;
     const am = this.am;
     this.am = null;
     this._updating = false;
@@ -217,9 +243,9 @@ export class assets {
 
   private loadEmptyManifest(): boolean {
     const am = this.am;
-    if (!am || am.getState() !== AssetsState.UNINITED) return false;
-    const parsed = Manifest.parse(this.customManifestStr, am.getStoragePath());
-    return parsed.ok && am.loadLocalManifest(parsed.manifest);
+    if (!am || am.getState() !== this.kit?.AssetsState.UNINITED) return false;
+    const parsed = this.kit?.Manifest.parse(this.customManifestStr, am.getStoragePath());
+    return parsed?.ok === true && am.loadLocalManifest(parsed.manifest);
   }
 
   /** A failed file's partial download; the manager keeps it beside the module's folder. */

@@ -1,15 +1,51 @@
 // The language tables: families, then keys, then texts (USER and RES hold one more level of sub-families).
-// They ship as data; only "en" is ever selected, the others ride along.
+// English is the table the start scene selects, so it ships with the start; every other table is its own chunk,
+// fetched when its language is selected.
 import type { I18n, LanguageTable } from "../engine";
 import en from "./en.json";
-import hi from "./hi.json";
-import zh from "./zh.json";
 
-export const languages: Readonly<Record<string, LanguageTable>> = { en, hi, zh };
+type TableModule = { default: LanguageTable };
 
-/** Registers every table; runs before the start scene's first lookup. A repeated call replaces the entries. */
+const LATER: Readonly<Record<string, () => Promise<TableModule>>> = {
+  hi: () => import("./hi.json"),
+  zh: () => import("./zh.json"),
+};
+
+/** The codes of every table that ships, the start language first. */
+export const LANGUAGES: readonly string[] = ["en", ...Object.keys(LATER)];
+
+/** Registers the start language's table; runs before the start scene's first lookup. A repeated call replaces it. */
 export function registerLanguages(i18n: Pick<I18n, "register">): void {
-  for (const [lang, table] of Object.entries(languages)) i18n.register(lang, table);
+  i18n.register("en", en);
 }
 
-export { en, hi, zh };
+/** A shipped table by language code, fetched on first use; undefined for a code no table ships under. */
+export async function loadLanguage(language: string): Promise<LanguageTable | undefined> {
+  if (language === "en") return en;
+  const load = Object.hasOwn(LATER, language) ? LATER[language] : undefined;
+  return load ? (await load()).default : undefined;
+}
+
+/**
+ * Selects a language, registering its table first when the registry lacks it. Answers false and keeps the
+ * language in use when no table ships under the code (or its chunk cannot be fetched).
+ */
+export async function selectLanguage(
+  i18n: Pick<I18n, "register" | "has" | "init">,
+  language: string,
+): Promise<boolean> {
+  if (!i18n.has(language)) {
+    let table: LanguageTable | undefined;
+    try {
+      table = await loadLanguage(language);
+    } catch {
+      table = undefined;
+    }
+    if (!table) return false;
+    i18n.register(language, table);
+  }
+  i18n.init(language);
+  return true;
+}
+
+export { en };

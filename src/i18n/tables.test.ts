@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { I18n, type LanguageTable } from "../engine";
-import { en, hi, languages, registerLanguages, zh } from "./index";
+import hi from "./hi.json";
+import { en, LANGUAGES, loadLanguage, registerLanguages, selectLanguage } from "./index";
+import zh from "./zh.json";
 
 function flatten(table: LanguageTable, prefix = ""): Map<string, string> {
   const out = new Map<string, string>();
@@ -228,13 +230,13 @@ describe.each(LACKS)("%s table", (lang, table, lacks) => {
 
 describe("every table", () => {
   test("leaves out the keys that no table defines", () => {
-    for (const table of Object.values(languages)) {
+    for (const table of [en, hi, zh]) {
       const texts = flatten(table);
       expect(UNDEFINED_KEYS.filter((k) => texts.has(k))).toEqual([]);
     }
   });
 
-  test("registers under its language code, and the lookup reads them by exact key", () => {
+  test("registers under its language code, and the lookup reads them by exact key", async () => {
     const i18n = new I18n();
     registerLanguages(i18n);
     i18n.init("en");
@@ -243,11 +245,37 @@ describe("every table", () => {
     expect(i18n.t("USER.BIND.PHONE")).toBe("Bind phone number successfully");
     // Wrong case, a sub-family on its own and a key no table defines all give no text.
     for (const key of ["GUIDE.NEXT", "USER.PHONE", "USER.BIND", "GUIDE.GUIDETHREES"]) expect(i18n.t(key)).toBe("");
-    i18n.init("hi");
+    expect(await selectLanguage(i18n, "hi")).toBe(true);
     expect(i18n.t("PLAZE.COMINGSOON")).toBe("");
     expect(i18n.t("GUIDE.Next")).toBe(flatten(hi).get("GUIDE.Next"));
-    i18n.init("zh");
+    expect(await selectLanguage(i18n, "zh")).toBe(true);
     expect(i18n.t("RUMMY.DROPHERECARD")).toBe("");
     expect(i18n.t("RUMMY.BO")).toBe(flatten(zh).get("RUMMY.BO"));
   });
+});
+
+describe("loading the tables", () => {
+  test("the start registers English alone; another table is fetched when its language is selected", async () => {
+    const i18n = new I18n();
+    registerLanguages(i18n);
+    expect(LANGUAGES.map((code) => i18n.has(code))).toEqual([true, false, false]);
+    expect(await selectLanguage(i18n, "hi")).toBe(true);
+    expect([i18n.language, i18n.has("hi"), i18n.has("zh")]).toEqual(["hi", true, false]);
+    expect(i18n.t("GUIDE.Next")).toBe(flatten(hi).get("GUIDE.Next"));
+    // Back to English needs no fetch and reads the same registry.
+    expect(await selectLanguage(i18n, "en")).toBe(true);
+    expect(i18n.t("GUIDE.Next")).toBe("Next");
+    expect(await loadLanguage("zh")).toEqual(zh);
+  });
+
+  test.each(["fr", "", "toString", "__proto__"])(
+    "a code no table ships under (%j) keeps the language in use",
+    async (code) => {
+      const i18n = new I18n();
+      registerLanguages(i18n);
+      i18n.init("en");
+      expect(await selectLanguage(i18n, code)).toBe(false);
+      expect([i18n.language, i18n.has(code), i18n.t("GUIDE.Next")]).toEqual(["en", false, "Next"]);
+    },
+  );
 });

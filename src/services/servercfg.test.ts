@@ -75,6 +75,18 @@ describe("configuration chain", () => {
     ]);
   });
 
+  test("the chain leaves the address list alone; the first load brings it and later loads share it", async () => {
+    boot();
+    await chain();
+    const cfg = zuno.servercfg;
+    expect(cfg.getAddressList()).toBeNull();
+    const first = cfg.loadAddressList();
+    expect(cfg.loadAddressList()).toBe(first);
+    const list = (await first) as { StateName: string }[];
+    expect([list.length, list[0]?.StateName]).toEqual([31, "Andaman &  Nicobar Islands"]);
+    expect(cfg.getAddressList()).toBe(list);
+  });
+
   test("the file is fetched while no record is known, then kept for the run", async () => {
     boot();
     await zuno.servercfg.loadChannel();

@@ -32,6 +32,7 @@ export class ServerCfg {
   servercfg: Json | null = null;
   switchConfig: Record<string, number> | null = null;
   addressList: unknown = null;
+  private addressListLoad: Promise<unknown> | undefined;
   b_enableHotUpdate: boolean;
   ReqOpenhideData: OpenhideAnswer | unknown[] = [];
 
@@ -61,7 +62,6 @@ export class ServerCfg {
     if (this.channelId === "") void this.loadChannel();
     if (this.hallVersion === "") void this.loadHallVersion();
     if (this.localTag) return this.localTag;
-    void this.loadAddressList();
     const address = `${settings.configHost.replace(/\/+$/, "")}${GAME_CONFIG_PATH}${this.channelId}.json`;
     const outcome = await getDevice().http.get(address, { timeoutMs: CONFIG_FETCH_TIMEOUT_MS });
     // A slower fetch of the same file must not point the request layer back at `cfgurl` after the chain moved on.
@@ -204,8 +204,18 @@ export class ServerCfg {
     return page === undefined || page === null || page === "" ? false : page;
   }
 
+  /** The packaged address list once `loadAddressList` has brought it, else null. */
   getAddressList(): unknown {
     return this.addressList;
+  }
+
+  /**
+   * Fetches the packaged address list on the first call (the KYC panel's load: nothing else shows it, so it is
+   * not fetched before); later calls share that load. Completes with the list, null when it cannot be had.
+   */
+  loadAddressList(): Promise<unknown> {
+    this.addressListLoad ??= this.readAddressList().then(() => this.addressList);
+    return this.addressListLoad;
   }
 
   isEnableHotUpdate(): boolean {
@@ -262,7 +272,7 @@ export class ServerCfg {
     return port === 80 ? host : `${host}:${text(this.servercfg?.platSvrPort)}`;
   }
 
-  private async loadAddressList(): Promise<void> {
+  private async readAddressList(): Promise<void> {
     try {
       const list = await zuno.fileutil.readJSON("config/addressList");
       if (list !== undefined && list !== null) this.addressList = list;

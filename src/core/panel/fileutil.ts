@@ -19,7 +19,7 @@ export class ResourceError extends Error {
 }
 
 // Every template and packaged JSON file of the app, each its own chunk, fetched on first use.
-const TEMPLATE_MODULES = import.meta.glob("../../**/*.prefab.ts");
+export const TEMPLATE_MODULES = import.meta.glob("../../**/*.prefab.ts");
 const JSON_MODULES = import.meta.glob("../../config/*.json");
 
 export class FileUtil {

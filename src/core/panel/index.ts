@@ -23,7 +23,7 @@
  * A panel shown on the running scene is placed with its template position counted from the screen's centre.
  * Layers (LAYER): 0 panels and tips, 2 download panel, 1000 modal boxes and masks, 9999 top pages, 10000 payment.
  */
-export { FileUtil, hideLoadMask, LOAD_MASK, ResourceError, showLoadMask } from "./fileutil";
+export { FileUtil, hideLoadMask, LOAD_MASK, ResourceError, showLoadMask, TEMPLATE_MODULES } from "./fileutil";
 export { LAYER } from "./layers";
 export { ICON_FOLDER, RemoteLoader } from "./loader";
 export { callOwn, ownComponent } from "./ownComponent";

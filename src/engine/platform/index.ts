@@ -1,16 +1,14 @@
 // Public surface of the engine's platform layer; each module exports its names here.
 
-export {
-  type AssetsEvent,
-  AssetsEventCode,
-  type AssetsEventName,
+// The asset manager and the manifest are values only through `loadUpdater`, so they stay out of the start.
+export type {
+  AssetsEvent,
+  AssetsEventName,
   AssetsManager,
-  type AssetsManagerOptions,
-  AssetsState,
-  type AssetsStateValue,
-  defaultVersionCompare,
-  type VerifyCallback,
-  type VersionCompare,
+  AssetsManagerOptions,
+  AssetsStateValue,
+  VerifyCallback,
+  VersionCompare,
 } from "./assetsManager";
 export { type DecimalInput, decimal } from "./decimal";
 export {
@@ -51,7 +49,7 @@ export {
 } from "./http";
 export { I18n, i18n, type LanguageTable } from "./i18n";
 export { LocalizedLabel } from "./localizedLabel";
-export { isSafeRelativePath, Manifest, type ManifestAsset, type ManifestData, type ManifestParse } from "./manifest";
+export type { Manifest, ManifestAsset, ManifestData, ManifestParse } from "./manifest";
 export { md5 } from "./md5";
 export { type NativeBridge, type NativeCall, type NativeForm, NativeHost, NativeRecorder } from "./native";
 export { secureRandomBytes, secureRandomHex } from "./random";
@@ -68,3 +66,4 @@ export {
   type SocketState,
 } from "./socket";
 export type { TimerHost } from "./timers";
+export { loadUpdater, type UpdaterKit } from "./updater";

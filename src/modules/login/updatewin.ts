@@ -4,16 +4,17 @@
 import { BaseClass, isDevice, isObjectRecord, reStartGame, text, zuno } from "../../core";
 import {
   type AssetsEvent,
-  AssetsManager,
-  AssetsState,
+  type AssetsManager,
   getDevice,
   getEngine,
   isWebAddress,
   Label,
+  loadUpdater,
   md5,
   type Node,
   ProgressBar,
   registerComponent,
+  type UpdaterKit,
 } from "../../engine";
 import { findDeep } from "../gamecommon/nodes";
 import { randomTip } from "./updateTips";
@@ -47,6 +48,7 @@ export class updatewin extends BaseClass {
   _canRetry = false;
   _storagePath = "";
   private am: AssetsManager | null = null;
+  private kit: UpdaterKit | null = null;
   private tipTimer: number | null = null;
   private decided = false;
   private leaving = false;
@@ -113,7 +115,7 @@ export class updatewin extends BaseClass {
       this.goOnToLogin();
       return;
     }
-    this.setUpUpdate(String(remote));
+    await this.setUpUpdate(String(remote));
   }
 
   private askForNewPackage(): void {
@@ -132,9 +134,21 @@ export class updatewin extends BaseClass {
     );
   }
 
-  private setUpUpdate(remote: string): void {
+  private async setUpUpdate(remote: string): Promise<void> {
     this.showTipNow();
     this.tipTimer = this.node.engine.timers.setInterval(() => this.showTipNow(), TIP_EVERY_MS);
+    let kit: UpdaterKit;
+    try {
+      kit = await this.node.engine.track(loadUpdater());
+    } catch (error) {
+      // Without the updater's code the files in use stay; the login goes on as after a failed check.
+      this.node.engine.reportError(error);
+      this.goOnToLogin();
+      return;
+    }
+    if (!this.isValid || this.leaving) return;
+    this.kit = kit;
+    const { AssetsManager } = kit;
     const files = getDevice().files;
     this._storagePath = files ? `${files.getWritablePath()}${UPDATE_FOLDER}` : `/${UPDATE_FOLDER}`;
     const am = new AssetsManager({
@@ -159,7 +173,7 @@ export class updatewin extends BaseClass {
   checkUpdate(): void {
     const am = this.am;
     if (!am || this._updating) return;
-    if (am.getState() === AssetsState.UNINITED) am.loadLocalManifest(this.manifestUrlRawAsset);
+    if (am.getState() === this.kit?.AssetsState.UNINITED) am.loadLocalManifest(this.manifestUrlRawAsset);
     am.setEventCallback((event) => this.checkCb(event));
     this._updating = true;
     am.checkUpdate();

@@ -17,14 +17,14 @@ const ADDRESSES = [
 
 const PAN = "ABCDE1234F";
 
-function kycPanel(options: { panInfo?: unknown; storedPan?: string } = {}) {
+function kycPanel(options: { panInfo?: unknown; storedPan?: string; packagedList?: boolean } = {}) {
   const calls: unknown[][] = [];
   const images: { node: Node | null; address: string; done?: (reason?: string) => void }[] = [];
   app = servicesApp();
   const record: Record<string, unknown> = { logicID: 70001, pan_info: options.panInfo ?? [] };
   vi.spyOn(zuno.user, "get").mockImplementation((name) => record[name]);
   const cfg = zuno.servercfg;
-  vi.spyOn(cfg, "getAddressList").mockImplementation(() => ADDRESSES);
+  if (!options.packagedList) vi.spyOn(cfg, "getAddressList").mockImplementation(() => ADDRESSES);
   vi.spyOn(cfg, "getLocalTagByKey").mockImplementation((key) =>
     key === "customer" ? { phone: "1800-100" } : undefined,
   );
@@ -315,6 +315,15 @@ describe("KYC panel: the form", () => {
     ).toBe(true);
     p.click("btn_select_cancel");
     expect([p.step(), p.kyc.stateIndex, p.at("content").children.length]).toEqual([["kcyNode"], -1, 0]);
+  });
+
+  test("the packaged list comes with the panel: its load fetches it and the state wheel shows its 31 states", async () => {
+    const p = kycPanel({ packagedList: true });
+    await app.advance(0);
+    passPanStep(p);
+    p.click("startNameEditMask");
+    const rows = p.at("content").children.map((r) => r.getComponent(Label)!.string);
+    expect([rows.length, rows[1], rows[31]]).toEqual([1 + 31 + 6, "Andaman &  Nicobar Islands", "West Bengal"]);
   });
 
   test("Submit needs state, district, location and name, not photographs; it sends the labels' texts", async () => {

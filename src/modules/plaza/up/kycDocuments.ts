@@ -117,7 +117,13 @@ export class kycDocuments extends BaseClass {
   side: Side = Side.None;
   hasFront = false;
   hasBack = false;
-  private states: AddressState[] = [];
+  private statesRead: AddressState[] = [];
+
+  /** The address list, read from the configuration service once it has come. */
+  private get states(): AddressState[] {
+    if (this.statesRead.length === 0) this.statesRead = addressList();
+    return this.statesRead;
+  }
 
   override onLoad(): void {
     const part = (name: string) => findDeep(this.node, name);
@@ -129,7 +135,8 @@ export class kycDocuments extends BaseClass {
     this.locationEdit = part("locationEdit")?.getComponent(EditBox) ?? null;
     this.wheel = part("addressScroll")?.getComponent(ScrollView) ?? null;
     this.band = part("select_pengzhuang");
-    this.states = addressList();
+    // The list comes with this panel; it is in long before the wheel or a server's record needs it.
+    void zuno.servercfg.loadAddressList();
 
     for (const edit of [this.panEdit, this.nameEdit, this.locationEdit]) darkField(edit);
     if (this.panEdit) this.panEdit.placeholder = zuno.i18n.t("KYC.ENTER");
