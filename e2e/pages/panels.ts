@@ -4,7 +4,7 @@ import { offlineServices } from "../../src/app/services.testkit";
 import { startGame } from "../../src/core/startGame";
 import { zuno } from "../../src/core/zuno";
 import { type Engine, i18n } from "../../src/engine";
-import { registerLanguages } from "../../src/i18n";
+import { registerLanguages, selectLanguage } from "../../src/i18n";
 
 /** What the browser journey calls on the page. */
 export interface PanelHooks {
@@ -12,6 +12,8 @@ export interface PanelHooks {
   heard: string[];
   box(text: string): void;
   tip(text: string, seconds?: number): void;
+  /** Selects a language (its table fetched when not yet registered); the text of `key` in it, or null. */
+  language(code: string, key: string): Promise<string | null>;
 }
 
 declare global {
@@ -29,6 +31,9 @@ export async function start(engine: Engine): Promise<boolean> {
     },
     tip(text: string, seconds?: number) {
       zuno.panel.showTip(text, seconds);
+    },
+    async language(code: string, key: string) {
+      return (await selectLanguage(i18n, code)) ? i18n.t(key) : null;
     },
   };
   startGame(offlineServices({ sendNothing: true }));
