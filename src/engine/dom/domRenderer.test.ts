@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Color, type Engine, moveBy, Node, repeatForever, Scene, scaleTo, sequence } from "../core";
+import { Color, delayTime, type Engine, moveBy, Node, repeatForever, Scene, scaleTo, sequence } from "../core";
 import { createHeadlessApp } from "../testing";
 import { Button, EditBox, Label, RichText, Sprite, Toggle, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
@@ -139,6 +139,18 @@ describe("DOM renderer", () => {
     expect(el("card")!.style.willChange).toBe("transform");
     await engine.advance(400 + 17 * 40);
     expect(el("card")!.style.willChange).toBe("");
+  });
+
+  test("layers are given back together once nothing on screen moves, not one by one during a deal", async () => {
+    const first = child("first");
+    const last = child("last");
+    await engine.advance(17);
+    first.runAction(moveBy(0.2, 200, 0));
+    last.runAction(sequence(delayTime(0.1), moveBy(1.5, 200, 0)));
+    await engine.advance(200 + 17 * 40);
+    expect([el("first")!.style.willChange, el("last")!.style.willChange]).toEqual(["transform", "transform"]);
+    await engine.advance(1600 - 200 - 17 * 40 + 17 * 32);
+    expect([el("first")!.style.willChange, el("last")!.style.willChange]).toEqual(["", ""]);
   });
 
   test("an endless pulse plays as the element's own animation: lead-in, then the cycle, then back to frames", async () => {

@@ -60,12 +60,15 @@ function transformOf(p: Placement, t: TweenState, turned: boolean): string {
     : `translate(${p.tx + t.x - p.ax}px,${p.ty - t.y - p.ay}px)`;
 }
 
-// An element that moves in two frames running gets a compositor layer, so moving it repaints nothing; it gives
-// the layer back after this many frames at rest, so a still screen keeps few layers.
+// An element that moves in two frames running gets a compositor layer, so moving it repaints nothing. Layers are
+// given back together once the whole screen has rested this many frames, so a still screen keeps few layers; one
+// at a time, each card of a deal would change the layers of some frame all through it.
 const LAYER_REST_FRAMES = 30;
 
 export class DomRenderer implements Renderer {
   private frameNo = 0;
+  /** The last frame any element moved in. */
+  private lastMoveFrame = 0;
   private readonly layered = new Set<NodeState>();
   readonly stage: HTMLElement;
   private readonly doc: Document;
@@ -176,11 +179,12 @@ export class DomRenderer implements Renderer {
       this.dirty = new Set();
       for (const n of nodes) this.write(n);
     }
-    for (const s of this.layered) {
-      if (this.frameNo - (s.movedIn ?? 0) <= LAYER_REST_FRAMES) continue;
-      s.layered = false;
-      s.el.style.willChange = "";
-      this.layered.delete(s);
+    if (this.layered.size && this.frameNo - this.lastMoveFrame > LAYER_REST_FRAMES) {
+      for (const s of this.layered) {
+        s.layered = false;
+        s.el.style.willChange = "";
+      }
+      this.layered.clear();
     }
   }
 
@@ -278,6 +282,7 @@ export class DomRenderer implements Renderer {
       this.layered.add(s);
     }
     s.movedIn = this.frameNo;
+    this.lastMoveFrame = this.frameNo;
   }
 
   private write(node: Node): void {

@@ -9,7 +9,7 @@ import {
   instantiate,
   type Label,
   moveTo,
-  type Node,
+  Node,
   type NodeTemplate,
   registerComponent,
   repeatForever,
@@ -48,6 +48,10 @@ const DEFAULT_ROW_Y = -270;
 /** How near (px) the dragged card must come to a neighbour before it steps aside. */
 const STEP_ASIDE = 20;
 const NAME_WIDTH = 7;
+/** Cards made ahead of a deal: the deck's and a hand of thirteen. */
+const SPARE_CARDS = piles.DECK_CARDS + 13;
+/** Where the spare cards wait, far outside the screen. */
+const SPARE_AT = -10_000;
 const AUDIO = "modules/rummy/res/audio/";
 
 type Json = Record<string, unknown>;
@@ -92,12 +96,19 @@ export class rummy_publicCard extends BaseClass {
   deskEpoch = 0;
   /** A fresh deal is still being played out. */
   dealing = false;
+  /**
+   * Cards made before the deal, drawn out of sight: the deal takes these rather than building its cards in its
+   * first frame. Never used cards only; a card that has played is destroyed as before.
+   */
+  spareCards: rummy_poker[] = [];
+  private spareHolder: Node | null = null;
 
   override onLoad(): void {
     this.logic = getInstance();
     this.atlas_card ??= cardAtlas();
     this.warmFaces(this.atlas_card);
     this.cardMoveTemp = this.makeCard(this.dparentNode ?? this.node);
+    this.makeSpareCards();
     this.cardMoveTemp.node.setPosition(200, 200);
     this.cardMoveTemp.node.active = false;
     if (this.shou1) this.shou1Pos = this.shou1.getPosition();
@@ -168,9 +179,32 @@ export class rummy_publicCard extends BaseClass {
   }
 
   makeCard(parent: Node): rummy_poker {
+    const spare = this.spareCards.pop();
+    if (spare?.isValid) {
+      spare.node.removeFromParent(false);
+      parent.addChild(spare.node);
+      return spare;
+    }
     const node = instantiate(this.pokerNode);
     parent.addChild(node);
     return node.getComponent(rummy_poker) as rummy_poker;
+  }
+
+  /** Enough cards for a deal (the deck's and a hand's), made now so the deal's first frame only moves them. */
+  private makeSpareCards(): void {
+    if (!this.spareHolder?.isValid) {
+      // Out of sight and out of reach of touches, yet drawn, so a card taken from here has its element ready.
+      const holder = new Node("spareCards");
+      holder.setPosition(SPARE_AT, SPARE_AT);
+      this.node.addChild(holder);
+      this.spareHolder = holder;
+    }
+    this.spareCards = this.spareCards.filter((c) => c.isValid);
+    while (this.spareCards.length < SPARE_CARDS) {
+      const node = instantiate(this.pokerNode);
+      this.spareHolder.addChild(node);
+      this.spareCards.push(node.getComponent(rummy_poker) as rummy_poker);
+    }
   }
 
   showCardBack(card: rummy_poker): void {
@@ -456,6 +490,8 @@ export class rummy_publicCard extends BaseClass {
     this.hand = [];
     this.tiaoList = [];
     this.disCard = this.getCard = this.lastCard = null;
+    // Between hands: the next deal's cards are made now.
+    this.makeSpareCards();
     this.cardMoveTemp.node.active = false;
     this.stopShou();
     if (this.groupTips) this.groupTips.active = false;

@@ -47,6 +47,26 @@ describe("the deal", () => {
     expect(faces.filter((f) => !warmed.includes(f))).toEqual([]);
   });
 
+  test("a deal takes cards made before it, and the cleared table makes the next deal's", async () => {
+    app = tableApp();
+    const spares = app.view.spareCards.slice();
+    expect(spares).toHaveLength(23);
+    app.logic.handCardArr = HAND.slice();
+    app.logic.baidaCard = 0x0d;
+    app.logic.firstCard = 0x05;
+    await app.advance(16);
+    app.emit("rummy_onStartGame", false);
+    const dealt = [...hand(), ...app.view.publicCardList];
+    expect(dealt).toHaveLength(23);
+    expect(dealt.every((c) => spares.includes(c))).toBe(true);
+    expect(hand().every((c) => c.node.parent === app.view.cardNode)).toBe(true);
+    await app.advance(dealSeconds(13) * 1000);
+    expectDealt();
+    app.view.clearDesk();
+    expect(app.view.spareCards).toHaveLength(23);
+    expect(app.view.spareCards.some((c) => spares.includes(c))).toBe(false);
+  });
+
   test("a restore lays out deck, open card, indicator and hand at once", async () => {
     app = tableApp();
     await restoredHand(app, HAND, 0x0d);
