@@ -79,7 +79,7 @@ describe("finding Chromium for the browser tests", () => {
   });
 
   test.each([
-    ["the install fails", new Error("apt-get: no network"), "apt-get: no network"],
+    ["the install fails", new Error("apt-get: no network"), "chromium package failed (apt-get: no network)"],
     ["the package brings no executable", [], "no Chromium executable came with it"],
   ])("missing as root and %s: the run stops with why", (_case, installs, message) => {
     const m = machine({ root: true, installs });

@@ -48,8 +48,14 @@ export function locateChromium(probes: ChromiumProbes = machineProbes()): string
         "(or set CHROMIUM_PATH to a Chromium executable), then run the tests again.",
     );
   }
-  probes.say("Chromium not found: installing Debian's package (apt-get install -y chromium)...");
-  probes.install();
+  probes.say("Chromium not found: installing Debian's package (apt-get update && apt-get install -y chromium)...");
+  try {
+    probes.install();
+  } catch (error) {
+    throw new Error(
+      `Installing Debian's chromium package failed (${(error as Error).message}); install Chromium or set CHROMIUM_PATH.`,
+    );
+  }
   const installed = lookAround(probes) ?? probes.packagedPath();
   if (installed && probes.isExecutable(installed)) return installed;
   throw new Error("Debian's chromium package was installed, but no Chromium executable came with it.");
