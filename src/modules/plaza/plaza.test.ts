@@ -26,10 +26,6 @@ describe("lobby scene", () => {
     expect(app.names()).toEqual(expect.arrayContaining(["user.reqUnread", "user.reqMailList", "room.set"]));
     expect(app.last("room.set")?.args).toEqual(["isExitRoom", false]);
     expect(zuno).toMatchObject({ activeList: ["guide", "payNow", "bindPhone", "kavo"], activeIndex: 0 });
-    // The tables' card faces, the back first, are warmed while the lobby is quiet.
-    const warmed = canvas.engine.loader.warmedImages;
-    expect(warmed[0]).toBe("art/cards/bull1_0x00.svg");
-    expect(warmed.filter((u) => u.startsWith("art/cards/"))).toHaveLength(55);
   });
 
   test("a lobby entered after the real-money answer shows its tiles and goes on with the tour", async () => {

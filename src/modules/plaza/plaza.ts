@@ -4,15 +4,7 @@
 import { isRecord, zuno } from "../../core";
 import { BaseClass } from "../../core/baseclass";
 import { reStartGame } from "../../core/startGame";
-import {
-  type AudioClip,
-  cardAtlas,
-  instantiate,
-  moveTo,
-  type Node,
-  type Prefab,
-  registerComponent,
-} from "../../engine";
+import { type AudioClip, instantiate, moveTo, type Node, type Prefab, registerComponent } from "../../engine";
 import { switchOpen } from "./answers";
 import { gameroom } from "./gameroom";
 import { callOn, listen, openPanel, unlisten } from "./nodes";
@@ -59,12 +51,6 @@ export class plaza extends BaseClass {
 
     zuno.panel.closeLoading();
     zuno.audio.playBGM(this.BGM);
-    // The tables' card faces load while the lobby is quiet, so no card of a first deal turns up unloaded.
-    this.node.engine.loader.warmImages(
-      cardAtlas()
-        .getSpriteFrames()
-        .map((f) => f.url),
-    );
     this.build().catch((error) => this.node.engine.reportError(error));
   }
 
