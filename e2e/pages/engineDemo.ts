@@ -1,6 +1,7 @@
 // The demo's own component (its button moves the card) and the bench scene: 120 card sprites moving for ever.
 import {
   Component,
+  callFunc,
   type Engine,
   moveBy,
   Node,
@@ -72,7 +73,18 @@ export function benchScene(count = 120): Scene {
       -560 + col * 80,
       260 - row * 75,
     );
-    card.runAction(repeatForever(sequence(moveBy(0.5 + (i % 5) * 0.1, 40, -30), moveBy(0.5 + (i % 5) * 0.1, -40, 30))));
+    // The call in each pass keeps the motion on the engine's frames, which is what this scene measures: a loop of
+    // motion alone would go to the compositor and leave the frames idle.
+    const leg = 0.5 + (i % 5) * 0.1;
+    card.runAction(
+      repeatForever(
+        sequence(
+          moveBy(leg, 40, -30),
+          moveBy(leg, -40, 30),
+          callFunc(() => {}),
+        ),
+      ),
+    );
   }
   return scene;
 }
