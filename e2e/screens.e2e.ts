@@ -304,3 +304,54 @@ test("My Account's panels, the wallet's, the promotion's, the deposit scene and 
   }
   expect(faults).toEqual([]);
 });
+
+test("the bind-phone pop-up, the kavo box and a mail box with mails read cleanly", async () => {
+  app.sim.control.setConfig({ youke_bind_cash: 50 });
+  app.sim.control.http("http.reqLogin", { merge: { kavo_tc: 1 }, times: 1 });
+  try {
+    const { page, screens } = await open();
+    const { faults, look, close, visit, panelAt } = walker(page, screens);
+    await node(page, "login_guest").click();
+    await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+    await node(page, "guide/close").click();
+    await pause(page);
+    for (const [panel, closer] of [
+      ["active_payNow", "btn_close"],
+      ["active_bindPhone", "btn_close"],
+      ["confirmbox", "confirm"],
+    ]) {
+      await panelAt(panel).waitFor({ state: "visible", timeout: 10_000 });
+      await look(`tour-${panel}`);
+      await tap(page, panelAt(panel).locator(`[data-node='${closer}']`).first());
+      await panelAt(panel).waitFor({ state: "detached" });
+      await pause(page);
+    }
+    const players = app.sim.control.players();
+    const uid = players[players.length - 1]!.uid;
+    app.sim.control.addMail(uid, {
+      id: 601,
+      type: 1,
+      status: 0,
+      mail_content: "Welcome to the tables",
+      send_time: 1767000000,
+    });
+    app.sim.control.addMail(uid, {
+      id: 602,
+      type: 2,
+      status: 0,
+      mail_content: "A gift of 50",
+      send_time: 1767100000,
+      cash: 50,
+    });
+    await visit("upchild/email", "email", "email-mails", true);
+    const rows = panelAt("email").locator("[data-node='emailitem']");
+    expect(await rows.count()).toBe(2);
+    await tap(page, rows.nth(1));
+    await look("email-second-mail");
+    await close("email");
+    expect(faults).toEqual([]);
+  } finally {
+    app.sim.control.setConfig({ youke_bind_cash: 0 });
+    app.sim.control.clearKnobs();
+  }
+});
