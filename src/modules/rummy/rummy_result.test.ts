@@ -208,8 +208,9 @@ describe("hand result rows", () => {
   test.each([
     ["a practice Points table", POINTS_PRACTICE, "RUMMY.CHIPS", "80.00", "-1,234.50"],
     ["a cash Points table", POINTS_CASH, "RUMMY.CASH", "80.00", "-1,234.50"],
-    ["a Pool table", POOL_CASH, "RUMMY.TOTALSCORE", "0.00", "80.00"],
-    ["a Deals table", 104, "RUMMY.TOTALSCORE", "0.00", "80.00"],
+    // A series counts whole points, not money.
+    ["a Pool table", POOL_CASH, "RUMMY.TOTALSCORE", "0", "80"],
+    ["a Deals table", 104, "RUMMY.TOTALSCORE", "0", "80"],
   ])("money column on %s", async (_case, scenetag, title, winnerMoney, ownMoney) => {
     const panel = await settle(scenetag);
     expect(labelOf(panel.getChildByPath("panel/titles/moneyTittleLab"))).toBe(title);
@@ -340,6 +341,13 @@ describe("hand result panel", () => {
       "1,200",
     ]);
     expect(rows(panel, "layout1/layout11")).toHaveLength(3);
+    // Rows scrolled up stop below the winner's row and its rule, and above the buttons.
+    const list = at("layout1/layout11/view").getBoundingBoxToWorld();
+    expect(list.yMax).toBeLessThan(at("layout1/winnerLine").getBoundingBoxToWorld().yMin);
+    expect(at("layout1/winnerLine").getBoundingBoxToWorld().yMax).toBeLessThan(
+      at("layout1/winner").getBoundingBoxToWorld().yMin,
+    );
+    expect(list.yMin).toBeGreaterThanOrEqual(at("nextBtn").getBoundingBoxToWorld().yMax);
     expect(app.logic.poolDealIsStartGame).toBe(false);
 
     await app.advance(10_000);

@@ -112,7 +112,8 @@ export class rummy_resultItem extends BaseClass {
     if (icon) icon.spriteFrame = resultPicture(won ? "prefab/public/res/reWinIcon" : "prefab/public/res/reLostIcon");
     const colour = won ? WIN_COLOUR : OTHER_COLOUR;
     for (const n of [this.nickName?.node, this.win, this.point?.node, this.chips?.node]) if (n) n.color = colour;
-    if (this.chips) this.chips.string = signedMoney(isSeries ? row.totalScore : row.winCoin);
+    // A series counts points, which are whole numbers; a Points table's column is money.
+    if (this.chips) this.chips.string = isSeries ? String(numberOr(row.totalScore, 0)) : signedMoney(row.winCoin);
     show(this.jiangbei, isSeries && won);
     show(this.nullImg, numberOr(row.openCardType, 0) === EMPTY_HAND);
     show(this.itemWinbg, sameId(row.uid, ownUserId()));

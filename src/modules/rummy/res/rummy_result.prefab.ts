@@ -9,6 +9,10 @@ import { COLUMNS, ROW_W } from "./rummy_resultItem.prefab";
 const W = 1160;
 const H = 680;
 const LIST_H = 400;
+/** The last result of a series: the winner's row, then the list from a little below it to the buttons. */
+const WINNER_Y = H / 2 - 160;
+const LAST_LIST_TOP = WINNER_Y - 44;
+const LAST_LIST_H = LAST_LIST_TOP + 240;
 
 const click = () => button("rummy_result");
 
@@ -109,7 +113,7 @@ export default defineTemplate({
           [
             node(
               "winner",
-              { y: H / 2 - 160, width: W - 40, height: 44 },
+              { y: WINNER_Y, width: W - 40, height: 44 },
               [],
               [
                 node(
@@ -122,7 +126,9 @@ export default defineTemplate({
                 node("winnerWin", { x: 300, height: 34, color: "#fff6e0" }, [label("", 26, { isBold: true })]),
               ],
             ),
-            list("layout11", "panel/layout1/layout11", -40, LIST_H),
+            // A rule under the winner and a gap before the list, so scrolled rows stop short of the winner.
+            node("winnerLine", { y: WINNER_Y - 34, width: W - 80, height: 3, color: "#d9b25a" }, [sprite("ui/solid")]),
+            list("layout11", "panel/layout1/layout11", LAST_LIST_TOP - LAST_LIST_H / 2, LAST_LIST_H),
           ],
         ),
         bigButton("backBtn", "ui/btn_secondary", "RUMMY.BACKTOLABBY", -300),
