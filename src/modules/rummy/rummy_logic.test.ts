@@ -339,6 +339,19 @@ describe("pushes", () => {
     expect(model).toMatchObject(state);
   });
 
+  test("an own show judged wrong is told at once; another player's is marked on that seat alone", () => {
+    const model = entered();
+    const tips: unknown[] = [];
+    vi.spyOn(zuno.panel, "showTip").mockImplementation((text) => void tips.push(text));
+    const mine = head();
+    model.playerHead = { 2: mine };
+    push(R.PLAYER_HU_CARD, { uid: OTHER, oprType: 3, canHu: false, score: 80 });
+    expect(tips).toEqual([]);
+    push(R.PLAYER_HU_CARD, { uid: ME, oprType: 3, canHu: false, score: 80 });
+    expect(tips).toEqual(["RUMMY.LOST"]);
+    expect(mine.showHead).toMatchObject({ loseBg: { active: true }, lose: { string: "80" } });
+  });
+
   test("seat heads get the marks of shows, declarations and drops", () => {
     const model = entered();
     const other = head();

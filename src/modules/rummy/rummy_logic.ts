@@ -14,6 +14,8 @@ const STAGE = rummy_def.gameStage;
 
 /** Seconds after another player's valid show at which the own grouping is declared. */
 export const DECLARE_AFTER_S = 13;
+/** What the table tells a player whose own show was judged wrong: the hand is lost. */
+export const WRONG_SHOW_TEXT = "RUMMY.LOST";
 
 type Json = Record<string, unknown>;
 
@@ -620,7 +622,10 @@ export class rummy_logic {
     layoutOf(head)?.stopCountDown?.();
     record?.setIsLose(true);
     this.emit(CLIENT.updateOpPanel);
-    if (me) this.isCanExit = true;
+    if (!me) return;
+    this.isCanExit = true;
+    // The shown card stays on the show slot until the result; the player hears at once that the show failed.
+    zuno.panel.showTip(t(WRONG_SHOW_TEXT));
   }
 
   private onGameGroup(body: Json): void {

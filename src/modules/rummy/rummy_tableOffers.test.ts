@@ -3,7 +3,7 @@ import { zuno } from "../../core/zuno";
 import { Node } from "../../engine";
 import { tap, tapAt } from "../../engine/testing";
 import type { rummy_declareConfirm } from "./rummy_actionConfirm";
-import { type PanelApp, panelApp } from "./rummy_result.testkit";
+import { ME, OTHER, type PanelApp, panelApp } from "./rummy_result.testkit";
 
 let app: PanelApp;
 afterEach(() => app.engine.dispose());
@@ -79,7 +79,6 @@ describe("declare confirmation", () => {
     ["Check Again", (p: (n: string) => void) => p("bg/checkAgain")],
     ["the close button", (p: (n: string) => void) => p("bg/close")],
     ["the mask", () => expect(tapAt(20, 20)?.name).toBe("mask")],
-    ["the own discard confirmed", () => zuno.emitter.emit("rummy_closeDeclareConfirm")],
   ])("%s puts the dragged card back in its place and order, sends nothing and closes", async (_case, act) => {
     const { panel, comp, find, press } = confirmation();
     await app.advance(16);
@@ -91,6 +90,40 @@ describe("declare confirmation", () => {
     expect([dragged.node.x, dragged.node.y, dragged.node.zIndex]).toEqual([0x16, 0, 4]);
     expect(app.sent).toEqual([]);
     expect(panel.isValid).toBe(false);
+  });
+});
+
+describe("declare confirmation when the turn ends behind it", () => {
+  /** The own turn in its discard stage, the box open over it. */
+  function onOwnTurn() {
+    const opened = confirmation([0x16]);
+    app.emit("game_wait_rummy", { uid: ME, gameStage: 2 });
+    return opened;
+  }
+
+  test.each([
+    ["the server throws the own card", () => app.emit("player_put_card", { uid: ME, oprType: 2, putCard: 0x09 })],
+    ["the turn passes to another player", () => app.emit("game_wait_rummy", { uid: OTHER, gameStage: 1 })],
+    ["the own player is dropped", () => app.emit("player_drop_card", { uid: ME, oprType: 7, score: 20 })],
+    ["the hand ends", () => app.emit("rummy_clearDesk")],
+  ])("%s: the box closes with the time-out text and sends nothing", async (_case, act) => {
+    const { panel } = onOwnTurn();
+    await app.advance(16);
+    act();
+    expect(panel.isValid).toBe(false);
+    expect(app.calls.filter((c) => c[0] === "showTip")).toEqual([["showTip", "TIPS.NETWAITTIMEOUT"]]);
+    expect(app.sent).toEqual([]);
+  });
+
+  test("while the own discard stage lasts the box stays; closing it by hand says nothing", async () => {
+    const { panel, press } = onOwnTurn();
+    await app.advance(16);
+    app.emit("player_drop_coin", { dropCoin: 40 });
+    app.emit("rummy_updateOpPanel");
+    expect(panel.isValid).toBe(true);
+    press("bg/checkAgain");
+    expect(panel.isValid).toBe(false);
+    expect(app.calls).toEqual([]);
   });
 });
 

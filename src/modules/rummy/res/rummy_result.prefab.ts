@@ -89,7 +89,8 @@ export default defineTemplate({
       { width: W, height: H },
       [sprite("ui/panel", true), { type: "BlockInputEvents" }],
       [
-        node("winOrLost", { y: H / 2 - 10, width: 260, height: 120 }, [sprite("ui/solid")]),
+        // Low enough that the ribbon stays on a 16:9 screen.
+        node("winOrLost", { y: H / 2 - 30, width: 260, height: 120 }, [sprite("ui/solid")]),
         node("close", { x: W / 2 - 30, y: H / 2 - 30, width: 64, height: 64 }, [sprite("ui/btn_close"), click()]),
         node(
           "titles",
