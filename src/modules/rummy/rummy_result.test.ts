@@ -219,6 +219,15 @@ describe("hand result rows", () => {
     expect(first.jiangbei?.active).toBe(scenetag % 100 !== 2);
   });
 
+  test("a wild card's mark stays in view beside the next card of the row", async () => {
+    const panel = await settle(POINTS_CASH);
+    const [wild, next] = rows(panel)[2]!.cards[0]!;
+    expect(wild!.getChildByName("joker")?.active).toBe(true);
+    const tag = wild!.getChildByPath("joker/tag")!.getBoundingBoxToWorld();
+    expect(tag.xMax).toBeLessThanOrEqual(next!.getBoundingBoxToWorld().xMin);
+    expect(tag.xMin).toBeGreaterThanOrEqual(wild!.getBoundingBoxToWorld().xMin);
+  });
+
   test("on Pool tables the headers read the round, with a divider above every header but the first", async () => {
     const panel = await settle(POOL_CASH, settlement({ historyInfo: { 1: { 0: winner() }, 2: { 1: loser() } } }));
     const shown = rows(panel).map(look);

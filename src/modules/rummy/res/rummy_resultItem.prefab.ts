@@ -75,9 +75,10 @@ export default defineTemplate({
                   ]),
                   opacity: 70,
                   children: [
+                    // On the card's left strip, the part the next card of the row leaves in view.
                     node(
                       "tag",
-                      { x: 12, y: -24, width: 20, height: 18, color: "#7a1f12" },
+                      { x: -13, y: -24, width: 20, height: 18, color: "#7a1f12" },
                       [sprite("ui/solid")],
                       [node("J", { color: "#ffe9a8" }, [label("J", 14, { isBold: true })])],
                     ),
