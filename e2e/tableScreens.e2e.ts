@@ -14,7 +14,7 @@ const VIEW = { width: 1280, height: 720 };
 const HAND = "[data-node='cardNode'] > [data-node='handCard']";
 const POOL = 103;
 
-/** A guest with money in the game wallet, seated by the room check at a Pool 101 table of two or six. */
+/** A guest with money in the game wallet and a head picture, seated by the room check at a Pool 101 table of two or six. */
 async function seat(players: 1 | 2): Promise<{ page: Page; screens: ScreenChecker }> {
   const page = await (await app.browser.newContext({ viewport: VIEW })).newPage();
   page.on("pageerror", (error) => {
@@ -29,6 +29,9 @@ async function seat(players: 1 | 2): Promise<{ page: Page; screens: ScreenChecke
     .filter((p) => p.plat === 2)
     .at(-1)!;
   app.sim.control.setUserInfo(guest.uid, { withdraw_cash: 500, restrict_cash: 500 });
+  // One of the platform's own head pictures, so the seat and the result rows load it.
+  await page.evaluate(() => globalThis.zuno.user.reqEditHead("3"));
+  await expect.poll(() => page.evaluate(() => String(globalThis.zuno.user.get("headURL")))).toContain("head_3.png");
   await page.evaluate(
     ([gameId, palyerType]) => globalThis.zuno.room.reqGoldRoomVerify(gameId, 1, palyerType, 1),
     [POOL, players],
