@@ -24,18 +24,34 @@ function findNamed(name: string, from: Node | null = getEngine().director.getSce
   return null;
 }
 
-/** Plays a series by dropping at every own turn until its last result shows. */
+/**
+ * Plays a series by dropping at every own turn until its last result shows. The turn is taken from both sides
+ * (the server's record and the table on screen), and a drop the server did not take (its turn moved on first) is
+ * tried again at the next turn.
+ */
 async function dropUntilLast(r: TableRun): Promise<void> {
   const lastShown = () => findNamed("rummy_result")?.getChildByPath("panel/layout1")?.active === true;
-  for (let hand = 0; hand < 10 && !lastShown(); hand++) {
+  const serverTurn = () => {
+    const table = tableOf(r);
+    const seat = table?.seatOf(r.uid);
+    return table !== undefined && seat?.state === "play" && table.turn === seat.seatId && table.stage === 1;
+  };
+  for (let turn = 0; turn < 30 && !lastShown(); turn++) {
     await until(
-      () => lastShown() || (getInstance().isMySelfOp && getInstance().gameStage === 1),
+      () => lastShown() || (serverTurn() && getInstance().isMySelfOp && getInstance().gameStage === 1),
       "the own turn or the last result",
     );
     if (lastShown()) break;
+    const hand = tableOf(r)?.handNo;
     getInstance().sendPlayerOp({ oprType: 7 });
+    // A loaded machine can step past the short moments between hands, so the hand's number tells too.
     await until(
-      () => lastShown() || tableOf(r)?.seatOf(r.uid)?.state === "drop" || tableOf(r)?.stage === 0,
+      () =>
+        lastShown() ||
+        tableOf(r)?.handNo !== hand ||
+        tableOf(r)?.seatOf(r.uid)?.state === "drop" ||
+        tableOf(r)?.stage === 0 ||
+        !serverTurn(),
       "the drop",
     );
   }
@@ -62,8 +78,19 @@ test("a Pool and a Deals series left from the last result land in the lobby, a r
     const before = cash(r);
     const room = () => r.core.state.players.get(r.uid)!.roomUserInfo.rid;
     expect(room()).toBe(0);
-    tap(findNamed("rummy_result")!.getChildByPath(`panel/${button}`) as Node);
-    await until(() => sceneName() === "plaza", `${name}: the lobby`);
+    const press = findNamed("rummy_result")!.getChildByPath(`panel/${button}`) as Node;
+    let pressed = false;
+    await until(() => {
+      if (!pressed) {
+        try {
+          tap(press);
+          pressed = true;
+        } catch {
+          // A load still in flight keeps the mask up for a moment; again on the next turn.
+        }
+      }
+      return sceneName() === "plaza";
+    }, `${name}: the lobby`);
     await settle(10_000);
     expect(r.sim.control.requestsOf(`${roomName}Room.${roomName}RoomHandler.vaildateRoomCondition`)).toHaveLength(1);
     expect(cash(r)).toBe(before);
