@@ -1,7 +1,7 @@
 // Start-up cost of the built app against the simulator in headless Chromium: the JavaScript a player's
 // browser must fetch before the login panel shows (gzip-compressed, as a server would send it) against the
 // 100 kB budget, with the list of those scripts, and the cold start from navigation to the visible login panel
-// against 1 s.
+// against the design's 300 ms.
 import { execFileSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page, Response } from "playwright-core";
@@ -10,7 +10,7 @@ import { startSimulator } from "../sim";
 import type { BenchResult } from "./run";
 
 const SCRIPT_BUDGET_KB = 100;
-const COLD_START_BUDGET_MS = 1000;
+const COLD_START_BUDGET_MS = 300;
 const RUNS = 7;
 const PANEL = "[data-node='login_guest']";
 

@@ -17,7 +17,8 @@ import {
   type RequestData,
   type RequestEnvelope,
 } from "./NetMgr";
-import { type ConnectCallback, PomeloClient } from "./pomelo-client";
+import type { ConnectCallback } from "./pomelo-client";
+import { SocketClient } from "./socketClient";
 
 declare module "../core/zuno" {
   interface ZunoServices {
@@ -27,7 +28,7 @@ declare module "../core/zuno" {
 
 declare global {
   /** The app's one socket client. */
-  var pomelo: PomeloClient | undefined;
+  var pomelo: SocketClient | undefined;
 }
 
 /** The endpoint rule: "http://http://" reduced to one; an address with a scheme keeps it; a bare host gets "http://". */
@@ -43,7 +44,7 @@ export class GameNet {
   readonly errckect: Errckect;
   readonly netCode: NetCode;
   readonly netErrMgr: NetErrMgr;
-  readonly pomelo: PomeloClient;
+  readonly pomelo: SocketClient;
   private readonly netMgr: NetMgr;
   private readonly timers: Engine["timers"];
 
@@ -70,7 +71,7 @@ export class GameNet {
       checkError: (route, code, body) => this.errckect.CheckError(route, code, body),
       run,
     });
-    this.pomelo = new PomeloClient({ timers: engine.timers, now: () => engine.now(), run });
+    this.pomelo = new SocketClient({ timers: engine.timers, now: () => engine.now(), run });
     globalThis.pomelo = this.pomelo;
   }
 
@@ -184,15 +185,18 @@ export class GameNet {
     data.packageVersion = zuno.servercfg.getHallVersion();
   }
 
-  /** Hands a socket request to the socket client; false when it could not be sent. */
-  pomeloReq(route: string, message: unknown): boolean {
-    return this.pomelo.request(route, message);
+  /**
+   * Hands a socket request to the socket client; false when it could not be sent. One asked while the socket
+   * code is still being fetched waits for it; `unsent` hears if it then cannot go.
+   */
+  pomeloReq(route: string, message: unknown, unsent?: () => void): boolean {
+    return this.pomelo.request(route, message, unsent);
   }
 
   /** A socket request that cannot go is no longer pending, and its caller hears so. */
   private sendPomelo(record: MsgRecord): void {
-    if (this.pomeloReq(record.route, record.msg)) return;
-    this.netMgr.fail(record, "unsent");
+    const unsent = () => this.netMgr.fail(record, "unsent");
+    if (!this.pomeloReq(record.route, record.msg, unsent)) unsent();
   }
 
   /**

@@ -19,7 +19,9 @@
  *   zuno.gameNet.getNetMgr()      setLoginInfo(uid, token), pomeloConnecting/Connected/Disconnected(),
  *                                 clearPomeloReqs(), doneWithRoute(route), destroy().
  *   zuno.gameNet.pomelo           the socket client (init, request, notify, disconnect, clearListener); also
- *                                 `globalThis.pomelo` for the native shell.
+ *                                 `globalThis.pomelo` for the native shell. Its wire code is fetched at the
+ *                                 first connect; what is asked meanwhile waits for it in order, and a fetch
+ *                                 that fails ends the connect with "disconnect", as a socket that never opened.
  *   zuno.gameNet.errckect         CheckError(route, code, body), checkSendLimit(n).
  *   zuno.gameNet.netCode          check(code): the text for a failing code.
  *   zuno.gameNet.netErrMgr        dealWithError(code): the recovery action.
@@ -49,12 +51,6 @@ export {
   type RequestEnvelope,
   TOKEN_FREE_ROUTES,
 } from "./NetMgr";
-export {
-  type ConnectCallback,
-  type ConnectEvent,
-  isSecureSocketAddress,
-  type MessageCallback,
-  PomeloClient,
-  setSecurePage,
-  socketUrl,
-} from "./pomelo-client";
+export type { ConnectCallback, ConnectEvent, MessageCallback, PomeloClient } from "./pomelo-client";
+export { isSecureSocketAddress, setSecurePage, socketUrl } from "./socketAddress";
+export { loadSocketCode, SocketClient } from "./socketClient";

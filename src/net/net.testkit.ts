@@ -23,6 +23,8 @@ import { Logon } from "../services/logon";
 import { Room } from "../services/room";
 import { ServerCfg } from "../services/servercfg";
 import { GameNet } from "./gameNet";
+import * as socketCode from "./pomelo-client";
+import { provideSocketCode } from "./socketClient";
 
 export interface NetKit extends HeadlessApp {
   net: GameNet;
@@ -54,6 +56,8 @@ const KIT_SERVICES = [
 ] as const;
 
 export function makeNetKit(options: { startTime?: number; real?: boolean } = {}): NetKit {
+  // The kit drives its sockets without waiting, so the socket code is at hand rather than fetched.
+  provideSocketCode(socketCode);
   const app = createHeadlessApp(options.startTime === undefined ? {} : { startTime: options.startTime });
   const engine = app.engine;
   const { device, fakeHttp, sockets } = createHeadlessDevice();

@@ -10,6 +10,7 @@ import {
   type SocketFactory,
   type Timers,
 } from "../engine";
+import { isSecurePage, socketUrl } from "./socketAddress";
 
 export const CLIENT_TYPE = "js-websocket";
 export const CLIENT_VERSION = "0.0.1";
@@ -43,29 +44,8 @@ export interface PomeloHost {
 }
 
 const noop = () => {};
-const hasScheme = (address: string): boolean => /^[a-z][a-z0-9+.-]*:\/\//i.test(address);
 
-/** Whether an address names the secure socket scheme itself. */
-export const isSecureSocketAddress = (address: string): boolean => /^wss:\/\//i.test(address);
-
-let securePage = false;
-
-/**
- * Set by the browser entry: the page is served over https, so a socket to a bare host must be secure too (the
- * browser refuses a plain one, and the session token would travel unencrypted).
- */
-export function setSecurePage(secure: boolean): void {
-  securePage = secure;
-}
-
-/**
- * The socket address: an address with its own scheme keeps it; a bare host gets "wss://" when `secure`,
- * else "ws://". A port is added when given (not empty, not 0).
- */
-export function socketUrl(host: string, port?: number | string | null, secure = false): string {
-  const base = hasScheme(host) ? host : `${secure ? "wss" : "ws"}://${host}`;
-  return port === undefined || port === null || port === "" || Number(port) === 0 ? base : `${base}:${port}`;
-}
+export { isSecureSocketAddress, setSecurePage, socketUrl } from "./socketAddress";
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -113,7 +93,7 @@ export class PomeloClient {
     const protocol = new PomeloProtocol({ type: CLIENT_TYPE, version: CLIENT_VERSION });
     let socket: BinarySocket | null = null;
     const own = () => socket !== null && this.socket === socket;
-    const secure = params.secure === true || securePage;
+    const secure = params.secure === true || isSecurePage();
     socket = connect(socketUrl(String(params.host ?? ""), params.port, secure), {
       onOpen: () => this.host.run(() => own() && socket!.send(protocol.handshake(this.handshakeBuffer.user))),
       onMessage: (bytes) => this.host.run(() => own() && this.onData(protocol, bytes)),

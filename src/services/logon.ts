@@ -6,7 +6,7 @@ import { goToLogin, isDevice } from "../core/startGame";
 import { isObjectRecord } from "../core/storage";
 import { zuno } from "../core/zuno";
 import { type Engine, md5 } from "../engine";
-import { isSecureSocketAddress } from "../net/pomelo-client";
+import { isSecureSocketAddress } from "../net/socketAddress";
 
 declare module "../core/zuno" {
   interface ZunoServices {

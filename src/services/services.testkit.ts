@@ -8,6 +8,8 @@ import { zuno } from "../core/zuno";
 import { createHeadlessDevice, i18n, type KeyValueStore, Node, type Platform, setDevice } from "../engine";
 import { createHeadlessApp, type HeadlessApp } from "../engine/testing";
 import { registerLanguages } from "../i18n";
+import * as socketCode from "../net/pomelo-client";
+import { provideSocketCode } from "../net/socketClient";
 
 export interface Kit extends HeadlessApp {
   headless: ReturnType<typeof createHeadlessDevice>;
@@ -34,6 +36,8 @@ export function makeKit(
     realPanels?: boolean;
   } = {},
 ): Kit {
+  // The kits drive their sockets without waiting, so the socket code is at hand rather than fetched.
+  provideSocketCode(socketCode);
   registerLanguages(i18n);
   i18n.init("en");
   const platform = options.platform ?? "browser";
