@@ -1,5 +1,6 @@
 // What the built app fetches on its way: the login panel comes without the other languages' tables, the address
-// list or the updater's code; the KYC panel brings the address list, and selecting a language fetches its table.
+// list, the updater's code or the socket's wire code; the login's connect brings the wire code, the KYC panel
+// the address list, and selecting a language fetches its table.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
@@ -29,11 +30,13 @@ test("the login panel comes without the later chunks; the KYC panel brings the a
   const { page, chunks } = await watched(app.sim.url);
   await node(page, "login_guest").waitFor({ state: "visible" });
   expect(later(chunks)).toEqual([]);
+  expect(chunks).not.toContain("pomelo-client");
 
   await node(page, "login_guest").click();
   await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
   await closeTour(page);
   expect(later(chunks)).toEqual([]);
+  expect(chunks.filter((name) => name === "pomelo-client")).toEqual(["pomelo-client"]);
 
   await node(page, "up/head").click();
   await node(page, "userinfo/btn_kyc").waitFor({ state: "visible" });
