@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { describe, expect, test } from "vitest";
 import { md5 } from "./md5";
 
@@ -19,5 +20,12 @@ describe("md5", () => {
     const big = new Uint8Array(256 * 3 + 8);
     for (let i = 0; i < 256 * 3; i++) big[4 + i] = i % 256;
     expect(md5(big.subarray(4, 4 + 256 * 3))).toBe("e6899eaaf06fd702f3ed3f988eb19362");
+  });
+
+  test("every padding case: lengths around the block and length-field boundaries", () => {
+    for (const length of [1, 54, 55, 56, 57, 63, 64, 65, 119, 120, 128, 1000]) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 31 + length) & 255);
+      expect(md5(bytes), `${length} bytes`).toBe(createHash("md5").update(bytes).digest("hex"));
+    }
   });
 });
