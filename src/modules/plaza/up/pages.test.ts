@@ -54,6 +54,9 @@ describe("notice board and cash records", () => {
   });
 });
 
+/** The login answer has handed the request layer its session token. */
+const signIn = () => zuno.gameNet.getNetMgr().setLoginInfo(7, "token-7");
+
 describe("customer service", () => {
   test("shows the contacts, copies mail and WhatsApp with the tip, dials the phone", async () => {
     app = pagesApp();
@@ -84,8 +87,21 @@ describe("customer service", () => {
     expect(app.label(panel, "bg/whatsappRow/lab_whatsapp")).toBe("");
   });
 
+  test.each([
+    ["before login", false],
+    ["with a session", true],
+  ])("the online entry %s is offered: %s", async (_when, session) => {
+    app = pagesApp();
+    if (session) signIn();
+    const panel = await app.open("service");
+    expect(app.visible(panel, "bg/online")).toBe(session);
+    app.press(panel, "bg/online");
+    expect(app.routes()).toEqual(session ? ["http.ReqZKefuUrl"] : []);
+  });
+
   test("online lifts the panel and shows the answered page; back lowers it and hides the page", async () => {
     app = pagesApp();
+    signIn();
     const panel = await app.open("service");
     app.press(panel, "bg/online");
     expect(panel.zIndex).toBe(9999);
@@ -105,6 +121,7 @@ describe("customer service", () => {
     ["an answer that is no record", "oops"],
   ])("an online answer with %s shows the online part without a page", async (_case, body) => {
     app = pagesApp();
+    signIn();
     const panel = await app.open("service");
     app.press(panel, "bg/online");
     await app.reply("http.ReqZKefuUrl", body);

@@ -11,6 +11,11 @@ function contact(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
+/** Whether the request layer holds a session token, which the online page's request needs. */
+function hasSession(): boolean {
+  return zuno.gameNet.getNetMgr()._token !== null;
+}
+
 export class service extends BaseClass {
   override onLoad(): void {
     const customer = record(zuno.servercfg.getLocalTagByKey("customer")) ?? {};
@@ -18,6 +23,9 @@ export class service extends BaseClass {
     this.setText("lab_email", contact(customer.mail));
     this.setText("lab_whatsapp", contact(customer.WhatssappID));
     this.showOnline(false);
+    // The online page's address is asked with the session token; before login the request would be dropped.
+    const online = findDeep(this.node, "online");
+    if (online) online.active = hasSession();
   }
 
   override onClick(name: string, _node: Node): void {
@@ -35,6 +43,7 @@ export class service extends BaseClass {
         zuno.platform.callPhone(this.text("lab_phone"));
         break;
       case "online":
+        if (!hasSession()) break;
         this.node.zIndex = LAYER.TOP;
         zuno.gameNet.send_msg("http.ReqZKefuUrl", {}, (_route, body) => {
           if (!this.isValid) return;
