@@ -1,5 +1,6 @@
 // The module download panel, which the panel manager opens before a module's panel. Its check hands over at
-// once; the download road below stays ready for modules that are fetched on demand.
+// once; the download road below stays ready for modules that are fetched on demand, and opens a module only
+// once its download has succeeded.
 import { getDevice, HttpResponse, type Label, registerComponent } from "../engine";
 import { assets, moduleBaseUrl } from "./assets";
 import { BaseClass } from "./baseclass";
@@ -54,22 +55,30 @@ export class DownloadModule extends BaseClass {
 
   _doDownLoad(name: string, callback?: Callback, manifest?: Record<string, unknown>): void {
     const Updater = zuno.assets ?? assets;
-    const updater: assets = new Updater(
+    // The updater may end while it is still being made; it is let go as soon as it exists.
+    let updater: assets | null = null;
+    let ended = false;
+    const end = () => {
+      ended = true;
+      updater?.destroy();
+    };
+    updater = new Updater(
       name,
       "",
       undefined,
       () => {
-        const version = typeof manifest?.version === "string" ? manifest.version : updater.getVersion();
-        updater.destroy();
+        const version = typeof manifest?.version === "string" ? manifest.version : updater?.getVersion();
+        end();
         if (version !== undefined) zuno.storage.setItem(UPDATE_DATA_KEY, { ...readUpdateData(), [name]: version });
         this._downloadSucess(callback);
       },
       () => {
-        // The module opens with the files it has.
-        updater.destroy();
-        this._downloadSucess(callback);
+        // A module that did not arrive is not opened; the updater has told the player.
+        end();
+        this.remove();
       },
     );
+    if (ended) updater.destroy();
   }
 
   _downloadSucess(callback?: Callback): void {

@@ -1,7 +1,7 @@
 // The module updater end to end on a headless Android device: files in memory, manifests and files from a
 // scripted HTTP server.
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { createDevice, FakeHttp, FileUtils, HttpClient, MemoryFileSystem, md5, setDevice } from "../engine";
+import { createDevice, FakeHttp, FileUtils, HttpClient, MemoryFileSystem, md5, Node, setDevice } from "../engine";
 import { assets, MODULE_FOLDER } from "./assets";
 import { DownloadModule, UPDATE_DATA_KEY } from "./DownloadModule";
 import { bootPanels, disposeApp, onScene } from "./panel/testKit";
@@ -23,6 +23,8 @@ interface Shown {
   text: string;
   confirm: () => void;
   cancel?: () => void;
+  /** The box on the screen; destroying it is the player closing it. */
+  node: Node;
 }
 
 async function device() {
@@ -34,13 +36,24 @@ async function device() {
   zuno.storage.setItem("remoteVersionCode", { remoteVersionCode: CODE });
   vi.spyOn(zuno.servercfg, "getVByK").mockImplementation((key) => (key === "hotUrl" ? HOT : undefined));
   const shown: Shown[] = [];
+  /** While set, boxes cannot be shown (their template is missing). */
+  const boxes = { missing: false };
+  const onScreen = () => {
+    const node = new Node("confirmbox");
+    app.scene().addChild(node);
+    return node;
+  };
   vi.spyOn(zuno.panel, "showMsgBox").mockImplementation((_kind, text, confirm) => {
-    shown.push({ kind: "box", text, confirm: confirm ?? (() => {}) });
-    return undefined;
+    if (boxes.missing) return undefined;
+    const node = onScreen();
+    shown.push({ kind: "box", text, confirm: confirm ?? (() => {}), node });
+    return node;
   });
   vi.spyOn(zuno.panel, "showDialog").mockImplementation((_kind, text, confirm, cancel) => {
-    shown.push({ kind: "dialog", text, confirm: confirm ?? (() => {}), cancel: cancel ?? (() => {}) });
-    return undefined;
+    if (boxes.missing) return undefined;
+    const node = onScreen();
+    shown.push({ kind: "dialog", text, confirm: confirm ?? (() => {}), cancel: cancel ?? (() => {}), node });
+    return node;
   });
   /** Serves the module's manifests of `version` and its files; `bad` files come with other bytes. */
   const publish = (version: string, bad: string[] = []) => {
@@ -69,7 +82,7 @@ async function device() {
     );
     return { u, seen };
   };
-  return { app, http, files, shown, publish, fetched, updater, settle: () => app.advance(50) };
+  return { app, http, files, shown, boxes, publish, fetched, updater, settle: () => app.advance(50) };
 }
 
 describe("module updater", () => {
@@ -144,6 +157,58 @@ describe("module updater", () => {
   });
 });
 
+describe("every updater road ends with its callback", () => {
+  type Road = Awaited<ReturnType<typeof device>>;
+  const missing = (r: Road) => r.http.on(`${BASE}rummyversion.manifest`, { status: 404 });
+  /** A served version whose one file is an archive. */
+  const archive = (r: Road) => {
+    const head = { packageUrl: "/rummy/", remoteManifestUrl: "/rummy/rummyproject.manifest", version: "1.0.3" };
+    const assets = { "res/pack.zip": { md5: md5("zip"), size: 3, compressed: true } };
+    r.http.on(`${BASE}rummyversion.manifest`, { body: JSON.stringify(head) });
+    r.http.on(`${BASE}rummyproject.manifest`, { body: JSON.stringify({ ...head, assets, searchPaths: [] }) });
+    r.http.on(`${BASE}res/pack.zip`, { body: "zip" });
+  };
+  test.each<[string, (r: Road) => void, (r: Road, u: assets) => void, [number, number]]>([
+    ["the check's box closed without checking again", missing, (r) => r.shown[0]!.node.destroy(), [0, 1]],
+    [
+      "the check's box that cannot be shown",
+      (r) => {
+        r.boxes.missing = true;
+        missing(r);
+      },
+      () => {},
+      [0, 1],
+    ],
+    ["an update whose manifest cannot be fetched", missing, (_r, u) => u.hotUpdate(), [0, 1]],
+    [
+      "an update whose manifest is not JSON",
+      (r) => r.http.on(`${BASE}rummyversion.manifest`, { body: "<html>" }),
+      (_r, u) => u.hotUpdate(),
+      [0, 1],
+    ],
+    ["an archive that cannot be unpacked", archive, () => {}, [0, 1]],
+    [
+      "the retry dialog that cannot be shown",
+      (r) => {
+        r.boxes.missing = true;
+        r.publish("1.0.3", ["table.js"]);
+      },
+      () => {},
+      [0, 1],
+    ],
+    ["an update of a module already up to date", (r) => r.publish("1.0.0"), (_r, u) => u.hotUpdate(), [2, 0]],
+  ])("%s", async (_what, serve, then, outcome) => {
+    const road = await device();
+    serve(road);
+    const { u, seen } = road.updater();
+    await road.settle();
+    then(road, u);
+    await road.settle();
+    expect([seen.success, seen.fail]).toEqual(outcome);
+    expect(u._updating).toBe(false);
+  });
+});
+
 describe("module download panel", () => {
   test("its check runs the completion at once and leaves no panel", async () => {
     const { app } = await device();
@@ -174,7 +239,7 @@ describe("module download panel", () => {
     expect(zuno.storage.getItem(UPDATE_DATA_KEY)).toMatchObject({ rummy: after });
   });
 
-  test("a failed download still opens the module and stores nothing", async () => {
+  test("a failed download opens nothing, stores nothing and leaves no panel", async () => {
     const { app, shown, publish, settle } = await device();
     publish("1.0.3", ["table.js"]);
     await zuno.panel.preloadPublicMode();
@@ -184,7 +249,7 @@ describe("module download panel", () => {
     await settle();
     shown.at(-1)!.cancel!();
     await app.advance(0);
-    expect([done, node.isValid]).toEqual([1, false]);
+    expect([done, node.isValid]).toEqual([0, false]);
     expect(zuno.storage.getItem(UPDATE_DATA_KEY)).toBeUndefined();
   });
 });

@@ -4,11 +4,13 @@
 import {
   type AssetsEvent,
   type AssetsManager,
+  Component,
   type Engine,
   getDevice,
   getEngine,
   loadUpdater,
   md5,
+  type Node,
   type UpdaterKit,
 } from "../engine";
 import { isObjectRecord } from "./storage";
@@ -28,6 +30,17 @@ export const AUTO_RETRIES = 3;
 type Callback = () => void;
 
 const t = (key: string) => zuno.i18n.t(key);
+
+/** Tells when the box it sits on goes away, however it was closed. */
+class BoxGone extends Component {
+  onGone: (() => void) | null = null;
+
+  override onDestroy(): void {
+    const gone = this.onGone;
+    this.onGone = null;
+    gone?.();
+  }
+}
 
 /** The module's manifest before anything of it is downloaded. */
 export function emptyModuleManifest(name: string): string {
@@ -133,7 +146,10 @@ export class assets {
     if (!am || this._updating) return;
     if (am.getState() === this.kit?.AssetsState.UNINITED && this.manifestUrl) am.loadLocalManifest(this.manifestUrl);
     if (!am.getLocalManifest()) {
-      if (am.getState() !== this.kit?.AssetsState.UNINITED || !this.loadEmptyManifest()) return;
+      if (am.getState() !== this.kit?.AssetsState.UNINITED || !this.loadEmptyManifest()) {
+        this.fail();
+        return;
+      }
     }
     am.setEventCallback((event) => this.checkCb(event));
     this._updating = true;
@@ -161,7 +177,7 @@ export class assets {
       return;
     }
     this._canRetry = false;
-    zuno.panel.showDialog(
+    const dialog = zuno.panel.showDialog(
       t("DIALOG.TISHI"),
       t("DIALOG.DOWNLOADERROR"),
       () => this.am?.downloadFailedAssets(),
@@ -170,6 +186,8 @@ export class assets {
         this.destroy();
       },
     );
+    // Without the dialog nobody could answer it.
+    if (!dialog) this.fail();
   }
 
   destroy(): void {
@@ -188,8 +206,7 @@ export class assets {
       case "ERROR_DOWNLOAD_MANIFEST":
       case "ERROR_PARSE_MANIFEST":
         this.endCheck();
-        // The box's button checks once more, from the empty manifest when nothing is loaded yet.
-        zuno.panel.showMsgBox(t("MSGBOX.TISHI"), t("MSGBOX.UPDATEERROR"), () => this.checkUpdate());
+        this.offerCheckAgain();
         return;
       case "ALREADY_UP_TO_DATE":
         this.endCheck();
@@ -228,12 +245,46 @@ export class assets {
         this._canRetry = true;
         this.retry();
         return;
-      case "ERROR_NO_LOCAL_MANIFEST":
       case "ALREADY_UP_TO_DATE":
         this.endCheck();
+        this.successCB?.();
+        return;
+      // Nothing more will come for these: the update ends here, as a failure. An archive that cannot be
+      // unpacked fails again on every retry.
+      case "ERROR_NO_LOCAL_MANIFEST":
+      case "ERROR_DOWNLOAD_MANIFEST":
+      case "ERROR_PARSE_MANIFEST":
+      case "ERROR_DECOMPRESS":
+        this.fail();
         return;
       default:
     }
+  }
+
+  /**
+   * The box after a failed check: its button checks once more (from the empty manifest when nothing is loaded
+   * yet); a box closed any other way, or one that cannot be shown, ends the check as a failure.
+   */
+  private offerCheckAgain(): void {
+    let again = false;
+    const box: Node | undefined = zuno.panel.showMsgBox(t("MSGBOX.TISHI"), t("MSGBOX.UPDATEERROR"), () => {
+      again = true;
+      this.checkUpdate();
+    });
+    if (!box?.isValid) {
+      this.fail();
+      return;
+    }
+    box.addComponent(BoxGone).onGone = () => {
+      if (!again) this.fail();
+    };
+  }
+
+  /** Ends the check or update and tells the owner it failed (unless the owner has let it go). */
+  private fail(): void {
+    if (!this.am) return;
+    this.endCheck();
+    this.failCB?.();
   }
 
   private endCheck(): void {
