@@ -137,14 +137,23 @@ export class Loader {
    * Pictures to have ready before they show (a table's card faces): each is loaded once and kept, so the frame
    * that first shows one does not wait on its loading and decoding. One at a time and only while nothing moves:
    * decoding a picture is main-thread work that must not land inside an animation. Failures are left to the
-   * showing, which reports its own.
+   * showing, which reports its own. With `first`, these go ahead of the pictures still waiting (those needed
+   * soonest), in the order given.
    */
-  warmImages(urls: Iterable<string>): void {
+  warmImages(urls: Iterable<string>, first = false): void {
+    const added: string[] = [];
     for (const url of urls) {
-      if (typeof url !== "string" || !url || this.warmed.has(url)) continue;
-      this.warmed.set(url, null);
-      this.warmQueue.push(url);
+      if (typeof url !== "string" || !url || added.includes(url)) continue;
+      if (this.warmed.has(url)) {
+        const waiting = first ? this.warmQueue.indexOf(url) : -1;
+        if (waiting < 0) continue;
+        this.warmQueue.splice(waiting, 1);
+      }
+      this.warmed.set(url, this.warmed.get(url) ?? null);
+      added.push(url);
     }
+    if (first) this.warmQueue.unshift(...added);
+    else this.warmQueue.push(...added);
     this.warmNext();
   }
 

@@ -206,4 +206,26 @@ describe("loader", () => {
     expect(asked).toHaveLength(3);
     expect(engine.loader.warmedImages).toEqual(["a.svg", "broken.svg", "c.svg"]);
   });
+
+  it("warms the pictures needed first ahead of those still waiting, never one twice", async () => {
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    engine.loader.setImageLoader(
+      (url) =>
+        new Promise((resolve) => {
+          asked.push(url);
+          pending.push(() => resolve({ url, width: 1, height: 1 }));
+        }),
+    );
+    engine.director.runScene(new Scene());
+    engine.loader.warmImages(["a.svg", "b.svg", "c.svg", "d.svg"]);
+    await engine.advance(17);
+    // "a" is on its way; "d" and a new "e" jump the queue, "a" is not asked again.
+    engine.loader.warmImages(["d.svg", "e.svg", "a.svg", "d.svg"], true);
+    for (let i = 0; i < 6; i++) {
+      pending.shift()?.();
+      await engine.advance(17);
+    }
+    expect(asked).toEqual(["a.svg", "d.svg", "e.svg", "b.svg", "c.svg"]);
+  });
 });

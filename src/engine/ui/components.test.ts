@@ -14,6 +14,7 @@ import { RichText } from "./richText";
 import { ScrollView } from "./scrollView";
 import { Skeleton } from "./skeleton";
 import { Slider } from "./slider";
+import { hiddenPictures, Sprite } from "./sprite";
 import { nodeWith, uiScene } from "./testKit";
 import { Overflow } from "./textLayout";
 import { estimateMetric } from "./textMetric";
@@ -264,6 +265,26 @@ describe("Slider and ProgressBar", () => {
     expect(fill.width).toBe(120);
     bar.progress = 7;
     expect(fill.width).toBe(300);
+  });
+});
+
+describe("Sprite", () => {
+  test("the pictures not shown yet are those on switched-off nodes or under one, each once", () => {
+    const root = new Node("root");
+    scene.addChild(root);
+    const picture = (parent: Node, name: string, art: string, active = true) => {
+      const sprite = nodeWith(parent, name, Sprite);
+      sprite.spriteFrame = art;
+      sprite.node.active = active;
+      return sprite.node;
+    };
+    picture(root, "shown", "ui/btn_primary");
+    const panel = picture(root, "panel", "ui/panel", false);
+    picture(panel, "button", "ui/btn_secondary");
+    picture(panel, "again", "ui/panel");
+    picture(root, "solid", "ui/solid", false);
+    picture(picture(root, "bar", "ui/progress_bg"), "fill", "ui/progress_fill", false);
+    expect(hiddenPictures(root)).toEqual(["art/ui/panel.svg", "art/ui/btn_secondary.svg", "art/ui/progress_fill.svg"]);
   });
 });
 

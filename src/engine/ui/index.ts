@@ -55,7 +55,7 @@ export { parseRichText, type RichLine, type RichRun, type RunStyle, richTextPlai
 export { ScrollEventType, ScrollView } from "./scrollView";
 export { Skeleton, type TrackEntry } from "./skeleton";
 export { Slider, SliderDirection } from "./slider";
-export { FillType, SizeMode, Sprite, SpriteType } from "./sprite";
+export { FillType, hiddenPictures, SizeMode, Sprite, SpriteType } from "./sprite";
 export { artFrame, cardAtlas, type Insets, SpriteAtlas, SpriteFrame } from "./spriteFrame";
 export { layoutLabel, layoutRich, Overflow, type RichLayout, wrapLine } from "./textLayout";
 export { estimateMetric, type FontSpec, getTextMetric, setTextMetric, type TextMetric } from "./textMetric";

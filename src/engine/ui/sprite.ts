@@ -1,5 +1,5 @@
 // A picture on a node. Frames come as objects or by path into our art ("ui/panel", "cards/bull1_0x05").
-import { Component, type ImageAsset, registerComponent } from "../core";
+import { Component, type ImageAsset, type Node, registerComponent } from "../core";
 import { artFrame, SpriteFrame } from "./spriteFrame";
 
 export enum SizeMode {
@@ -114,6 +114,23 @@ export class Sprite extends Component {
     node.width = frame.width;
     node.height = frame.height;
   }
+}
+
+/**
+ * Addresses of the pictures under `root` (itself included) on nodes that are switched off, or under one that is:
+ * what a screen shows later, to be warmed before it does. Each once, in tree order.
+ */
+export function hiddenPictures(root: Node): string[] {
+  const urls = new Set<string>();
+  const walk = (node: Node, hidden: boolean) => {
+    if (!node.isValid) return;
+    const off = hidden || !node.active;
+    const url = off ? node.getComponent(Sprite)?.spriteFrame?.url : "";
+    if (url) urls.add(url);
+    for (const child of node.children) walk(child, off);
+  };
+  walk(root, false);
+  return [...urls];
 }
 
 function clamp01(v: number): number {

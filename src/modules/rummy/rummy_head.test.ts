@@ -156,3 +156,44 @@ describe("seat heads: card flight", () => {
     expect([card.x, card.y, card.scale, holder.zIndex]).toEqual([0, 0, 1, 5]);
   });
 });
+
+describe("pictures made ready at the table", () => {
+  test("the back first, then what the first turn shows (countdown, buttons), then the faces; a deal's faces ahead of the rest", async () => {
+    app = tableApp({ tag: 103 });
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    app.engine.loader.setImageLoader(
+      (url) =>
+        new Promise((resolve) => {
+          asked.push(url);
+          pending.push(() => resolve({ url, width: 1, height: 1 }));
+        }),
+    );
+    app.engine.director.registerScene("rummy", template);
+    await app.engine.director.loadScene("rummy");
+    await app.advance(0);
+    app.enter([seat(0, ME), seat(1, LIVE)], { PlayTime: 30, playerType: 2 });
+    await app.advance(20);
+    const next = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        pending.shift()?.();
+        await app.advance(20);
+      }
+    };
+    await next(8);
+    const face = (v: number) => `art/cards/bull1_0x${v.toString(16).padStart(2, "0")}.svg`;
+    const firstFace = asked.findIndex((u) => u.startsWith("art/cards/") && u !== face(0));
+    const before = asked.slice(0, firstFace < 0 ? asked.length : firstFace);
+    expect(before).toContain(face(0));
+    for (const ui of ["progress_bg", "progress_fill", "btn_primary", "btn_disabled"]) {
+      expect(before).toContain(`art/ui/${ui}.svg`);
+    }
+    const hand = [0x3d, 0x3c, 0x3b, 0x2d, 0x2c, 0x2b, 0x1d, 0x1c, 0x1b, 0x0d, 0x0c, 0x0b, 0x0a];
+    app.push("gameStart_rummy", { baidaCard: 0x39, firstCard: 0x38, userHandCard: [{ handCards: hand }] });
+    const from = asked.length;
+    // The deal plays without warming; once the table rests the deal's faces come next.
+    await app.advance(6000);
+    await next(hand.length + 3);
+    expect(new Set(asked.slice(from, from + 15))).toEqual(new Set([...hand, 0x38, 0x39].map(face)));
+  });
+});

@@ -1,7 +1,7 @@
 // A seat head: one seated player with the hand's marks and the turn and declare countdowns. The table model sets
 // the winner and lose marks directly; everything else the head does by itself on the table's events.
 import { BaseClass, isRecord, numberOr, sameId, zuno } from "../../core";
-import { callFunc, moveTo, type Node, registerComponent, scaleTo, sequence, spawn } from "../../engine";
+import { callFunc, hiddenPictures, moveTo, type Node, registerComponent, scaleTo, sequence, spawn } from "../../engine";
 import { rummy_def } from "./rummy_def";
 import { rummy_playerHeadBase } from "./rummy_headBase";
 import { listenAll } from "./rummy_listen";
@@ -82,6 +82,8 @@ export class rummy_playerHead extends BaseClass {
     this.showHead = viewID === 0 ? this.mySelf : this.left;
     if (this.mySelf) this.mySelf.active = this.showHead === this.mySelf;
     if (this.left) this.left.active = this.showHead === this.left;
+    // The turn's countdown shows first at the first turn, right as the deal ends: its pictures are made ready now.
+    if (this.showHead) this.node.engine.loader.warmImages(hiddenPictures(this.showHead), true);
   }
 
   initUserInfo(arg: SeatHeadArg): void {

@@ -6,6 +6,7 @@ import {
   type AudioClip,
   Color,
   cardAtlas,
+  hiddenPictures,
   instantiate,
   type Label,
   moveTo,
@@ -106,7 +107,6 @@ export class rummy_publicCard extends BaseClass {
   override onLoad(): void {
     this.logic = getInstance();
     this.atlas_card ??= cardAtlas();
-    this.warmFaces(this.atlas_card);
     this.cardMoveTemp = this.makeCard(this.dparentNode ?? this.node);
     this.makeSpareCards();
     this.cardMoveTemp.node.setPosition(200, 200);
@@ -118,6 +118,7 @@ export class rummy_publicCard extends BaseClass {
     if (this.groupTips) this.groupTips.active = false;
     if (this.dropLabel) this.dropLabel.node.active = true;
     if (this.tiao) this.tiao.active = false;
+    this.warmFaces(this.atlas_card);
     this.loadSounds();
     // Listening from load: the restore of a re-entry can come before this view's first frame.
     const on = (event: string, fn: (payload: never) => void) =>
@@ -170,12 +171,26 @@ export class rummy_publicCard extends BaseClass {
     return this.cardPos[0]?.y ?? DEFAULT_ROW_Y;
   }
 
-  /** Every face a deal may turn up is loaded before it: a face loaded mid-deal costs its flip a frame. */
+  /**
+   * Every face a deal may turn up is loaded before it: a face loaded mid-deal costs its flip a frame. The back
+   * goes first, then the pictures the table's controls show after the deal (the first turn's buttons), which a
+   * deal always needs, then the faces.
+   */
   private warmFaces(atlas: SpriteAtlas): void {
     const frames = atlas.getSpriteFrames();
     const back = atlas.getSpriteFrame(BACK_FACE);
     const ordered = back ? [back, ...frames.filter((f) => f !== back)] : frames;
-    this.node.engine.loader.warmImages(ordered.map((f) => f.url));
+    const controls = this.node.parent ? hiddenPictures(this.node.parent) : [];
+    const urls = ordered.map((f) => f.url);
+    this.node.engine.loader.warmImages([...urls.slice(0, 1), ...controls, ...urls.slice(1)]);
+  }
+
+  /** The faces a fresh deal turns up go ahead of the others still waiting to be warmed. */
+  warmDealFaces(values: number[]): void {
+    const atlas = this.atlas_card;
+    if (!atlas) return;
+    const urls = values.map((v) => atlas.getSpriteFrame(faceName(v))?.url ?? "");
+    this.node.engine.loader.warmImages(urls, true);
   }
 
   makeCard(parent: Node): rummy_poker {

@@ -93,6 +93,7 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
   if (view.publicCardList.length > 0 || view.allHandCards().length > 0) view.clearDesk();
   if (view.dropLabel) view.dropLabel.node.active = false;
   const numbers = view.logic.handCardArr;
+  if (!restore) view.warmDealFaces([...numbers, view.logic.firstCard, view.logic.baidaCard]);
   const handCards: rummy_poker[] = [];
   for (let n = 0; n < DECK_CARDS + numbers.length; n++) {
     const card = view.makeCard(deck);
