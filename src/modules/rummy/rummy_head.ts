@@ -83,7 +83,8 @@ export class rummy_playerHead extends BaseClass {
     if (this.mySelf) this.mySelf.active = this.showHead === this.mySelf;
     if (this.left) this.left.active = this.showHead === this.left;
     // The turn's countdown shows first at the first turn, right as the deal ends: its pictures are made ready now.
-    if (this.showHead) this.node.engine.loader.warmImages(hiddenPictures(this.showHead), true);
+    const bar = this.layout?.countDownBar;
+    if (bar?.isValid) this.node.engine.loader.warmImages(hiddenPictures(bar), true);
   }
 
   initUserInfo(arg: SeatHeadArg): void {

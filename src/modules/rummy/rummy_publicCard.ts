@@ -102,6 +102,8 @@ export class rummy_publicCard extends BaseClass {
    * first frame. Never used cards only; a card that has played is destroyed as before.
    */
   spareCards: rummy_poker[] = [];
+  /** Group bars made the same way, as many as a hand has groups. */
+  spareBars: Node[] = [];
   private spareHolder: Node | null = null;
 
   override onLoad(): void {
@@ -220,6 +222,19 @@ export class rummy_publicCard extends BaseClass {
       this.spareHolder.addChild(node);
       this.spareCards.push(node.getComponent(rummy_poker) as rummy_poker);
     }
+    this.spareBars = this.spareBars.filter((b) => b.isValid);
+    while (this.tiao && this.spareBars.length < MAX_GROUPS) {
+      const bar = instantiate(this.tiao);
+      this.spareHolder.addChild(bar);
+      this.spareBars.push(bar);
+    }
+  }
+
+  /** A fresh group bar: one made ahead while there is one, so the deal's last layout does not build its bars. */
+  private makeBar(): Node | null {
+    const spare = this.spareBars.pop();
+    if (spare?.isValid) return spare;
+    return this.tiao ? instantiate(this.tiao) : null;
   }
 
   showCardBack(card: rummy_poker): void {
@@ -308,8 +323,9 @@ export class rummy_publicCard extends BaseClass {
     const layer = this.tiaoNode ?? this.cardNode;
     for (const group of groups) {
       const width = CARD_PITCH * group.length + BAR_EXTRA;
-      const bar = this.tiao ? instantiate(this.tiao) : null;
+      const bar = this.makeBar();
       if (bar && layer) {
+        bar.removeFromParent(false);
         layer.addChild(bar);
         bar.width = width;
         bar.setPosition(x, this.rowY - cardH / 2);

@@ -47,10 +47,12 @@ describe("the deal", () => {
     expect(faces.filter((f) => !warmed.includes(f))).toEqual([]);
   });
 
-  test("a deal takes cards made before it, and the cleared table makes the next deal's", async () => {
+  test("a deal takes cards and group bars made before it, and the cleared table makes the next deal's", async () => {
     app = tableApp();
     const spares = app.view.spareCards.slice();
+    const bars = app.view.spareBars.slice();
     expect(spares).toHaveLength(23);
+    expect(bars).toHaveLength(5);
     app.logic.handCardArr = HAND.slice();
     app.logic.baidaCard = 0x0d;
     app.logic.firstCard = 0x05;
@@ -62,9 +64,14 @@ describe("the deal", () => {
     expect(hand().every((c) => c.node.parent === app.view.cardNode)).toBe(true);
     await app.advance(dealSeconds(13) * 1000);
     expectDealt();
+    expect(app.view.tiaoList.every((b) => bars.includes(b) && b.parent === app.view.tiaoNode)).toBe(true);
     app.view.clearDesk();
     expect(app.view.spareCards).toHaveLength(23);
     expect(app.view.spareCards.some((c) => spares.includes(c))).toBe(false);
+    expect(app.view.spareBars).toHaveLength(5);
+    // Four groups took four bars; the fifth waits on, the used ones went with the cleared table.
+    expect(app.view.spareBars.filter((b) => bars.includes(b))).toHaveLength(1);
+    expect(bars.filter((b) => b.isValid)).toHaveLength(1);
   });
 
   test("a restore lays out deck, open card, indicator and hand at once", async () => {
