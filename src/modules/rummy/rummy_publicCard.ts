@@ -28,6 +28,7 @@ import {
   faceName,
   firstCardX,
   GROUP_STEP,
+  type GroupingLook,
   getSixValue,
   isPrintedJoker,
   isWildCard,
@@ -105,6 +106,7 @@ export class rummy_publicCard extends BaseClass {
   /** Group bars made the same way, as many as a hand has groups. */
   spareBars: Node[] = [];
   private spareHolder: Node | null = null;
+  private judged: { key: string; look: GroupingLook } | null = null;
 
   override onLoad(): void {
     this.logic = getInstance();
@@ -342,8 +344,23 @@ export class rummy_publicCard extends BaseClass {
     this.FindGroupCardType(groups.map((g) => g.map((c) => c.value)));
   }
 
+  /**
+   * The grouping's look, judged once per hand arrangement: a layout of an unchanged hand (the deal's last one,
+   * judged while the deal begins) does not judge it again.
+   */
+  private judge(groups: number[][]): GroupingLook {
+    const key = JSON.stringify([groups, this.logic.baidaCard]);
+    if (this.judged?.key !== key) this.judged = { key, look: judgeGrouping(groups, this.logic.baidaCard) };
+    return this.judged.look;
+  }
+
+  /** Judges the hand as it will lie once the deal ends, ahead of that last layout. */
+  judgeAhead(): void {
+    this.judge(this.hand.filter((g) => g.length > 0).map((g) => g.map((c) => c.value)));
+  }
+
   FindGroupCardType(groups: number[][]): void {
-    const look = judgeGrouping(groups, this.logic.baidaCard);
+    const look = this.judge(groups);
     look.bars.forEach((b, i) => {
       const bar = this.tiaoList[i];
       if (!bar) return;

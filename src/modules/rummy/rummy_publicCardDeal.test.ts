@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { HAND_Y } from "./res/rummy_publicCard.prefab";
+import { judgeGrouping } from "./rummy_cardGroups";
 import { destroy } from "./rummy_logic";
 import type { rummy_poker } from "./rummy_poker";
 import { dealSeconds } from "./rummy_publicCardDeal";
 import { clip, ME, OTHER, restoredHand, type TableApp, tableApp } from "./rummy_table.testkit";
+
+// Counted, not changed: the deal judges its hand's grouping ahead of its last layout.
+vi.mock("./rummy_cardGroups", async (actual) => {
+  const real = await actual<typeof import("./rummy_cardGroups")>();
+  return { ...real, judgeGrouping: vi.fn(real.judgeGrouping) };
+});
 
 let app: TableApp;
 afterEach(() => destroy());
@@ -62,8 +69,13 @@ describe("the deal", () => {
     expect(dealt).toHaveLength(23);
     expect(dealt.every((c) => spares.includes(c))).toBe(true);
     expect(hand().every((c) => c.node.parent === app.view.cardNode)).toBe(true);
+    // Judged as the deal begins, so the frame that ends it only lays the hand out.
+    const judged = vi.mocked(judgeGrouping).mock.calls.length;
+    expect(vi.mocked(judgeGrouping).mock.lastCall?.[0]).toEqual(app.view.hand.map((g) => g.map((c) => c.value)));
     await app.advance(dealSeconds(13) * 1000);
     expectDealt();
+    expect(vi.mocked(judgeGrouping).mock.calls.length).toBe(judged);
+    expect(app.events.filter(([e]) => e === "rummy_updatePoint")).toHaveLength(1);
     expect(app.view.tiaoList.every((b) => bars.includes(b) && b.parent === app.view.tiaoNode)).toBe(true);
     app.view.clearDesk();
     expect(app.view.spareCards).toHaveLength(23);

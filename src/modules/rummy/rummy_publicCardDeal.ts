@@ -111,6 +111,8 @@ export function onStartGame(view: rummy_publicCard, restore: boolean): void {
     }
   }
   view.sortCardList(handCards, true);
+  // The deal's last frame lays out the hand, its bars and the first turn at once: the grouping is judged now.
+  if (!restore) view.judgeAhead();
   view.playSound(view.sendcard_audio);
   const size = numbers.length;
   view.logic.cardLength = size;
