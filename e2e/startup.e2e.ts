@@ -12,12 +12,13 @@ const app = useSimulatedApp({ seed: 7, distDir: "dist" });
 /** Chunks that nothing before the login panel needs. */
 const LATER = ["hi", "zh", "addressList", "updaterKit"];
 
-/** A fresh page at the address, with the names of the chunks it fetches (the file names up to their hash). */
+/** A fresh page at the address, with the names of the chunks it fetches (the file names up to their 8-character
+ * hash, which may itself hold a "-"). */
 async function watched(address: string): Promise<{ page: Page; chunks: string[] }> {
   const page = await (await app.browser.newContext({ viewport: SCREEN })).newPage();
   const chunks: string[] = [];
   page.on("request", (request) => {
-    const file = /\/assets\/(.+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+    const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname);
     if (file) chunks.push(file[1]!);
   });
   await page.goto(address);
