@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { defaultGameList } from "../sim/routes/lobby";
-import { closeTour, node, pause, useSimulatedApp } from "./support/app";
+import { closeTour, node, openPointsSelector, pause, useSimulatedApp } from "./support/app";
 import { screenshotPath } from "./support/browser";
 
 const app = useSimulatedApp({ seed: 11, distDir: "dist" });
@@ -16,16 +16,6 @@ async function guestInLobby(page: Page): Promise<number> {
   await closeTour(page);
   const players = app.sim.control.players();
   return players[players.length - 1]!.uid;
-}
-
-async function openPointsSelector(page: Page): Promise<void> {
-  await node(page, "content/gameitem/item").click();
-  await node(page, "selectroom").waitFor({ state: "visible" });
-  await page.waitForTimeout(600);
-  // The Points row, first of the three.
-  await page.mouse.click(367, 395);
-  await node(page, "rummyselect").waitFor({ state: "visible" });
-  await page.waitForTimeout(800);
 }
 
 test("stake keys 1, 2 and 5 show three levels; the last sends 5; Back leaves the area", async () => {

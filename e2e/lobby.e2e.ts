@@ -1,7 +1,7 @@
 // The lobby in the built app against the simulator: after a guest login the tour greets the player, the tiles
 // stand, a tile opens its mode list with the player counts, and a row opens the stake selector of that game.
 import { expect, test } from "vitest";
-import { closeTour, node, useSimulatedApp } from "./support/app";
+import { closeTour, node, openPointsSelector, useSimulatedApp } from "./support/app";
 import { screenshotPath } from "./support/browser";
 
 const app = useSimulatedApp({ seed: 5, distDir: "dist" });
@@ -41,12 +41,7 @@ test("with money in the game wallet, Play leaves the area, sends the room check 
   await node(page, "login_guest").click();
   await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
   await closeTour(page);
-  await node(page, "content/gameitem/item").click();
-  await node(page, "selectroom").waitFor({ state: "visible" });
-  await page.waitForTimeout(600);
-  await page.mouse.click(367, 395);
-  await node(page, "rummyselect").waitFor({ state: "visible" });
-  await page.waitForTimeout(800);
+  await openPointsSelector(page);
   expect(await node(page, "btn_play_lab").textContent()).toBe("Play Now");
   app.sim.control.clearRequests();
   await page.mouse.click(667, 627);

@@ -3,7 +3,7 @@
 // preload the input mask stays until the last template has arrived.
 import type { Page, Route } from "playwright-core";
 import { expect, test } from "vitest";
-import { closeTour, node, useSimulatedApp } from "./support/app";
+import { closeTour, node, openPointsSelector, useSimulatedApp } from "./support/app";
 import { screenshotPath } from "./support/browser";
 
 const app = useSimulatedApp({ seed: 11, distDir: "dist" });
@@ -136,13 +136,8 @@ test("at a table, the first request keeps its spinner and swallows taps until it
   await page.goto(app.sim.url);
   await guestInLobby(page);
   await closeTour(page);
-  await node(page, "content/gameitem/item").click();
-  await node(page, "selectroom").waitFor({ state: "visible" });
-  await page.waitForTimeout(600);
-  // The Points row, first of the three, then Play.
-  await page.mouse.click(367, 395);
-  await node(page, "rummyselect").waitFor({ state: "visible" });
-  await page.waitForTimeout(800);
+  await openPointsSelector(page);
+  // Play.
   await page.mouse.click(667, 627);
   await node(page, "rummy").waitFor({ state: "attached", timeout: 15_000 });
   await node(page, "rummy_top/rule").waitFor({ state: "visible", timeout: 10_000 });

@@ -41,6 +41,16 @@ async function walkTour(page: Page, look: (name: string) => Promise<void>): Prom
   }
 }
 
+/** A guest past the guide and the tour, unlooked, with any 404 seen so far taken. */
+async function guestPastTour(page: Page, screens: ScreenChecker): Promise<void> {
+  await node(page, "login_guest").click();
+  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
+  await node(page, "guide/close").click();
+  await pause(page);
+  await walkTour(page, async () => {});
+  screens.takeMissing();
+}
+
 // A page drawn the way the renderer draws: named boxes, texts in ".txt", buttons marked.
 const box = (name: string, x: number, y: number, w: number, h: number, inner = "", extra = "") =>
   `<div data-node="${name}" ${extra} style="position:absolute;left:0;top:0;transform:translate(${x}px,${y}px);` +
@@ -150,12 +160,7 @@ test("the login page, the lobby guide's steps, the tour and the lobby read clean
 test("the top bar, the More menu and the bottom bar open panels that read cleanly", async () => {
   const { page, screens } = await open();
   const { faults, look, close, visit, panelAt } = walker(page, screens);
-  await node(page, "login_guest").click();
-  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
-  await node(page, "guide/close").click();
-  await pause(page);
-  await walkTour(page, async () => {});
-  screens.takeMissing();
+  await guestPastTour(page, screens);
 
   await visit("upchild/head", "userinfo");
   await visit("upchild/email", "email");
@@ -194,12 +199,7 @@ test("the top bar, the More menu and the bottom bar open panels that read cleanl
 test("every tile, its mode list and the stake selector of each mode read cleanly, toggles pressed or not", async () => {
   const { page, screens } = await open();
   const { faults, look, close, panelAt } = walker(page, screens);
-  await node(page, "login_guest").click();
-  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
-  await node(page, "guide/close").click();
-  await pause(page);
-  await walkTour(page, async () => {});
-  screens.takeMissing();
+  await guestPastTour(page, screens);
 
   const tiles = page.locator("[data-node='content'] > [data-node='gameitem'] > [data-node='item']");
   // The coming-soon tile answers with its note.
@@ -241,12 +241,7 @@ test("every tile, its mode list and the stake selector of each mode read cleanly
 test("My Account's panels, the wallet's, the promotion's, the deposit scene and the review-mode lobby read cleanly", async () => {
   const { page, screens } = await open();
   const { faults, look, close, visit, panelAt } = walker(page, screens);
-  await node(page, "login_guest").click();
-  await node(page, "guide").waitFor({ state: "visible", timeout: 15_000 });
-  await node(page, "guide/close").click();
-  await pause(page);
-  await walkTour(page, async () => {});
-  screens.takeMissing();
+  await guestPastTour(page, screens);
   const account = async () => {
     if (!(await panelAt("userinfo").isVisible())) await visit("upchild/head", "userinfo", "userinfo", true);
   };

@@ -77,3 +77,13 @@ export async function closeTour(page: Page): Promise<string[]> {
   }
   return seen;
 }
+
+/** From the lobby: the cash tile's mode list, its first row (Points), and that row's stake selector. */
+export async function openPointsSelector(page: Page): Promise<void> {
+  await node(page, "content/gameitem/item").click();
+  await node(page, "selectroom").waitFor({ state: "visible" });
+  await page.waitForTimeout(600);
+  await page.mouse.click(367, 395);
+  await node(page, "rummyselect").waitFor({ state: "visible" });
+  await page.waitForTimeout(800);
+}
