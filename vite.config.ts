@@ -2,6 +2,8 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   base: "./",
+  // The browser build runs in web pages only: the native platforms' code stays out of it.
+  define: { __WEB_ONLY__: "true" },
   build: {
     outDir: "dist",
     target: "es2022",

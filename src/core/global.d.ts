@@ -1,6 +1,8 @@
 import type { Zuno } from "./zuno";
 
 declare global {
+  /** Set by the browser build: the app runs in web pages only. */
+  const __WEB_ONLY__: boolean | undefined;
   var zuno: Zuno;
   var startGame: () => void;
   var reStartGame: () => void;

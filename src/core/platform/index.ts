@@ -20,10 +20,14 @@ export { type CopyDocument, documentCopier, type PageCopier, setPageCopier, WEB_
 export type PlatformBridge = defaultBridge.DefaultBridge;
 export type PlatformBridgeName = "web" | "android" | "ios" | "default";
 
+// A build for web pages alone (the browser build) has no native part behind the bridge and never runs on a
+// native platform, so its start carries no native bridge; tests and native builds have them all.
+const nativeBridges = typeof __WEB_ONLY__ === "undefined" || !__WEB_ONLY__;
+
 const modules: Record<PlatformBridgeName, { getInstance(): PlatformBridge }> = {
   web,
-  android,
-  ios,
+  android: nativeBridges ? android : defaultBridge,
+  ios: nativeBridges ? ios : defaultBridge,
   default: defaultBridge,
 };
 

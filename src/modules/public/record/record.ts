@@ -4,7 +4,8 @@ import { BaseClass, text, toDecimal, zuno } from "../../../core";
 import { publicpanelpaths } from "../../../core/panel";
 import { instantiate, Label, type Node, registerComponent } from "../../../engine";
 import { findDeep } from "../../gamecommon/nodes";
-import { RecordDetailsBase } from "../recordDetails/detailKit";
+// Only the type: the details kit comes with the first details view, not with this panel's preload.
+import type { RecordDetailsBase } from "../recordDetails/detailKit";
 
 /** One hand as the server lists it. */
 export interface HandRecord {
@@ -25,6 +26,9 @@ export function resultText(hand: HandRecord): string {
   const sum = result.plus(toDecimal(hand.gainFee) ?? 0);
   return (sum.gt(0) ? "+" : "") + money(sum.toString());
 }
+
+const isDetailsView = (comp: unknown): comp is RecordDetailsBase =>
+  comp instanceof BaseClass && "recordDetailsData" in comp && typeof (comp as { init?: unknown }).init === "function";
 
 export class record extends BaseClass {
   /** The stake-level texts, comma separated; set by the template. */
@@ -142,7 +146,7 @@ export class record extends BaseClass {
     zuno.panel.showAsynPanelByName(name, area).then(
       (view) => {
         const comp = view.getComponent(`${room}RecordDetails`);
-        if (!(comp instanceof RecordDetailsBase)) return;
+        if (!isDetailsView(comp)) return;
         comp.recordDetailsData = this.hands[index];
         comp.init();
       },
