@@ -1,6 +1,7 @@
-// What the built app fetches on its way: the login panel comes without the other languages' tables, the address
-// list, the updater's code or the socket's wire code; the login's connect brings the wire code, the KYC panel
-// the address list, and selecting a language fetches its table.
+// What the built app fetches on its way: the login panel comes without the other languages' tables, the lobby's
+// English, the address list, the updater's code, the socket's wire code or a native bridge; the lobby's English is
+// fetched once the panel is on screen, the login's connect brings the wire code, the KYC panel the address list,
+// and selecting a language fetches its table.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
@@ -12,32 +13,80 @@ const app = useSimulatedApp({ seed: 7, distDir: "dist" });
 /** Chunks that nothing before the login panel needs. */
 const LATER = ["hi", "zh", "addressList", "updaterKit"];
 
+/** The lobby's and the tables' English, fetched once the login panel is on screen. */
+const LOBBY_TEXTS = "en.lobby";
+
+/** Names the native platforms' bridges call, which a web page's scripts never hold. */
+const NATIVE_CLASSES = ["SDKWrapper", "AppController", "QVKeychainTool"];
+
+declare global {
+  interface Window {
+    __loginShownAt?: number;
+  }
+}
+
+/** Notes, before the page's own scripts run, the first frame on which the login panel's guest button shows. */
+const WATCH_LOGIN = `(() => {
+  const check = () => {
+    const el = document.querySelector("[data-node='login_guest']");
+    const box = el?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden") {
+      window.__loginShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 /** A fresh page at the address, with the names of the chunks it fetches (the file names up to their 8-character
- * hash, which may itself hold a "-"). */
-async function watched(address: string): Promise<{ page: Page; chunks: string[] }> {
+ * hash, which may itself hold a "-") and the texts of the scripts that arrived. */
+async function watched(address: string): Promise<{ page: Page; chunks: string[]; scripts: Promise<string>[] }> {
   const page = await (await app.browser.newContext({ viewport: SCREEN })).newPage();
+  await page.addInitScript(WATCH_LOGIN);
   const chunks: string[] = [];
+  const scripts: Promise<string>[] = [];
   page.on("request", (request) => {
     const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(request.url()).pathname);
     if (file) chunks.push(file[1]!);
   });
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith(".js")) scripts.push(response.text().catch(() => ""));
+  });
   await page.goto(address);
-  return { page, chunks };
+  return { page, chunks, scripts };
 }
+
+/** When the login panel first showed, and when the lobby's English was asked for (ms since navigation). */
+const lobbyTextsTiming = (page: Page) =>
+  page.evaluate(() => ({
+    shown: window.__loginShownAt,
+    asked: performance
+      .getEntriesByType("resource")
+      .find((entry) => /\/en\.lobby-[\w-]{8}\.js$/.test(new URL(entry.name).pathname))?.startTime,
+  }));
 
 const later = (chunks: string[]) => LATER.filter((name) => chunks.includes(name));
 
 test("the login panel comes without the later chunks; the KYC panel brings the address list to its wheel", async () => {
-  const { page, chunks } = await watched(app.sim.url);
+  const { page, chunks, scripts } = await watched(app.sim.url);
   await node(page, "login_guest").waitFor({ state: "visible" });
   expect(later(chunks)).toEqual([]);
   expect(chunks).not.toContain("pomelo-client");
+  const texts = await Promise.all(scripts);
+  expect(NATIVE_CLASSES.filter((name) => texts.some((text) => text.includes(name)))).toEqual([]);
+
+  // The lobby's English follows the panel by itself: asked for only after the panel showed.
+  await expect.poll(() => chunks.includes(LOBBY_TEXTS)).toBe(true);
+  const timing = await lobbyTextsTiming(page);
+  expect(timing.asked).toBeGreaterThan(timing.shown ?? Number.POSITIVE_INFINITY);
 
   await node(page, "login_guest").click();
   await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
   await closeTour(page);
   expect(later(chunks)).toEqual([]);
   expect(chunks.filter((name) => name === "pomelo-client")).toEqual(["pomelo-client"]);
+  expect(chunks.filter((name) => name === LOBBY_TEXTS)).toEqual([LOBBY_TEXTS]);
 
   await node(page, "up/head").click();
   await node(page, "userinfo/btn_kyc").waitFor({ state: "visible" });

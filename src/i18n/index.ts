@@ -1,8 +1,13 @@
 // The language tables: families, then keys, then texts (USER and RES hold one more level of sub-families).
-// English is the table the start scene selects, so it ships with the start; every other table is its own chunk,
-// fetched when its language is selected.
+// English is the table the start scene selects; the login road's part of it ships with the start (./start.ts)
+// and the lobby's part follows. Every other table is its own chunk, fetched when its language is selected.
+// This module holds the whole English table, for the pages and tests that need every text at once.
 import type { I18n, LanguageTable } from "../engine";
-import en from "./en.json";
+import enLobby from "./en.lobby.json";
+import { enStart } from "./start";
+
+/** The whole English table, in its families' order. */
+const en = { ...enLobby, ...enStart };
 
 type TableModule = { default: LanguageTable };
 
@@ -14,7 +19,7 @@ const LATER: Readonly<Record<string, () => Promise<TableModule>>> = {
 /** The codes of every table that ships, the start language first. */
 export const LANGUAGES: readonly string[] = ["en", ...Object.keys(LATER)];
 
-/** Registers the start language's table; runs before the start scene's first lookup. A repeated call replaces it. */
+/** Registers the whole English table; a repeated call replaces it. */
 export function registerLanguages(i18n: Pick<I18n, "register">): void {
   i18n.register("en", en);
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { I18n, type LanguageTable } from "../engine";
 import hi from "./hi.json";
 import { en, LANGUAGES, loadLanguage, registerLanguages, selectLanguage } from "./index";
+import { enStart, loadLobbyTexts, registerStartTexts } from "./start";
 import zh from "./zh.json";
 
 function flatten(table: LanguageTable, prefix = ""): Map<string, string> {
@@ -266,6 +267,29 @@ describe("loading the tables", () => {
     expect(await selectLanguage(i18n, "en")).toBe(true);
     expect(i18n.t("GUIDE.Next")).toBe("Next");
     expect(await loadLanguage("zh")).toEqual(zh);
+  });
+
+  test("the login road registers its own families; the lobby's complete the table in its order, keeping what is there", async () => {
+    const i18n = new I18n();
+    registerStartTexts(i18n);
+    i18n.init("en");
+    expect(Object.keys(enStart)).toEqual(FAMILIES.map(([f]) => f).slice(FAMILIES.findIndex(([f]) => f === "LOGIN")));
+    expect([i18n.t("LOGIN.CONTINUE"), i18n.t("ERRORCODE.SERVERERROR") !== "", i18n.t("GUIDE.Next")]).toEqual([
+      "Continue",
+      true,
+      "",
+    ]);
+    // A table already there stays: the start's own registration does not replace it.
+    const own = { LOGIN: { CONTINUE: "Go on" } };
+    i18n.register("en", own);
+    registerStartTexts(i18n);
+    await loadLobbyTexts(i18n);
+    expect([i18n.t("LOGIN.CONTINUE"), i18n.t("GUIDE.Next")]).toEqual(["Go on", "Next"]);
+    i18n.register("en", enStart);
+    await loadLobbyTexts(i18n);
+    await loadLobbyTexts(i18n);
+    expect(Object.keys(i18n.table("en")!)).toEqual(Object.keys(en));
+    expect(flatten(i18n.table("en")!)).toEqual(enTexts);
   });
 
   test.each(["fr", "", "toString", "__proto__"])(

@@ -1,8 +1,8 @@
 // The error-code table: "E" + code to the text of "ERRORCODE.E" + code, made on the first lookup.
-import { en } from "../i18n";
+import { enStart } from "../i18n/start";
 
 /** The result codes that have a text: the numeric keys of the error-code family. */
-export const ERROR_CODES: readonly string[] = Object.keys(en.ERRORCODE as Record<string, unknown>)
+export const ERROR_CODES: readonly string[] = Object.keys(enStart.ERRORCODE as Record<string, unknown>)
   .filter((key) => /^E\d+$/.test(key))
   .map((key) => key.slice(1));
 

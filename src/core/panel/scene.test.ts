@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { Canvas, Node } from "../../engine";
+import { Canvas, i18n, Node } from "../../engine";
+import { enStart } from "../../i18n/start";
 import { zuno } from "../zuno";
 import { bootPanels, disposeApp, onScene } from "./testKit";
 
@@ -115,6 +116,22 @@ describe("scene switching", () => {
     await app.advance(0);
     expect(reopened).toBe(true);
   });
+
+  test.each([2, 102])(
+    "a start with the login road's English alone enters scene %i with the lobby's texts",
+    async (tag) => {
+      const { entered } = await road();
+      i18n.register("en", enStart);
+      expect(i18n.t("GUIDE.Next")).toBe("");
+      expect(await entered(tag)).toBe(true);
+      expect([i18n.t("GUIDE.Next"), i18n.t("RUMMY.SORT"), i18n.t("LOGIN.CONTINUE")]).toEqual([
+        "Next",
+        "Sort",
+        "Continue",
+      ]);
+      expect(Object.keys(i18n.table("en") ?? {})[0]).toBe("RUMMY");
+    },
+  );
 
   test("a tag without a scene switches nothing, removes the overlay and never completes", async () => {
     const { app, entered } = await road();

@@ -1,6 +1,7 @@
 // `zuno.scene`: every road into a scene names its target in the stored record "nextSceneTag" and then calls one
 // switch, which shows the scene-change overlay, turns the screen, forgets the wait overlays and loads the scene.
-import { Canvas, type Engine } from "../../engine";
+import { Canvas, type Engine, i18n } from "../../engine";
+import { loadLobbyTexts } from "../../i18n/start";
 import { isObjectRecord } from "../storage";
 import { zuno } from "../zuno";
 import { callOwn } from "./ownComponent";
@@ -87,6 +88,19 @@ export class SceneMgr {
     canvas.fitWidth = false;
   }
 
+  /** The scene's template and the texts of every scene but the start, which the login road fetches after its panel. */
+  private async preload(name: string): Promise<Error | null> {
+    const texts = loadLobbyTexts(i18n).then(
+      () => null,
+      (error: unknown) => {
+        this.engine.reportError(error);
+        return error instanceof Error ? error : new Error(String(error));
+      },
+    );
+    const [template, lobbyTexts] = await Promise.all([this.engine.director.preloadScene(name), texts]);
+    return template ?? lobbyTexts;
+  }
+
   private async switchScene(done: () => void): Promise<void> {
     const panel = zuno.panel;
     const overlay = panel.showLoading();
@@ -98,7 +112,7 @@ export class SceneMgr {
       // A bridge that fails to turn the screen must not keep the player on the old scene.
       this.engine.reportError(error);
     }
-    const preloadError = name ? await this.engine.director.preloadScene(name) : new Error("no scene for the tag");
+    const preloadError = name ? await this.preload(name) : new Error("no scene for the tag");
     if (name !== "plaza" || preloadError) {
       if (name && !preloadError) {
         panel.switchPrefabPath(name);

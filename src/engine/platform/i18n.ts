@@ -32,6 +32,11 @@ export class I18n {
     return this.tables.has(language);
   }
 
+  /** The table registered under the language, if any. */
+  table(language: string): LanguageTable | undefined {
+    return this.tables.get(language);
+  }
+
   t(key: string): string {
     const table = this.tables.get(this.current);
     if (!table || typeof key !== "string") return String(key);

@@ -13,7 +13,7 @@ import {
   repeatForever,
   rotateBy,
 } from "../../engine";
-import { registerLanguages } from "../../i18n";
+import { loadLobbyTexts, registerStartTexts } from "../../i18n/start";
 import { findDeep } from "../gamecommon/nodes";
 import { gameroom } from "../plaza/gameroom";
 import updateFrame from "./res/update_frame.prefab";
@@ -45,7 +45,7 @@ export class login extends Component {
     this.nodeCustomService ??= findDeep(this.node, "customService");
     if (this.nodeCustomService) this.nodeCustomService.active = false;
     startGame();
-    if (!i18n.has("en")) registerLanguages(i18n);
+    registerStartTexts(i18n);
     // startGame hands out the engine's texts unless a caller put its own lookup there first.
     if (zuno.i18n === i18n) i18n.init("en");
     const spinner = findDeep(this.node, "loadingAni");
@@ -117,6 +117,13 @@ export class login extends Component {
     if (this.nodeCustomService) this.nodeCustomService.active = true;
     const spinner = findDeep(this.node, "loadingAni");
     if (spinner) spinner.active = false;
+    // The lobby's texts are fetched once the frame that draws the panel is over, so they never hold up the panel;
+    // a failure here is fetched again by the scene switch, which waits for them.
+    this.scheduleOnce(() =>
+      this.scheduleOnce(() => {
+        loadLobbyTexts(i18n).catch(() => {});
+      }),
+    );
   }
 
   onClick(event: ClickEvent): void {
@@ -126,7 +133,10 @@ export class login extends Component {
         this.repair();
         break;
       case "customService":
-        void zuno.panel.showAsynPanelByName("service").catch(() => {});
+        // The service panel's texts are the lobby's.
+        loadLobbyTexts(i18n)
+          .then(() => zuno.panel.showAsynPanelByName("service"))
+          .catch(() => {});
         break;
     }
   }
