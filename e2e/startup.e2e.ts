@@ -1,7 +1,7 @@
 // What the built app fetches on its way: the login panel comes without the other languages' tables, the lobby's
-// English, the address list, the updater's code, the socket's wire code or a native bridge; the lobby's English is
-// fetched once the panel is on screen, the login's connect brings the wire code, the KYC panel the address list,
-// and selecting a language fetches its table.
+// English, the address list, the updater's code or its road, the socket's wire code or a native bridge; the
+// lobby's English is fetched once the panel is on screen, the login's connect brings the wire code, the KYC panel
+// the address list, and selecting a language fetches its table.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
@@ -11,7 +11,7 @@ import { screenshotPath } from "./support/browser";
 const app = useSimulatedApp({ seed: 7, distDir: "dist" });
 
 /** Chunks that nothing before the login panel needs. */
-const LATER = ["hi", "zh", "addressList", "updaterKit"];
+const LATER = ["hi", "zh", "addressList", "updaterKit", "updateRoad"];
 
 /** The lobby's and the tables' English, fetched once the login panel is on screen. */
 const LOBBY_TEXTS = "en.lobby";
