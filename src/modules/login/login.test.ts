@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { packagedHallVersion, zuno } from "../../core";
 import {
   createDevice,
   FileUtils,
   getEngine,
+  i18n,
   instantiateScene,
   Label,
   MemoryFileSystem,
@@ -14,6 +15,7 @@ import {
   setDevice,
 } from "../../engine";
 import { tap } from "../../engine/testing";
+import { enStart } from "../../i18n/start";
 import { type LoginTestApp, loginTestApp } from "../gamecommon/testkit";
 import { gameroom } from "../plaza/gameroom";
 import { login } from "./login";
@@ -103,6 +105,25 @@ describe("start scene", () => {
     expect(s.calls.filter((c) => c === "open login_frame")).toHaveLength(1);
     expect(panel.active).toBe(true);
     expect(s.scene.getChildByPath("Canvas/top/customService")!.active).toBe(true);
+  });
+
+  test("the lobby's English follows once the road is clear; the service button opens its panel only with it", async () => {
+    i18n.register("en", enStart);
+    const lobbyTexts = () => Object.hasOwn(i18n.table("en") ?? {}, "SERVICE");
+    const s = startScene();
+    await app.advance(0);
+    s.configReady();
+    s.panelReady(new Node("login_frame"));
+    await app.advance(100);
+    expect(lobbyTexts()).toBe(false);
+
+    zuno.emitter.emit("login.updateend");
+    s.comp.onClick({ node: s.scene.getChildByPath("Canvas/top/customService")! });
+    expect(s.calls).not.toContain("open service");
+    await app.advance(100);
+    await vi.waitFor(() => expect(s.calls).toContain("open service"));
+    expect(lobbyTexts()).toBe(true);
+    expect(s.calls.filter((c) => c === "open service")).toHaveLength(1);
   });
 
   test("the panel made by the chain stays hidden until the road is clear", async () => {
