@@ -97,10 +97,16 @@ export class Component {
 
   /**
    * Whether `update` has something to do in the coming frame. The real-time loop sleeps while no component
-   * needs one and nothing else moves; a component whose update only animates a passing state says when.
+   * needs one and nothing else moves; a component whose update only animates a passing state says when, and
+   * calls `updateNeeded()` each time this turns true, since a sleeping loop does not look again by itself.
    */
   get needsUpdate(): boolean {
     return true;
+  }
+
+  /** `needsUpdate` has turned true: a frame comes even when no node changed. */
+  protected updateNeeded(): void {
+    this._node?.engine._changed();
   }
   onDisable(): void {}
   onDestroy(): void {}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { takeReportedErrors } from "../testing";
+import { SteppedHost, takeReportedErrors } from "../testing";
 import { moveBy } from "./actions";
 import { VirtualClock } from "./clock";
 import { Component } from "./component";
@@ -144,87 +144,64 @@ describe("engine context", () => {
     engine.dispose();
   });
 
-  it("under a real clock, stops asking for display frames when idle and asks again on a change", () => {
-    let now = 0;
-    let pending: (() => void) | null = null;
-    const heartbeats: number[] = [];
-    const host: LoopHost = {
-      requestFrame: (cb) => (pending = cb),
-      cancelFrame: () => (pending = null),
-      setWakeup: (_cb, ms) => heartbeats.push(ms),
-      clearWakeup() {},
-    };
-    const engine = createEngine({ clock: { now: () => now }, host, logSink: quiet });
+  it("under a real clock, an idle engine asks for no display frame and arms no wake-up; a change asks again", () => {
+    const host = new SteppedHost();
+    const engine = createEngine({ clock: host.clock, host, logSink: quiet });
     const scene = new Scene();
     engine.director.runScene(scene);
     const card = new Node("card");
     scene.addChild(card);
     engine.start();
-    const frame = () => {
-      const cb = pending;
-      pending = null;
-      now += 17;
-      cb?.();
-    };
-    frame();
-    expect(pending).toBe(null); // nothing to do: no frame asked for
+    host.settle();
+    expect(host.frameAsked).toBe(false);
+    expect(host.armed).toEqual([]);
     card.runAction(moveBy(0.05, 30, 0));
-    let frames = 0;
-    while (pending && frames < 100) {
-      frame();
-      frames++;
-    }
+    expect(host.frameAsked).toBe(true);
+    expect(host.settle()).toBeLessThan(6);
     expect(card.x).toBe(30);
-    expect(frames).toBeLessThan(6);
-    expect(heartbeats.length).toBeGreaterThan(0); // a slow heartbeat, not a spin
+    expect(host.armed).toEqual([]);
+    // A timer is the one wake-up an idle engine keeps, due at its deadline.
+    const ran = vi.fn();
+    engine.timers.setTimeout(ran, 5000);
+    expect(host.armed).toEqual([5000]);
+    host.wake();
+    expect(ran).toHaveBeenCalledOnce();
+    expect(host.armed).toEqual([]);
     engine.dispose();
   });
 
-  it("under a real clock, the idle heartbeat asks for a display frame only once something has become due", () => {
-    let now = 0;
-    let pending: (() => void) | null = null;
-    let beat: (() => void) | null = null;
-    const host: LoopHost = {
-      requestFrame: (cb) => (pending = cb),
-      cancelFrame: () => (pending = null),
-      setWakeup: (cb, ms) => {
-        if (ms === 250) beat = cb;
-        return 1;
-      },
-      clearWakeup() {},
-    };
-    let due = false;
+  it("under a real clock, a component whose update becomes needed asks for the frame itself", () => {
+    const host = new SteppedHost();
     class Waiting extends Component {
-      override update() {}
+      due = false;
+      updates = 0;
+      override update() {
+        this.updates++;
+        this.due = false;
+      }
       override get needsUpdate() {
-        return due;
+        return this.due;
+      }
+      begin() {
+        this.due = true;
+        this.updateNeeded();
       }
     }
-    const engine = createEngine({ clock: { now: () => now }, host, logSink: quiet });
+    const engine = createEngine({ clock: host.clock, host, logSink: quiet });
     const scene = new Scene();
     engine.director.runScene(scene);
     const node = new Node("waiting");
     scene.addChild(node);
-    node.addComponent(Waiting);
+    const waiting = node.addComponent(Waiting);
     engine.start();
-    for (let i = 0; i < 3; i++) {
-      const cb = pending as (() => void) | null;
-      pending = null;
-      now += 17;
-      cb?.();
-    }
-    expect(pending).toBe(null);
-    for (let i = 0; i < 4; i++) {
-      const cb = beat as (() => void) | null;
-      beat = null;
-      now += 250;
-      cb?.();
-    }
-    expect(pending).toBe(null);
-    expect(beat).not.toBe(null);
-    due = true;
-    (beat as unknown as () => void)();
-    expect(pending).not.toBe(null);
+    host.settle();
+    expect([host.frameAsked, host.armed]).toEqual([false, []]);
+    const before = waiting.updates;
+    waiting.begin();
+    expect(host.frameAsked).toBe(true);
+    host.settle();
+    expect(waiting.updates).toBe(before + 1);
+    expect([host.frameAsked, host.armed]).toEqual([false, []]);
     engine.dispose();
   });
 });

@@ -1,11 +1,9 @@
 // The real-time driver: display frames from the host while there is something to do, and a real timer at the
 // next deadline so timers fire even when display frames are throttled (a hidden tab). Idle, it asks for no
-// frames; a slow heartbeat looks again whether something has become due without telling (a component whose
-// update waits for a moment), and asks for a frame only then.
+// frames and arms nothing but that deadline: whatever gives the next frame work asks for it (a node change, a
+// timer armed, a component whose update has become needed).
 
 import type { LoopHost } from "./host";
-
-const IDLE_HEARTBEAT_MS = 250;
 
 export interface LoopTarget {
   now(): number;
@@ -26,7 +24,6 @@ export class RealtimeLoop {
   private running = false;
   private frameHandle: unknown = null;
   private wakeHandle: unknown = null;
-  private idleHandle: unknown = null;
   private wakeAt = Number.POSITIVE_INFINITY;
 
   constructor(
@@ -49,18 +46,13 @@ export class RealtimeLoop {
     this.running = false;
     if (this.frameHandle !== null) this.host.cancelFrame(this.frameHandle);
     if (this.wakeHandle !== null) this.host.clearWakeup(this.wakeHandle);
-    if (this.idleHandle !== null) this.host.clearWakeup(this.idleHandle);
-    this.frameHandle = this.wakeHandle = this.idleHandle = null;
+    this.frameHandle = this.wakeHandle = null;
     this.wakeAt = Number.POSITIVE_INFINITY;
   }
 
   /** Something changed: make sure a display frame comes. */
   requestFrame(): void {
     if (!this.running || this.frameHandle !== null) return;
-    if (this.idleHandle !== null) {
-      this.host.clearWakeup(this.idleHandle);
-      this.idleHandle = null;
-    }
     this.frameHandle = this.host.requestFrame(this.onFrame);
   }
 
@@ -77,23 +69,8 @@ export class RealtimeLoop {
     if (t.now() - t.lastFrameAt() >= t.period() - 2) t.runFrame();
     if (!this.running) return;
     if (t.busy()) this.requestFrame();
-    else {
-      this.armHeartbeat();
-      t.idle?.();
-    }
+    else t.idle?.();
     this.armWakeup();
-  };
-
-  private armHeartbeat(): void {
-    if (this.idleHandle !== null) return;
-    this.idleHandle = this.host.setWakeup(this.onHeartbeat, IDLE_HEARTBEAT_MS);
-  }
-
-  private onHeartbeat = (): void => {
-    this.idleHandle = null;
-    if (!this.running) return;
-    if (this.target.busy()) this.requestFrame();
-    else this.armHeartbeat();
   };
 
   private armWakeup(): void {

@@ -208,3 +208,4 @@ export function expectNoLeaks(before: LeakSnapshot, engine: Engine = getEngine()
   if (grown.length) throw new Error(`leak: ${grown.join(", ")}`);
 }
 export { describeErrors, takeReportedErrors } from "./errors";
+export { SteppedHost } from "./steppedHost";

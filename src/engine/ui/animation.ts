@@ -98,6 +98,8 @@ export class Animation extends Component {
     this.paused = false;
     this.applyAt(this.time);
     if (this.time === 0) this.startPasses(clip);
+    // A first key that matches the node changes nothing, so no frame would come by itself.
+    if (this.needsUpdate) this.updateNeeded();
     this.#emitter.emit("play", key);
     return true;
   }
@@ -117,6 +119,7 @@ export class Animation extends Component {
 
   resume(): void {
     this.paused = false;
+    if (this.needsUpdate) this.updateNeeded();
   }
 
   get isPlaying(): boolean {

@@ -176,7 +176,7 @@ export class Button extends Component {
           if (this.duration <= 0) {
             target.scaleX = base.x * to;
             target.scaleY = base.y * to;
-          }
+          } else this.updateNeeded();
         }
         break;
       }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { type Engine, Node, type Scene } from "../core";
-import { expectNoLeaks, leakSnapshot, tap, tapAt } from "../testing";
+import { createEngine, type Engine, Node, Scene } from "../core";
+import { expectNoLeaks, leakSnapshot, SteppedHost, tap, tapAt } from "../testing";
 import { Animation } from "./animation";
 import { WrapMode } from "./animationClip";
-import { Button } from "./button";
+import { Button, Transition } from "./button";
 import { Canvas } from "./canvas";
 import { EditBox } from "./editBox";
 import { Label } from "./label";
@@ -156,6 +156,87 @@ describe("WebView", () => {
     expect(results).toEqual([true, false, false, false, false]);
     expect(calls).toEqual(["wteolwd://close=0"]);
     expect(web.url).toBe("https://pages.example/campaign.html");
+  });
+});
+
+// The real-time loop sleeps with nothing armed, so a component whose update becomes needed without a node
+// changing must ask for the frame itself.
+describe("a component that starts to move wakes a sleeping loop", () => {
+  const fall = {
+    name: "fall",
+    tracks: [
+      {
+        path: "",
+        property: "y",
+        keys: [
+          { time: 0, value: 0 },
+          { time: 1, value: -50 },
+        ],
+      },
+    ],
+  };
+  test.each<[string, (scene: Scene) => () => void]>([
+    [
+      "a clip whose first key is where the node already is",
+      (scene) => {
+        const anim = nodeWith(scene, "arrow", Animation, { y: 0 });
+        anim.addClip(fall);
+        return () => anim.play("fall");
+      },
+    ],
+    [
+      "a paused clip resumed",
+      (scene) => {
+        const anim = nodeWith(scene, "arrow", Animation, { y: 0 });
+        anim.addClip(fall);
+        anim.play("fall");
+        anim.pause();
+        return () => anim.resume();
+      },
+    ],
+    [
+      "a paused skeleton unpaused",
+      (scene) => {
+        const sk = nodeWith(scene, "spin", Skeleton);
+        sk.animations = { idle: 1 };
+        sk.setAnimation("idle", true);
+        sk.paused = true;
+        return () => {
+          sk.paused = false;
+        };
+      },
+    ],
+    [
+      "a timed scroll",
+      (scene) => {
+        const view = nodeWith(scene, "list", ScrollView, { height: 100 });
+        const content = new Node("content");
+        Object.assign(content, { width: 100, height: 400 });
+        view.node.addChild(content);
+        view.content = content;
+        return () => view.scrollToBottom(0.3);
+      },
+    ],
+    [
+      "a pressed button that scales",
+      (scene) => {
+        const button = nodeWith(scene, "ok", Button);
+        button.transition = Transition.SCALE;
+        return () => button.node.engine.input.dispatchTouch("start", 0, 0);
+      },
+    ],
+  ])("%s", (_name, setUp) => {
+    const host = new SteppedHost();
+    const running = createEngine({ clock: host.clock, host, logSink: { log() {}, warn() {}, error() {} } });
+    const root = new Scene("test");
+    running.director.runScene(root);
+    const act = setUp(root);
+    running.start();
+    host.settle();
+    expect([host.frameAsked, host.armed]).toEqual([false, []]);
+    act();
+    expect(host.frameAsked).toBe(true);
+    running.dispose();
   });
 });
 

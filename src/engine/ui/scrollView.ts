@@ -123,6 +123,7 @@ export class ScrollView extends Component {
     const from = this.getScrollOffset();
     if (time > 0) {
       this.anim = { from, to: target, time: 0, duration: time };
+      this.updateNeeded();
       return;
     }
     this.anim = null;

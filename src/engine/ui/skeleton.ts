@@ -15,7 +15,7 @@ export class Skeleton extends Component {
   defaultAnimation = "";
   loop = true;
   timeScale = 1;
-  paused = false;
+  private _paused = false;
   private entry: TrackEntry | null = null;
   private time = 0;
   private onComplete: ((entry: TrackEntry) => void) | null = null;
@@ -33,6 +33,14 @@ export class Skeleton extends Component {
     this.time = 0;
     this.markDirty();
     return this.entry;
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    this._paused = !!v;
+    if (this.needsUpdate) this.updateNeeded();
   }
 
   get animation(): string {
@@ -57,7 +65,7 @@ export class Skeleton extends Component {
   }
 
   override get needsUpdate(): boolean {
-    return !!this.entry && !this.paused;
+    return !!this.entry && !this._paused;
   }
 
   override update(dt: number): void {
