@@ -100,6 +100,26 @@ describe("dates", () => {
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2024, 2, 6, 0, 15]);
   });
 
+  test.each([
+    ["a moment before midnight", Date.UTC(2024, 2, 5, 18, 29, 59, 999), 1],
+    ["midnight itself", Date.UTC(2024, 2, 5, 18, 30), 86_400_000],
+    ["noon", Date.UTC(2024, 2, 5, 6, 30), 43_200_000],
+    ["the last hour of a UTC year", Date.UTC(2023, 11, 31, 23, 0), 70_200_000],
+  ])("msToNextIndiaDay at %s", (_when, now, ms) => {
+    expect(util(now).msToNextIndiaDay()).toBe(ms);
+    const before = util(now).getNowDate().getDate();
+    expect(
+      util(now + ms - 1)
+        .getNowDate()
+        .getDate(),
+    ).toBe(before);
+    expect(
+      util(now + ms)
+        .getNowDate()
+        .getDate(),
+    ).not.toBe(before);
+  });
+
   test("day keys use the device's local date", () => {
     const local = new Date(2024, 2, 5, 23, 59).getTime();
     expect(util(local).getNowFormatDate()).toBe("20240305");

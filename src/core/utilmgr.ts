@@ -1,6 +1,7 @@
 import { ROUND_DOWN, ROUND_HALF_UP, toDecimal } from "./number";
 
 const INDIA_OFFSET_MS = 19_800_000;
+const DAY_MS = 86_400_000;
 const CRORE = 10_000_000;
 const LAKH = 100_000;
 const DEFAULT_NAME_WIDTH = 7;
@@ -109,6 +110,12 @@ export class Utilmgr {
   getNowDate(): Date {
     const f = indiaFields(this.now());
     return new Date(f.year, f.month, f.day, f.hours, f.minutes, f.seconds, f.millis);
+  }
+
+  /** Milliseconds until the India date next changes; a whole day at midnight itself (India keeps no summer time). */
+  msToNextIndiaDay(): number {
+    const intoDay = (((this.now() + INDIA_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS;
+    return DAY_MS - intoDay;
   }
 
   getIndiaFormatDate(ms: number, withTime = false): string {

@@ -4,7 +4,6 @@ import { reStartGame } from "../../core/startGame";
 import { zuno } from "../../core/zuno";
 import { Label, type Node } from "../../engine";
 import { findNode, tap } from "../../engine/testing";
-import { DAY_CHECK_FRAMES } from "./plaza";
 import { enterLobby, type LobbyTestApp } from "./plaza.testkit";
 
 afterEach(disposeApp);
@@ -140,14 +139,17 @@ describe("lobby scene", () => {
     expect(zuno.activeIndex).toBe(4);
   });
 
-  test("crossing midnight in India asks the campaign state once", async () => {
+  test("crossing midnight in India asks the campaign state once, at midnight", async () => {
     // 23:59:50 India time (UTC+5:30).
-    const app = await enterLobby({ startTime: Date.UTC(2026, 0, 10, 18, 29, 50) });
+    const midnight = Date.UTC(2026, 0, 10, 18, 30);
+    const app = await enterLobby({ startTime: midnight - 10_000 });
     // The bottom bar asks the counter once when it loads; the day change asks it once more.
     const madness = () => app.routes().filter((r) => r === "game.madness.getInfo").length;
     await app.advance(9000);
     const atLoad = madness();
-    await app.advance(DAY_CHECK_FRAMES * 40);
+    await app.advance(midnight - 1 - app.engine.now());
+    expect(madness()).toBe(atLoad);
+    await app.advance(1);
     expect(madness()).toBe(atLoad + 1);
     await app.advance(60_000);
     expect(madness()).toBe(atLoad + 1);

@@ -18,10 +18,6 @@ import {
   winPointKey,
 } from "./tour";
 
-/** Frames (at 60 a second) between two looks at the India date. */
-export const DAY_CHECK_FRAMES = 100;
-// A deadline timer rather than a frame count, so an idle lobby draws no frames just to count them.
-const DAY_CHECK_MS = (DAY_CHECK_FRAMES * 1000) / 60;
 // Whether the lobby was already reloaded for a missing top bar.
 let topBarRetried = false;
 
@@ -58,6 +54,15 @@ export class plaza extends BaseClass {
     zuno.room.set("isExitRoom", false);
   }
 
+  /** One timer at the next India midnight rather than a look every few frames, so an idle lobby sleeps. */
+  private armDayCheck(): void {
+    this.dayTimer = this.node.engine.timers.setTimeout(() => {
+      this.dayTimer = null;
+      this.checkDay();
+      this.armDayCheck();
+    }, zuno.utilmgr.msToNextIndiaDay());
+  }
+
   private checkDay(): void {
     if (!this.creatTime) return;
     const now = zuno.utilmgr.getNowDate();
@@ -69,7 +74,7 @@ export class plaza extends BaseClass {
 
   override OnDestroy(): void {
     unlisten(this);
-    if (this.dayTimer !== null) this.node.engine.timers.clearInterval(this.dayTimer);
+    if (this.dayTimer !== null) this.node.engine.timers.clearTimeout(this.dayTimer);
     this.dayTimer = null;
   }
 
@@ -92,8 +97,7 @@ export class plaza extends BaseClass {
     this.guarded(() => zuno.user.reqUnread());
     this.guarded(() => zuno.user.reqMailList());
     this.creatTime = zuno.utilmgr.getNowDate();
-    if (this.dayTimer === null)
-      this.dayTimer = this.node.engine.timers.setInterval(() => this.checkDay(), DAY_CHECK_MS);
+    if (this.dayTimer === null) this.armDayCheck();
     this.upchild = this.upNode.getChildByName("upchild");
     if (this.upchild) {
       this.upchild.y = 300;
