@@ -114,6 +114,7 @@ export class NetMgr {
   fail(record: MsgRecord, reason: FailReason): void {
     if (!this.isPending(record)) return;
     this.msgrecords.delete(record.route);
+    this.sleepIfNoneDue();
     record.failed?.(record.route, reason);
   }
 
@@ -176,6 +177,7 @@ export class NetMgr {
 
   doneWithRoute(route: string, _code?: unknown): void {
     this.msgrecords.delete(route);
+    this.sleepIfNoneDue();
     if (this.msgrecords.size === 0) zuno.waitPanel.closeWaitByKey("loading");
   }
 
@@ -238,6 +240,12 @@ export class NetMgr {
       },
       Math.max(0, due - this.host.now()),
     );
+  }
+
+  /** Once every request that can come due is answered, the check would only wake to find nothing. */
+  private sleepIfNoneDue(): void {
+    for (const r of this.msgrecords.values()) if (r.serverType !== undefined) return;
+    this.unarm();
   }
 
   private unarm(): void {

@@ -79,7 +79,7 @@ describe("resend and give-up on the whole-second clock", () => {
     expect(kit.log).toContain("netError:Failed to get the game list please try again");
   });
 
-  test("an idle layer sets no timer; the check wakes only when a record can be due", async () => {
+  test("an idle layer sets no timer; the check is armed only while a record can be due", async () => {
     kit = makeNetKit();
     const mgr = kit.net.getNetMgr();
     expect(mgr.timer_req).toBeNull();
@@ -88,9 +88,9 @@ describe("resend and give-up on the whole-second clock", () => {
     expect(mgr.timer_req).not.toBeNull();
     await kit.advance(10);
     expect(mgr.msgrecords.size).toBe(0);
-    await kit.advance(6000);
-    // It woke once at the first due time, found nothing, and sleeps.
+    // Answered: nothing can come due, so the check does not wake to find nothing.
     expect(mgr.timer_req).toBeNull();
+    expect(kit.engine.timerCount).toBe(0);
   });
 });
 
