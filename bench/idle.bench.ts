@@ -4,19 +4,23 @@
 // (its tour open), the lobby with the tour closed, and a table between hands (the own hand dropped, the
 // hand's result come and gone, the next deal not come yet).
 import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "../e2e/support/browser";
+import { launchBrowser, OUTPUT_DIR } from "../e2e/support/browser";
 import { startSimulator } from "../sim";
 import { RUMMY_TIMING } from "../sim/rummy/table";
 import { startProfile, stopProfile } from "./profile";
 import type { BenchResult } from "./run";
 import { clickCentre, DECK, FIRST_HAND_CARD, playerOps, TWO_SEAT_POOL, takeSeat, waitFor } from "./seat";
+import { mainThreadTaskSources } from "./trace";
 
 const BUDGET_PERCENT = 1;
 /** Frames per second of the display, against which the frames run are counted; the goal is none. */
 const DISPLAY_RATE = 60;
 const SETTLE_MS = 3000;
 const WINDOW_MS = 5000;
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
 
 interface Sample {
   wall: number;
@@ -54,6 +58,16 @@ async function idleWindow(page: Page, cdp: CDPSession, name: string, profileName
     await startProfile(cdp);
     await page.waitForTimeout(WINDOW_MS);
     console.log(`${name}: over budget; profile ${await stopProfile(cdp, profileName)}`);
+    // Most idle time is no script at all (timers' turns, the compositor's feedback), so the tasks are named too.
+    const browser = page.context().browser();
+    if (browser) {
+      mkdirSync(OUTPUT_DIR, { recursive: true });
+      const path = join(OUTPUT_DIR, `${profileName}.trace.json`);
+      await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+      await page.waitForTimeout(WINDOW_MS);
+      await browser.stopTracing();
+      console.log(`${name}: main-thread tasks by source (trace ${path}): ${mainThreadTaskSources(path)}`);
+    }
   }
   const result = (label: string, value: number): BenchResult => ({
     name: label,

@@ -64,3 +64,51 @@ export function mainThreadBreakdown(file: string, longerThan?: number): string {
         : ` (shares of the whole ${span.toFixed(0)} ms) in ${tasks} tasks`,
     );
 }
+
+interface TaskEvent extends TraceEvent {
+  args?: { name?: string; src_file?: string; src_func?: string };
+}
+
+/** "void v8::Job::Post(Args &)" as "v8::Job::Post". */
+const shortName = (fn = "?") => fn.split("(")[0]!.trim().split(" ").pop()!;
+
+/**
+ * The main thread's tasks by where they were posted from (a timer, the compositor's frame feedback, a socket
+ * message), with their count and time, costliest first: what keeps an idle page awake. Needs the "toplevel"
+ * category beside the timeline's.
+ */
+export function mainThreadTaskSources(file: string, count = 6): string {
+  const raw = JSON.parse(readFileSync(file, "utf8")) as { traceEvents?: TaskEvent[] } | TaskEvent[];
+  const events = Array.isArray(raw) ? raw : (raw.traceEvents ?? []);
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  if (!main) return "no renderer main thread in the trace";
+  const onMain = (name: string) =>
+    events
+      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.name === name)
+      .sort((a, b) => a.ts - b.ts);
+  // The timeline's task spans the whole turn (its microtasks too); the scheduler's task inside it names the poster.
+  const tasks = onMain("RunTask");
+  const posted = onMain("ThreadControllerImpl::RunTask");
+  const bySource = new Map<string, { n: number; us: number }>();
+  let end = 0;
+  let j = 0;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    end = task.ts + (task.dur ?? 0);
+    while (j < posted.length && posted[j]!.ts < task.ts) j++;
+    const inner = j < posted.length && posted[j]!.ts <= end ? posted[j] : undefined;
+    const source = inner
+      ? `${shortName(inner.args?.src_func)} (${(inner.args?.src_file ?? "?").split("/").pop()})`
+      : "?";
+    const s = bySource.get(source) ?? { n: 0, us: 0 };
+    s.n++;
+    s.us += task.dur ?? 0;
+    bySource.set(source, s);
+  }
+  if (!bySource.size) return "no main-thread tasks in the trace";
+  return [...bySource.entries()]
+    .sort((a, b) => b[1].us - a[1].us)
+    .slice(0, count)
+    .map(([source, s]) => `${source} ${s.n}x ${(s.us / 1000).toFixed(1)} ms`)
+    .join("; ");
+}
