@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, test } from "vitest";
-import { buildArt } from "./build";
+import { buildArt, rasterJobs, sourceDigest } from "./build";
 import { cardCodes, cardName } from "./cards";
+import { readPng, SOURCE_KEY, withText } from "./raster";
 
 const ART = join(process.cwd(), "public", "art");
 
@@ -17,8 +18,30 @@ describe("generated art", () => {
   const built = buildArt();
 
   test("the committed files are exactly what the generator makes (run `npm run art` after a change)", () => {
-    expect(listFiles(ART).sort()).toEqual([...built.keys()].sort());
+    expect(listFiles(ART).sort()).toEqual([...built.keys(), ...rasterJobs().map((j) => j.file)].sort());
     for (const [path, text] of built) expect(readFileSync(join(ART, path), "utf8"), path).toBe(text);
+  });
+
+  test("every raster picture is drawn from its drawing as it stands, at its scale, and is the picture shown", () => {
+    const frames = (JSON.parse(built.get("index.json")!) as { frames: Record<string, { file: string }> }).frames;
+    const shown = new Set(Object.values(frames).map((f) => f.file));
+    for (const job of rasterJobs()) {
+      const png = readPng(readFileSync(join(ART, job.file)));
+      expect(png.text.get(SOURCE_KEY), `${job.file} is stale: run \`npm run art\``).toBe(
+        sourceDigest(built.get(job.source)!),
+      );
+      expect([png.width, png.height], job.file).toEqual([job.width * job.scale, job.height * job.scale]);
+      expect(shown.has(job.file) && !shown.has(job.source), job.file).toBe(true);
+    }
+  });
+
+  test("a digest written into a picture reads back, and the picture stays a whole PNG", () => {
+    const png = readFileSync(join(ART, rasterJobs()[0]!.file));
+    const marked = withText(png, "note", "abc");
+    const read = readPng(marked);
+    expect(read.text.get("note")).toBe("abc");
+    expect(read.text.get(SOURCE_KEY)).toBe(readPng(png).text.get(SOURCE_KEY));
+    expect(marked.toString("latin1", marked.length - 8, marked.length - 4)).toBe("IEND");
   });
 
   test.each([
@@ -38,6 +61,7 @@ describe("generated art", () => {
   test("there is one picture per card, the two jokers and the back", () => {
     expect(cardCodes()).toHaveLength(55);
     expect([...built.keys()].filter((p) => p.startsWith("cards/"))).toHaveLength(55);
+    expect(rasterJobs()).toHaveLength(55);
   });
 
   test("no drawing refers to anything outside itself or carries script", () => {

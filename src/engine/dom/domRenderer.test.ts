@@ -42,7 +42,7 @@ describe("DOM renderer", () => {
     const e = el("card")!;
     // Anchor in the middle: the box's top-left is half a card left of and above (200, 750 - 100).
     expect(e.style.transform).toBe(`translate(${200 - 49.5}px,${650 - 69.5}px)`);
-    expect(e.style.backgroundImage).toContain("art/cards/bull1_0x05.svg");
+    expect(e.style.backgroundImage).toContain("art/cards/bull1_0x05.png");
     card.x = 300;
     expect(e.style.transform).toBe(`translate(${200 - 49.5}px,${650 - 69.5}px)`);
     await engine.advance(17);

@@ -57,7 +57,7 @@ const cache = new Map<string, SpriteFrame>();
 
 /** A frame of our generated art by path, with or without a leading "art/"; null when there is none. */
 export function artFrame(path: string): SpriteFrame | null {
-  const key = path.replace(/^\/?art\//, "").replace(/\.svg$/, "");
+  const key = path.replace(/^\/?art\//, "").replace(/\.(svg|png)$/, "");
   if (key === "ui/solid") return SpriteFrame.SOLID;
   let frame = cache.get(key);
   if (frame) return frame;

@@ -181,7 +181,7 @@ describe("pictures made ready at the table", () => {
       }
     };
     await next(8);
-    const face = (v: number) => `art/cards/bull1_0x${v.toString(16).padStart(2, "0")}.svg`;
+    const face = (v: number) => `art/cards/bull1_0x${v.toString(16).padStart(2, "0")}.png`;
     const firstFace = asked.findIndex((u) => u.startsWith("art/cards/") && u !== face(0));
     const before = asked.slice(0, firstFace < 0 ? asked.length : firstFace);
     expect(before).toContain(face(0));

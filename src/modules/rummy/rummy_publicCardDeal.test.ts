@@ -49,8 +49,8 @@ describe("the deal", () => {
   test("the table warms every face a deal may turn up, the back first, before any deal comes", () => {
     app = tableApp();
     const warmed = app.view.node.engine.loader.warmedImages;
-    expect(warmed[0]).toBe("art/cards/bull1_0x00.svg");
-    const faces = [...HAND, 0x05, 0x0d].map((v) => `art/cards/bull1_0x${v.toString(16).padStart(2, "0")}.svg`);
+    expect(warmed[0]).toBe("art/cards/bull1_0x00.png");
+    const faces = [...HAND, 0x05, 0x0d].map((v) => `art/cards/bull1_0x${v.toString(16).padStart(2, "0")}.png`);
     expect(faces.filter((f) => !warmed.includes(f))).toEqual([]);
   });
 
