@@ -61,7 +61,7 @@ describe("generated art", () => {
   test("there is one picture per card, the two jokers and the back", () => {
     expect(cardCodes()).toHaveLength(55);
     expect([...built.keys()].filter((p) => p.startsWith("cards/"))).toHaveLength(55);
-    expect(rasterJobs()).toHaveLength(55);
+    expect(rasterJobs().filter((j) => j.file.startsWith("cards/"))).toHaveLength(55);
   });
 
   test("no drawing refers to anything outside itself or carries script", () => {

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Color, delayTime, type Engine, moveBy, Node, repeatForever, Scene, scaleTo, sequence } from "../core";
 import { createHeadlessApp } from "../testing";
-import { Button, EditBox, Label, RichText, Sprite, Toggle, WebView } from "../ui";
+import { artFrame, Button, EditBox, Label, RichText, Sprite, Toggle, WebView } from "../ui";
 import { attachDomRenderer } from "./domRenderer";
-import { frameSandbox } from "./styles";
+import { frameSandbox, sliceCut } from "./styles";
 
 let engine: Engine;
 let root: HTMLElement;
@@ -62,6 +62,19 @@ describe("DOM renderer", () => {
     expect(el("dim")!.style.backgroundColor).toBe("rgba(10, 20, 30, 1)");
     expect(el("dim")!.style.backgroundImage).toBe("");
   });
+
+  test.each([
+    ["ui/btn_primary", "41.66666666666667% 15% 41.66666666666667% 15%"],
+    ["ui/progress_fill", "50% 4% 50% 4%"],
+    ["ui/panel_header", "42.857142857142854% 23.333333333333332% 42.857142857142854% 23.333333333333332%"],
+  ])(
+    "the nine-slice skin %s is cut at shares of its picture, where its drawing is at any pixel density",
+    (path, cut) => {
+      const frame = artFrame(path)!;
+      expect(frame.url).toMatch(/\.png$/);
+      expect(sliceCut(frame)).toBe(cut);
+    },
+  );
 
   test("buttons and toggles carry data-button, other nodes do not, and a removed button drops the mark", async () => {
     const ok = child("ok");

@@ -155,7 +155,7 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
     }
     const css = `${t}px ${r}px ${b}px ${l}px`;
     if (skin.style.borderWidth !== css) skin.style.borderWidth = css;
-    const image = `${url} ${t} ${r} ${b} ${l} fill / ${css} stretch`;
+    const image = `${url} ${sliceCut(picture!)} fill / ${css} stretch`;
     if (s.written.get("skin") !== image) {
       s.written.set("skin", image);
       skin.style.borderImage = image;
@@ -178,6 +178,17 @@ function drawSprite(node: Node, sprite: Sprite | null, s: ElementState, ctx: Dra
   if (picture && !WHITE(node.color))
     filters.push(`brightness(${((node.color.r + node.color.g + node.color.b) / 765).toFixed(3)})`);
   setStyle(s, "filter", filters.join(" "));
+}
+
+/**
+ * Where a nine-slice picture is cut, as shares of the picture (top, right, bottom, left): a raster of any pixel
+ * density is cut where its drawing is, which numbers (pixels of the image) would not do.
+ */
+export function sliceCut(frame: SpriteFrame): string {
+  const [t, r, b, l] = frame.insets ?? [0, 0, 0, 0];
+  const across = (v: number) => `${(v / frame.width) * 100}%`;
+  const down = (v: number) => `${(v / frame.height) * 100}%`;
+  return `${down(t)} ${across(r)} ${down(b)} ${across(l)}`;
 }
 
 function textHost(s: ElementState, ctx: DrawContext): HTMLElement {

@@ -365,7 +365,7 @@ describe("Sprite", () => {
     picture(panel, "again", "ui/panel");
     picture(root, "solid", "ui/solid", false);
     picture(picture(root, "bar", "ui/progress_bg"), "fill", "ui/progress_fill", false);
-    expect(hiddenPictures(root)).toEqual(["art/ui/panel.svg", "art/ui/btn_secondary.svg", "art/ui/progress_fill.svg"]);
+    expect(hiddenPictures(root)).toEqual(["art/ui/panel.png", "art/ui/btn_secondary.png", "art/ui/progress_fill.png"]);
   });
 });
 

@@ -186,7 +186,7 @@ describe("pictures made ready at the table", () => {
     const before = asked.slice(0, firstFace < 0 ? asked.length : firstFace);
     expect(before).toContain(face(0));
     for (const ui of ["progress_bg", "progress_fill", "btn_primary", "btn_disabled"]) {
-      expect(before).toContain(`art/ui/${ui}.svg`);
+      expect(before).toContain(`art/ui/${ui}.png`);
     }
     const hand = [0x3d, 0x3c, 0x3b, 0x2d, 0x2c, 0x2b, 0x1d, 0x1c, 0x1b, 0x0d, 0x0c, 0x0b, 0x0a];
     app.push("gameStart_rummy", { baidaCard: 0x39, firstCard: 0x38, userHandCard: [{ handCards: hand }] });
