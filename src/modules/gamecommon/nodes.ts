@@ -10,6 +10,9 @@ export function findDeep(root: Node, name: string): Node | null {
   return null;
 }
 
+/** Keeps the digits of a text, in order (the login panel's fields and the image check's). */
+export const digitsOnly = (text: unknown): string => String(text ?? "").replace(/[^0-9]/g, "");
+
 /** Dark text for fields drawn on our light input art. */
 export function darkField(edit: EditBox | null): void {
   if (!edit) return;

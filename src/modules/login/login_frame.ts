@@ -2,9 +2,8 @@
 // collects input and starts the requests; the session service logs in and leads on to the lobby.
 import { BaseClass, isRecord, text, zuno } from "../../core";
 import { Button, Color, EditBox, type Node, RichText, registerComponent } from "../../engine";
-import { darkField, findDeep } from "../gamecommon/nodes";
+import { darkField, digitsOnly, findDeep } from "../gamecommon/nodes";
 import { CODE_BUTTON_FREE, sendVerificationCode } from "../gamecommon/sendVerificationCode";
-import { digitsOnly } from "../public/fangshua/fangshua";
 
 export const PHONE_DIGITS = 10;
 export const CODE_DIGITS = 4;

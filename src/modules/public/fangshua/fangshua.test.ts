@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { Button, EditBox, instantiate, WebView } from "../../../engine";
+import { digitsOnly } from "../../gamecommon/nodes";
 import { type LoginTestApp, loginTestApp } from "../../gamecommon/testkit";
 import template from "../res/fangshua/fangshua.prefab";
-import { digitsOnly, fangshua, WRONG_IMAGE_CODE } from "./fangshua";
+import { fangshua, WRONG_IMAGE_CODE } from "./fangshua";
 
 let app: LoginTestApp;
 afterEach(() => app.engine.dispose());

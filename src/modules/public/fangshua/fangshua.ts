@@ -2,13 +2,10 @@
 // the platform serves; only a passed check runs the caller's callback.
 import { BaseClass, isRecord, text, zuno } from "../../../core";
 import { Button, EditBox, isWebAddress, type Node, RichText, registerComponent, WebView } from "../../../engine";
-import { darkField, findDeep } from "../../gamecommon/nodes";
+import { darkField, digitsOnly, findDeep } from "../../gamecommon/nodes";
 
 /** The platform's answer text for a wrong picture code. */
 export const WRONG_IMAGE_CODE = "图形验证码错误";
-
-/** Keeps the digits of a text, in order. */
-export const digitsOnly = (text: unknown): string => String(text ?? "").replace(/[^0-9]/g, "");
 
 export class fangshua extends BaseClass {
   fangshuaEdit: EditBox | null = null;
