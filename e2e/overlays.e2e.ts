@@ -1,6 +1,6 @@
 // Overlays in the built app against the simulator, with the network slowed: the first platform request in the
-// lobby and at a table keeps its spinner (and swallows taps) until it is answered, and while the shared panels
-// preload the input mask stays until the last template has arrived.
+// lobby and at a table keeps its spinner (and swallows taps) until it is answered, and the shared panels follow
+// the login panel without masking it while the road into the lobby waits for the last of them.
 import type { Page, Route } from "playwright-core";
 import { expect, test } from "vitest";
 import { closeTour, node, openPointsSelector, useSimulatedApp } from "./support/app";
@@ -165,9 +165,9 @@ test("at a table, the first request keeps its spinner and swallows taps until it
   await page.close();
 });
 
-test("while the shared panels preload, the input mask stays until the last template has arrived", async () => {
+test("the shared panels follow the login panel without masking it; the road into the lobby waits for the last", async () => {
   const page = await (await app.browser.newContext({ viewport: { width: 1334, height: 750 } })).newPage();
-  // Three of the ten preloaded templates come late, each later than the one before.
+  // Three of the preloaded templates come late, each later than the one before.
   const late: Record<string, number> = { setting: 1200, gamerule: 2000, record: 2800 };
   const arrived: Record<string, number> = {};
   await page.route(/\/assets\/(setting|gamerule|record)\.prefab-[^/]*\.js$/, async (route) => {
@@ -176,27 +176,31 @@ test("while the shared panels preload, the input mask stays until the last templ
     await route.continue();
     arrived[name] = Date.now();
   });
-  let firstPreloaded = 0;
-  page.on("requestfinished", (r) => {
-    if (!firstPreloaded && /\/(gamemenu|notice|fangshua|downloadModule)\.prefab-/.test(r.url())) {
-      firstPreloaded = Date.now();
-    }
+  const posts: number[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST") posts.push(Date.now());
   });
   await page.goto(app.sim.url);
   const samples = await watchOverlays(page);
-  await page.waitForTimeout(1600);
-  await page.screenshot({ path: screenshotPath("overlays-preload") });
-  // A tap meanwhile reaches nothing under the mask.
-  await page.mouse.click(667, 375);
   await node(page, "login_guest").waitFor({ state: "visible", timeout: 15_000 });
+  const shown = Date.now();
+  expect(arrived).toEqual({});
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: screenshotPath("overlays-preload") });
+  // Nothing covers the login panel while they come, and a tap on it is taken at once.
+  const during = inside(await samples(), shown, Date.now());
+  expect(during.length).toBeGreaterThan(10);
+  expect(during.filter((s) => s.masks > 0)).toEqual([]);
+  const tapped = Date.now();
+  await node(page, "login_guest").click();
+  await expect.poll(() => posts.some((at) => at >= tapped)).toBe(true);
+  const loginSent = posts.find((at) => at >= tapped)!;
+  // The lobby comes only once the last of them has arrived, so the panels they carry are there.
+  await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
+  const entered = Date.now();
   expect(Object.keys(arrived).sort()).toEqual(["gamerule", "record", "setting"]);
   const last = Math.max(...Object.values(arrived));
-  expect(firstPreloaded).toBeGreaterThan(0);
-  const during = inside(await samples(), firstPreloaded, last);
-  expect(during.length).toBeGreaterThan(10);
-  expect(during.filter((s) => s.masks === 0)).toEqual([]);
-  // The panels they carry are there once the mask has gone: the guest reaches the lobby as before.
-  await expect.poll(async () => (await samples()).at(-1)?.masks, { timeout: 5000 }).toBe(0);
-  await guestInLobby(page);
+  expect(loginSent).toBeLessThan(last);
+  expect(entered).toBeGreaterThanOrEqual(last);
   await page.close();
 });

@@ -1,7 +1,7 @@
 // What the built app fetches on its way: the login panel comes without the other languages' tables, the lobby's
-// English, the address list, the updater's code or its road, the socket's wire code or a native bridge; the
-// lobby's English is fetched once the panel is on screen, the login's connect brings the wire code, the KYC panel
-// the address list, and selecting a language fetches its table.
+// English, the public panels, the address list, the updater's code or its road, the socket's wire code or a
+// native bridge; the lobby's English and the public panels are fetched once the panel is on screen, the login's
+// connect brings the wire code, the KYC panel the address list, and selecting a language fetches its table.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
@@ -15,6 +15,20 @@ const LATER = ["hi", "zh", "addressList", "updaterKit", "updateRoad"];
 
 /** The lobby's and the tables' English, fetched once the login panel is on screen. */
 const LOBBY_TEXTS = "en.lobby";
+
+/** The public panels (the image check's carries its code), also fetched once the login panel is on screen. */
+const PUBLIC_PANELS = [
+  "setting.prefab",
+  "record.prefab",
+  "gamerule.prefab",
+  "gamemenu.prefab",
+  "notice.prefab",
+  "downloadModule.prefab",
+  "fangshua.prefab",
+];
+
+/** Chunks fetched only after the frame on which the login panel first showed. */
+const AFTER_PANEL = [LOBBY_TEXTS, ...PUBLIC_PANELS];
 
 /** Names the native platforms' bridges call, which a web page's scripts never hold. */
 const NATIVE_CLASSES = ["SDKWrapper", "AppController", "QVKeychainTool"];
@@ -57,14 +71,19 @@ async function watched(address: string): Promise<{ page: Page; chunks: string[];
   return { page, chunks, scripts };
 }
 
-/** When the login panel first showed, and when the lobby's English was asked for (ms since navigation). */
-const lobbyTextsTiming = (page: Page) =>
-  page.evaluate(() => ({
-    shown: window.__loginShownAt,
-    asked: performance
+/** The chunks of these names that were asked for no later than the frame on which the login panel first showed. */
+const askedBeforePanel = (page: Page, names: string[]) =>
+  page.evaluate((wanted) => {
+    const shown = window.__loginShownAt ?? Number.POSITIVE_INFINITY;
+    return performance
       .getEntriesByType("resource")
-      .find((entry) => /\/en\.lobby-[\w-]{8}\.js$/.test(new URL(entry.name).pathname))?.startTime,
-  }));
+      .map((entry) => ({
+        name: /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(entry.name).pathname)?.[1],
+        at: entry.startTime,
+      }))
+      .filter((entry) => entry.name !== undefined && wanted.includes(entry.name) && !(entry.at > shown))
+      .map((entry) => entry.name);
+  }, names);
 
 const later = (chunks: string[]) => LATER.filter((name) => chunks.includes(name));
 
@@ -76,17 +95,16 @@ test("the login panel comes without the later chunks; the KYC panel brings the a
   const texts = await Promise.all(scripts);
   expect(NATIVE_CLASSES.filter((name) => texts.some((text) => text.includes(name)))).toEqual([]);
 
-  // The lobby's English follows the panel by itself: asked for only after the panel showed.
-  await expect.poll(() => chunks.includes(LOBBY_TEXTS)).toBe(true);
-  const timing = await lobbyTextsTiming(page);
-  expect(timing.asked).toBeGreaterThan(timing.shown ?? Number.POSITIVE_INFINITY);
+  // The lobby's English and the public panels follow the panel by themselves: asked for only after it showed.
+  await expect.poll(() => AFTER_PANEL.filter((name) => !chunks.includes(name))).toEqual([]);
+  expect(await askedBeforePanel(page, AFTER_PANEL)).toEqual([]);
 
   await node(page, "login_guest").click();
   await node(page, "center").waitFor({ state: "attached", timeout: 15_000 });
   await closeTour(page);
   expect(later(chunks)).toEqual([]);
   expect(chunks.filter((name) => name === "pomelo-client")).toEqual(["pomelo-client"]);
-  expect(chunks.filter((name) => name === LOBBY_TEXTS)).toEqual([LOBBY_TEXTS]);
+  expect(chunks.filter((name) => AFTER_PANEL.includes(name)).sort()).toEqual([...AFTER_PANEL].sort());
 
   await node(page, "up/head").click();
   await node(page, "userinfo/btn_kyc").waitFor({ state: "visible" });

@@ -31,19 +31,32 @@ export class FileUtil {
     engine.loader.addJson(JSON_MODULES);
   }
 
-  /** A template by resource path, loaded behind the input mask; fails with a ResourceError. */
-  async readPrefab(path: string): Promise<Prefab> {
+  /**
+   * A template by resource path, loaded behind the input mask unless it is a preload nobody waits for; fails with
+   * a ResourceError.
+   */
+  readPrefab(path: string, masked = true): Promise<Prefab> {
+    const load = this.loadPrefab(path);
+    return masked ? this.whileMasked(load) : load;
+  }
+
+  /** Keeps the input mask up until the work ends, counted like a template load in flight. */
+  async whileMasked<T>(work: Promise<T>): Promise<T> {
     this.masked++;
     showLoadMask();
     try {
-      const got = await this.engine.loader.loadTemplate(path);
-      if (!got.ok) throw new ResourceError(path, got.error.message);
-      return got.value;
+      return await work;
     } finally {
       // Only the last load in flight lifts the mask: a tap meanwhile would reach a panel not loaded yet.
       this.masked--;
       if (this.masked === 0) hideLoadMask();
     }
+  }
+
+  private async loadPrefab(path: string): Promise<Prefab> {
+    const got = await this.engine.loader.loadTemplate(path);
+    if (!got.ok) throw new ResourceError(path, got.error.message);
+    return got.value;
   }
 
   /** A packaged JSON file by path without extension ("config/localChannel"). */

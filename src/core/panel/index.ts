@@ -6,14 +6,16 @@
  *                  showMsgBox(kind, text, confirm?, confirmLabel?, showConfirm?) / showDialog(kind, text, confirm?,
  *                  cancel?, cancelLabel?, confirmLabel?) hand back the box's node, or nothing before
  *                  preloadLoinMode() has delivered the template. showTip(text, s = 2), showErrorTip(text, done?)
- *                  (done runs exactly once). preloadLoinMode()/preloadPublicMode() -> Promise<{ failed }>.
+ *                  (done runs exactly once). preloadLoinMode()/preloadPublicMode() -> Promise<{ failed }>; the
+ *                  public panels follow the login panel unmasked, and publicPanelsReady() waits for them (the
+ *                  scene switch does, and showFangShua(...) -> Promise<Node | undefined> asked for meanwhile).
  *                  closeChildPanel(tag, parent) finds a panel by its component's get("fromTag").
  * zuno.waitPanel   openWaitByKey(key, onTimeout?) -> Promise<Node> (only the first open completes),
  *                  closeWaitByKey(key) (150 ms later), clear(). Keys: "loading", "netErrorWait",
  *                  "disconnectWait", "enterGameWait".
  * zuno.scene       setNextSceneTag(tag), enterNextScene() -> Promise<void>, switchGame(tag), getSceneNameByID(tag).
- * zuno.fileutil    readPrefab(path) (behind the input mask), readJSON(path), remoteJson(address) (fails on any
- *                  status outside 200-299), readAnimation(path).
+ * zuno.fileutil    readPrefab(path, masked = true) (behind the input mask), whileMasked(work), readJSON(path),
+ *                  remoteJson(address) (fails on any status outside 200-299), readAnimation(path).
  * zuno.loader      remoteLoad(address) -> SpriteFrame, loadUrlpic(address) (devices: the head-image file cache).
  * zuno.Toast       showToast(text).
  *

@@ -5,7 +5,7 @@ import { zuno } from "../zuno";
 import { LOAD_MASK, ResourceError } from "./fileutil";
 import { LAYER } from "./layers";
 import { ownComponent } from "./ownComponent";
-import { bootPanels, disposeApp, onScene } from "./testKit";
+import { bootPanels, disposeApp, onScene, type PanelApp } from "./testKit";
 
 afterEach(disposeApp);
 
@@ -257,6 +257,55 @@ describe("panels by name", () => {
     await app.advance(0);
     expect(loads).not.toHaveBeenCalled();
     expect(onScene(LOAD_MASK)).toEqual([]);
+  });
+});
+
+/** Holds the loader's load of one template until `release`, as a slow network would. */
+function holdTemplate(app: PanelApp, ending: string) {
+  const loader = app.engine.loader;
+  const load = loader.loadTemplate.bind(loader);
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  const loads = vi.spyOn(loader, "loadTemplate").mockImplementation(async (path) => {
+    if (path.endsWith(ending)) await held;
+    return load(path);
+  });
+  return { release: () => release(), loads };
+}
+
+describe("image check on the login road", () => {
+  test.each([
+    ["mid-preload", true],
+    ["before the preload started", false],
+  ])(
+    "asked for %s, it opens once, when its template has arrived, with taps kept off meanwhile",
+    async (_w, started) => {
+      const app = await bootPanels({ sceneName: "login" });
+      const hold = holdTemplate(app, "fangshua/fangshua");
+      if (started) void zuno.panel.publicPanelsReady();
+      await app.advance(50);
+      // The preload alone runs behind the login panel and keeps no taps off.
+      expect(onScene(LOAD_MASK)).toEqual([]);
+      let passed = 0;
+      const opened = zuno.panel.showFangShua(() => passed++);
+      await app.advance(50);
+      expect([onScene("fangshua"), onScene(LOAD_MASK).length]).toEqual([[], 1]);
+      hold.release();
+      await app.advance(0);
+      const node = await opened;
+      expect(node?.parent).toBe(app.scene());
+      expect([onScene("fangshua").length, onScene(LOAD_MASK).length, passed]).toEqual([1, 0, 0]);
+      expect(hold.loads).toHaveBeenCalledTimes(8);
+    },
+  );
+
+  test("a template that failed to load opens nothing, which the caller is told, and lifts the mask", async () => {
+    const app = await bootPanels({ sceneName: "login" });
+    vi.spyOn(zuno.fileutil, "readPrefab").mockRejectedValue(new ResourceError("x", "gone"));
+    const opened = zuno.panel.showFangShua();
+    await app.advance(0);
+    expect(await opened).toBeUndefined();
+    expect([onScene("fangshua"), onScene(LOAD_MASK)]).toEqual([[], []]);
   });
 });
 

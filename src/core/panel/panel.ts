@@ -55,6 +55,9 @@ export class PanelMgr {
   // One load per uncached name: later shows started meanwhile wait for it and each open their own panel.
   private readonly loads = new Map<string, Promise<Prefab>>();
 
+  // The latest preload of the public panels; they follow the login panel, and whatever needs them waits for it.
+  private publicLoad: Promise<PreloadReport> | null = null;
+
   constructor(private readonly engine: Engine) {
     this.resetData();
   }
@@ -69,6 +72,7 @@ export class PanelMgr {
     this.preload_plaza = 0;
     this.iconList = {};
     this.loadingDic = [];
+    this.publicLoad = null;
   }
 
   /** A new instance of the template under the parent (the running scene by default); nothing when that fails. */
@@ -144,8 +148,19 @@ export class PanelMgr {
     return this.preloadGroup(publicpanelpaths.paths.loinprefab);
   }
 
+  /** Runs behind the login panel, so it keeps no taps off; whatever needs a public panel waits for it. */
   preloadPublicMode(): Promise<PreloadReport> {
-    return this.preloadGroup(publicpanelpaths.paths.prefab);
+    const load = this.preloadGroup(publicpanelpaths.paths.prefab, false);
+    this.publicLoad = load;
+    return load;
+  }
+
+  /**
+   * Completes once the public panels' preload has ended (its report names the templates that failed). It waits for
+   * the one in flight or done, and starts one when none has started yet.
+   */
+  publicPanelsReady(): Promise<PreloadReport> {
+    return this.publicLoad ?? this.preloadPublicMode();
   }
 
   /** The lobby group holds only its folder: nothing to load, so it only tells the loading overlay. */
@@ -260,11 +275,23 @@ export class PanelMgr {
     return this.showPanel(template);
   }
 
-  /** The image check; `onClosed` runs when the player closes it without passing. */
-  showFangShua(onPassed?: () => void, onClosed?: () => void): Node | undefined {
-    const node = this.showPanel(this.publicPanelDict.fangshua);
-    callOwn(node, "showUI", onPassed, onClosed);
-    return node;
+  /**
+   * The image check; `onClosed` runs when the player closes it without passing. It opens at once when its template
+   * is there; asked for before the public preload has ended (on the login panel), it opens once that preload ends,
+   * on the scene it was asked on. Nothing opens (undefined) when the template failed or that scene went away.
+   */
+  showFangShua(onPassed?: () => void, onClosed?: () => void): Promise<Node | undefined> {
+    const open = (host: Node | null): Node | undefined => {
+      if (!host?.isValid) return undefined;
+      const node = this.showPanel(this.publicPanelDict.fangshua, host);
+      callOwn(node, "showUI", onPassed, onClosed);
+      return node;
+    };
+    const host = runningScene();
+    if (this.publicPanelDict.fangshua) return Promise.resolve(open(host));
+    const later = () => open(host);
+    // Taps stay off while the check waits, so a second press cannot ask for a second check.
+    return zuno.fileutil.whileMasked(this.publicPanelsReady()).then(later, later);
   }
 
   showSetting(tableView = true): Node | undefined {
@@ -419,12 +446,12 @@ export class PanelMgr {
     return load;
   }
 
-  private async preloadGroup(group: Readonly<Record<string, string>>): Promise<PreloadReport> {
+  private async preloadGroup(group: Readonly<Record<string, string>>, masked = true): Promise<PreloadReport> {
     const entries = Object.entries(group);
     const results = await Promise.all(
       entries.map(async ([name, path]) => {
         try {
-          this.publicPanelDict[name] = await zuno.fileutil.readPrefab(path);
+          this.publicPanelDict[name] = await zuno.fileutil.readPrefab(path, masked);
           return null;
         } catch {
           return name;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { Canvas, i18n, Node } from "../../engine";
 import { enStart } from "../../i18n/start";
 import { zuno } from "../zuno";
+import { publicpanelpaths } from "./publicpanelpaths";
 import { bootPanels, disposeApp, onScene } from "./testKit";
 
 afterEach(disposeApp);
@@ -132,6 +133,31 @@ describe("scene switching", () => {
       expect(Object.keys(i18n.table("en") ?? {})[0]).toBe("RUMMY");
     },
   );
+
+  test.each([
+    ["the public preload the login panel started", true],
+    ["a public preload it starts itself", false],
+  ])("entering the lobby waits for %s, so every public panel works there", async (_what, started) => {
+    const { app, log } = await road();
+    const loader = app.engine.loader;
+    const load = loader.loadTemplate.bind(loader);
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    vi.spyOn(loader, "loadTemplate").mockImplementation(async (path) => {
+      if (path.endsWith("setting/setting")) await held;
+      return load(path);
+    });
+    if (started) void zuno.panel.publicPanelsReady();
+    zuno.scene.setNextSceneTag(2);
+    void zuno.scene.enterNextScene().then(() => log.push("entered"));
+    await app.advance(500);
+    expect(log).not.toContain("entered");
+    release();
+    await app.advance(100);
+    expect(log).toContain("entered");
+    expect(Object.keys(publicpanelpaths.paths.prefab).filter((name) => !zuno.panel.publicPanelDict[name])).toEqual([]);
+    expect(zuno.panel.showSetting(false)?.parent).toBe(app.scene());
+  });
 
   test("a tag without a scene switches nothing, removes the overlay and never completes", async () => {
     const { app, entered } = await road();

@@ -88,7 +88,10 @@ export class SceneMgr {
     canvas.fitWidth = false;
   }
 
-  /** The scene's template and the texts of every scene but the start, which the login road fetches after its panel. */
+  /**
+   * The scene's template, the texts of every scene but the start and the public panels: the login road fetches
+   * both after its panel. A public panel that failed stays missing, as it would have at any time.
+   */
   private async preload(name: string): Promise<Error | null> {
     const texts = loadLobbyTexts(i18n).then(
       () => null,
@@ -97,7 +100,11 @@ export class SceneMgr {
         return error instanceof Error ? error : new Error(String(error));
       },
     );
-    const [template, lobbyTexts] = await Promise.all([this.engine.director.preloadScene(name), texts]);
+    const [template, lobbyTexts] = await Promise.all([
+      this.engine.director.preloadScene(name),
+      texts,
+      zuno.panel.publicPanelsReady(),
+    ]);
     return template ?? lobbyTexts;
   }
 

@@ -56,6 +56,10 @@ function startScene(options: { platform?: Platform; stored?: Record<string, unkn
       calls.push(`open ${name}`);
       return new Promise<Node>((ok) => (panelReady = ok));
     },
+    publicPanelsReady: async () => {
+      calls.push("public panels");
+      return { failed: [] };
+    },
   };
   app = loginTestApp({ sys: { platform: options.platform ?? "browser" }, services: { servercfg, panel } });
   for (const [key, value] of Object.entries(options.stored ?? {})) zuno.storage.setItem(key, value as object);
@@ -107,7 +111,7 @@ describe("start scene", () => {
     expect(s.scene.getChildByPath("Canvas/top/customService")!.active).toBe(true);
   });
 
-  test("the lobby's English follows once the road is clear; the service button opens its panel only with it", async () => {
+  test("the lobby's English and the public panels follow once the road is clear; the service button waits for the texts", async () => {
     i18n.register("en", enStart);
     const lobbyTexts = () => Object.hasOwn(i18n.table("en") ?? {}, "SERVICE");
     const s = startScene();
@@ -116,14 +120,19 @@ describe("start scene", () => {
     s.panelReady(new Node("login_frame"));
     await app.advance(100);
     expect(lobbyTexts()).toBe(false);
+    expect(s.calls).not.toContain("public panels");
 
     zuno.emitter.emit("login.updateend");
     s.comp.onClick({ node: s.scene.getChildByPath("Canvas/top/customService")! });
     expect(s.calls).not.toContain("open service");
+    expect(s.calls).not.toContain("public panels");
     await app.advance(100);
     await vi.waitFor(() => expect(s.calls).toContain("open service"));
     expect(lobbyTexts()).toBe(true);
-    expect(s.calls.filter((c) => c === "open service")).toHaveLength(1);
+    expect(s.calls.filter((c) => c === "open service" || c === "public panels").sort()).toEqual([
+      "open service",
+      "public panels",
+    ]);
   });
 
   test("the panel made by the chain stays hidden until the road is clear", async () => {

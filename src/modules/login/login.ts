@@ -117,11 +117,12 @@ export class login extends Component {
     if (this.nodeCustomService) this.nodeCustomService.active = true;
     const spinner = findDeep(this.node, "loadingAni");
     if (spinner) spinner.active = false;
-    // The lobby's texts are fetched once the frame that draws the panel is over, so they never hold up the panel;
-    // a failure here is fetched again by the scene switch, which waits for them.
+    // The lobby's texts and the public panels are fetched once the frame that draws the panel is over, so they
+    // never hold up the panel; the scene switch waits for both (and fetches the texts again after a failure).
     this.scheduleOnce(() =>
       this.scheduleOnce(() => {
         loadLobbyTexts(i18n).catch(() => {});
+        void zuno.panel.publicPanelsReady();
       }),
     );
   }

@@ -25,7 +25,7 @@ function loginPanel(options: { platform?: Platform; imageCheck?: boolean; imageC
           calls.push(["showFangShua"]);
           passImageCheck = pass;
           closeImageCheck = closed;
-          return options.imageCheckMissing ? undefined : new Node("fangshua");
+          return Promise.resolve(options.imageCheckMissing ? undefined : new Node("fangshua"));
         },
       },
       logon: {
@@ -160,12 +160,13 @@ describe("login panel", () => {
   test.each([
     ["closed without passing", false],
     ["unable to open", true],
-  ])("an image check %s sends nothing and returns to the number page", (_what, imageCheckMissing) => {
+  ])("an image check %s sends nothing and returns to the number page", async (_what, imageCheckMissing) => {
     const p = loginPanel({ imageCheck: true, imageCheckMissing });
     p.click("login_phone");
     p.type(p.phone, "9876543210");
     p.click("btn_phone");
-    p.closeImageCheck();
+    if (imageCheckMissing) await app.advance(0);
+    else p.closeImageCheck();
     expect(app.routes()).toEqual([]);
     expect([p.at("otpNode").active, p.at("otpNode/box/numNode").active, p.at("otpNode/box/codeNode").active]).toEqual([
       true,

@@ -139,7 +139,11 @@ export class login_frame extends BaseClass {
       const back = () => {
         if (this.isValid) this.backToNumber();
       };
-      if (!zuno.panel.showFangShua(() => this.sendCode(phone, true), back)) back();
+      void zuno.panel
+        .showFangShua(() => this.sendCode(phone, true), back)
+        .then((node) => {
+          if (!node) back();
+        });
       return;
     }
     this.sendCode(phone, false);

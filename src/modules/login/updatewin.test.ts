@@ -70,6 +70,10 @@ function hotUpdateWindow(setup: Setup = {}) {
     calls.push("preloadPublicMode");
     return { failed: [] };
   });
+  vi.spyOn(zuno.panel, "publicPanelsReady").mockImplementation(async () => {
+    calls.push("publicPanelsReady");
+    return { failed: [] };
+  });
   vi.spyOn(zuno.scene, "setNextSceneTag").mockImplementation((tag) => calls.push(`next ${tag}`));
   vi.spyOn(zuno.logon, "autoLogin").mockImplementation(() => calls.push("autoLogin") > 0);
   zuno.emitter.on("login.updateend", () => calls.push("login.updateend"), calls);
@@ -93,7 +97,8 @@ async function until(done: () => boolean): Promise<void> {
   }
 }
 
-const wentOn = ["preloadLoinMode", "preloadPublicMode", "next 2", "login.updateend", "autoLogin"];
+// The public panels are no part of the window's road: they follow the login panel.
+const wentOn = ["preloadLoinMode", "next 2", "login.updateend", "autoLogin"];
 
 describe("hot-update window", () => {
   test.each([
@@ -113,7 +118,6 @@ describe("hot-update window", () => {
     const calls: string[] = [];
     let loaded = () => {};
     vi.spyOn(zuno.panel, "preloadLoinMode").mockReturnValue(new Promise((ok) => (loaded = () => ok({ failed: [] }))));
-    vi.spyOn(zuno.panel, "preloadPublicMode").mockResolvedValue({ failed: [] });
     vi.spyOn(zuno.servercfg, "getLocalTag").mockResolvedValue({});
     vi.spyOn(zuno.servercfg, "getIsUpdate").mockReturnValue(false);
     zuno.emitter.on("login.updateend", () => calls.push("end"), calls);

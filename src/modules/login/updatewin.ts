@@ -114,20 +114,19 @@ export class updatewin extends BaseClass {
     if (this.lodingTip) this.lodingTip.active = percent < 100;
   }
 
-  /** Hands over to the login: the public panels first, then the login panel and the automatic login. */
+  /**
+   * Hands over to the login: the login panel and the automatic login. The public panels follow the login panel,
+   * and the road into the lobby waits for them.
+   */
   goOnToLogin(): void {
     if (this.leaving || !this.isValid) return;
     this.leaving = true;
     this.road?.stopTips();
     this.emptyLabels();
-    const next = () => {
-      if (!this.isValid) return;
-      zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
-      zuno.emitter.emit("login.updateend");
-      zuno.logon.autoLogin();
-      this.node.destroy();
-    };
-    zuno.panel.preloadPublicMode().then(next, next);
+    zuno.scene.setNextSceneTag(zuno.scenetag.PLAZA);
+    zuno.emitter.emit("login.updateend");
+    zuno.logon.autoLogin();
+    this.node.destroy();
   }
 
   private emptyLabels(): void {

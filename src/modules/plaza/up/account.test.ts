@@ -66,7 +66,7 @@ function open(template: NodeTemplate, setup: Setup = {}) {
   vi.spyOn(panels, "showFangShua").mockImplementation((pass) => {
     calls.push(["showFangShua"]);
     pass?.();
-    return undefined;
+    return Promise.resolve(undefined);
   });
   const root = instantiate(template);
   app.scene.addChild(root);
