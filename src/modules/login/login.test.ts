@@ -135,6 +135,26 @@ describe("start scene", () => {
     ]);
   });
 
+  test("with the road clear before the login panel's template, the later fetches wait for the panel", async () => {
+    i18n.register("en", enStart);
+    const lobbyTexts = () => Object.hasOwn(i18n.table("en") ?? {}, "SERVICE");
+    const s = startScene();
+    await app.advance(0);
+    s.configReady();
+    zuno.emitter.emit("login.updateend");
+    await app.advance(100);
+    expect(s.calls).not.toContain("public panels");
+    expect(lobbyTexts()).toBe(false);
+
+    const panel = new Node("login_frame");
+    s.panelReady(panel);
+    await vi.waitFor(() => expect(panel.active).toBe(true));
+    expect(s.calls).not.toContain("public panels");
+    await app.advance(100);
+    await vi.waitFor(() => expect(lobbyTexts()).toBe(true));
+    expect(s.calls.filter((c) => c === "public panels")).toHaveLength(1);
+  });
+
   test("the panel made by the chain stays hidden until the road is clear", async () => {
     const s = startScene();
     await app.advance(0);
