@@ -35,8 +35,6 @@ export class login extends Component {
   private loginPanel: Node | null = null;
   private loginPanelLoad: Promise<void> | null = null;
   private loginPanelWanted = false;
-  /** The lobby's texts and the public panels are asked for once per start scene. */
-  private lobbyFetchesStarted = false;
 
   override onLoad(): void {
     // The lobby's tour chain and maintenance notices start anew after every visit here.
@@ -114,17 +112,16 @@ export class login extends Component {
   /** "login.updateend": shows the one login panel, as soon as it is ready. */
   openLogin(): void {
     this.loginPanelWanted = true;
-    const panelReady = this.loginPanel?.isValid ? Promise.resolve() : this.makeLoginPanel();
+    const panelReady = this.makeLoginPanel();
     if (this.loginPanel?.isValid) this.loginPanel.active = true;
     if (this.nodeCustomService) this.nodeCustomService.active = true;
     const spinner = findDeep(this.node, "loadingAni");
     if (spinner) spinner.active = false;
     // The lobby's texts and the public panels are fetched once the frame that draws the panel is over (its
     // template may still be on its way), so they never hold up the panel; the scene switch waits for both (and
-    // fetches the texts again after a failure).
+    // fetches the texts again after a failure). Both fetches are made once however often this runs.
     void panelReady.then(() => {
-      if (!this.isValid || this.lobbyFetchesStarted) return;
-      this.lobbyFetchesStarted = true;
+      if (!this.isValid) return;
       this.scheduleOnce(() =>
         this.scheduleOnce(() => {
           loadLobbyTexts(i18n).catch(() => {});
