@@ -143,6 +143,16 @@ describe("DOM renderer", () => {
     expect(el("b")).toBeNull();
   });
 
+  test("each node's element is laid out on its own, so a node shown or resized lays out nothing around it", async () => {
+    const panel = child("panel");
+    const button = new Node("button");
+    panel.addChild(button);
+    button.addComponent(Label).string = "Sort";
+    await engine.advance(17);
+    // Every element has the size its node gives it; what it holds never sizes it.
+    for (const name of ["panel", "button"]) expect(el(name)!.style.contain).toBe("layout size style");
+  });
+
   test("a node moving frame after frame gets a layer of its own, and gives it back once at rest", async () => {
     const card = child("card");
     await engine.advance(100);

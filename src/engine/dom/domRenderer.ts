@@ -221,7 +221,10 @@ export class DomRenderer implements Renderer {
     let s = this.states.get(node);
     if (s) return s;
     const el = this.doc.createElement("div");
-    el.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;";
+    // Each element has its node's size and places its children itself: contained, a node shown, resized or
+    // relabelled is laid out alone, not with its ancestors (the countdown bar changes width every frame).
+    el.style.cssText =
+      "position:absolute;left:0;top:0;transform-origin:0 0;box-sizing:border-box;contain:layout size style;";
     el.dataset.node = node.name;
     s = { node, el, written: new Map(), kids: [] };
     this.states.set(node, s);
