@@ -1,6 +1,6 @@
 // Frame time at a six-seat table: a guest logs in against the simulator, takes a six-seat practice pool table
-// (five bots), watches the deal, then draws and discards and watches the bots' moves that follow; once at full
-// speed and once with 4x CPU throttling, as a slow phone.
+// (five bots), watches the deal and the first turn, then draws and discards and watches the bots' moves that
+// follow; once at full speed and once with 4x CPU throttling, as a slow phone.
 //
 // Two figures per frame: its cost (the engine's frame plus the style and layout work it causes, forced by a
 // layout read after each frame, as the engine demo's frame benchmark counts it), and the interval between two
@@ -26,9 +26,11 @@ const LATE_SHARE_BUDGET = 1;
 const THROTTLE = 4;
 const DEAL_WINDOW_MS = 4500;
 const AFTER_DISCARD_MS = 2500;
+/** From the first turn's push: its buttons, prompt and countdown showing, and the first moves. */
+const FIRST_TURN_MS = 1000;
 const VISITS = 3;
 
-type Stretch = "enter" | "deal" | "discard" | "off";
+type Stretch = "enter" | "deal" | "turn" | "discard" | "off";
 
 interface Frame {
   stretch: Stretch;
@@ -41,7 +43,7 @@ interface Frame {
 
 declare global {
   interface Window {
-    __frames?: { stretch: Stretch; list: Frame[]; since: number };
+    __frames?: { stretch: Stretch; list: Frame[]; since: number; dealt?: boolean; turned?: boolean };
   }
 }
 
@@ -74,12 +76,24 @@ const RECORD_FRAMES = `(() => {
   };
 })();`;
 
-/** The deal stretch opens with the deal's push; a plain string for the same reason. */
+/**
+ * The deal stretch opens with the deal's push, the first turn's with the first turn's push (ending the deal's if
+ * it still runs); plain strings for the same reason.
+ */
 const DEAL_BEGINS = `zuno.emitter.on("rummy_onStartGame", () => {
   const rec = window.__frames;
   if (!rec || rec.stretch !== "enter") return;
   rec.stretch = "deal";
+  rec.dealt = true;
   rec.since = performance.now();
+}, {});`;
+const FIRST_TURN_BEGINS = `zuno.emitter.on("rummy_headKuang", () => {
+  const rec = window.__frames;
+  if (!rec || !rec.dealt || rec.turned || (rec.stretch !== "deal" && rec.stretch !== "off")) return;
+  rec.turned = true;
+  rec.stretch = "turn";
+  rec.since = performance.now();
+  setTimeout(() => { if (rec.stretch === "turn") rec.stretch = "off"; }, ${FIRST_TURN_MS});
 }, {});`;
 
 const setStretch = (page: Page, stretch: Stretch) =>
@@ -88,6 +102,13 @@ const setStretch = (page: Page, stretch: Stretch) =>
     if (!rec) return;
     rec.stretch = s;
     rec.since = performance.now();
+  }, stretch);
+
+/** Ends a stretch that is still running, leaving one that has begun since alone. */
+const endStretch = (page: Page, stretch: Stretch) =>
+  page.evaluate((s) => {
+    const rec = window.__frames;
+    if (rec?.stretch === s) rec.stretch = "off";
   }, stretch);
 
 const node = (page: Page, path: string) => page.locator(path).first();
@@ -114,13 +135,18 @@ async function visit(sim: Simulator, throttle: number, trace: boolean): Promise<
     await setStretch(page, "enter");
     // The deal begins with its push, whose handling builds the cards: that work counts in the deal's first interval.
     await page.evaluate(DEAL_BEGINS);
+    await page.evaluate(FIRST_TURN_BEGINS);
     const before = playerOps(sim, 1);
     await takeSeat(page, SIX_SEAT_POOL);
     await node(page, FIRST_HAND_CARD).waitFor({ state: "attached", timeout: 30_000 });
     if (trace) await browser.startTracing(page, { path: tracePath("deal"), categories: TRACE_CATEGORIES });
     await page.waitForTimeout(DEAL_WINDOW_MS);
     if (trace) await browser.stopTracing();
-    await setStretch(page, "off");
+    await endStretch(page, "deal");
+    // The first turn's stretch runs its whole length before the own taps begin.
+    await page.waitForFunction("window.__frames?.turned && window.__frames.stretch !== 'turn'", null, {
+      timeout: 30_000,
+    });
 
     // The own turn comes after the bots ahead of us; a tap on the deck draws only then.
     await waitFor(
@@ -166,8 +192,11 @@ function figure(name: string, value: number, unit: string, reference: number, re
 
 const STRETCHES = [
   ["deal", "deal"],
+  ["turn", "first turn"],
   ["discard", "draw and discard"],
 ] as const;
+/** The stretches a traced visit records. */
+const TRACED = ["deal", "discard"] as const;
 
 /** The figures of one visit at full speed: the longest frame cost and the longest interval of each stretch. */
 function fullSpeed(frames: Frame[]): BenchResult[] {
@@ -274,7 +303,7 @@ export async function run(): Promise<BenchResult[]> {
       const rate = over.some((r) => r.name.includes("1x CPU")) ? 1 : THROTTLE;
       mkdirSync(OUTPUT_DIR, { recursive: true });
       await visit(sim, rate, true);
-      for (const [s] of STRETCHES) {
+      for (const s of TRACED) {
         console.log(
           `six-seat table over a budget; ${s} at ${rate}x CPU, main thread (traced): ${mainThreadBreakdown(tracePath(s))}; in tasks over ${BUDGET.toFixed(1)} ms: ${mainThreadBreakdown(tracePath(s), BUDGET)}`,
         );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { dealSeconds } from "../../src/modules/rummy/rummy_publicCardDeal";
 import type { SimCore } from "../core";
 import type { PomeloSession } from "../pomelo";
 import type { Json } from "../state";
@@ -51,6 +52,20 @@ const last = (route: string) => pushes.filter((p) => p.route === route).at(-1)?.
 const mySeat = (t: RummyTable) => t.seatOf(me)!;
 
 describe("a Points hand", () => {
+  test("the first turn waits until the deal has been shown, with time to spare for a slow phone's last frames", () => {
+    const t = new RummyTable(core, POINTS, "rummy");
+    t.seatPlayer(core.state.players.get(me)!, 1000);
+    t.fillWithBots(2);
+    t.listen(session);
+    t.entered();
+    vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2);
+    expect(routes()).toContain("gameStart_rummy");
+    vi.advanceTimersByTime(dealSeconds(13) * 1000 + 250);
+    expect(routes()).not.toContain("game_wait_rummy");
+    vi.advanceTimersByTime(RUMMY_TIMING.firstTurnMs);
+    expect(routes()).toContain("game_wait_rummy");
+  });
+
   test("deals each their own cards, then the turn goes from the player to the bots", () => {
     const t = table(POINTS, 2);
     expect(routes().slice(0, 3)).toEqual(["waitStart_rummy", "gameStart_rummy", "game_wait_rummy"]);

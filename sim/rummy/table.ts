@@ -14,8 +14,8 @@ export const RUMMY_TIMING = {
   dealMs: 400,
   /** A bot's thinking time per move. */
   botMs: 250,
-  /** From the deal to the first turn: the deal's animation (about 4.1 s) ends first. */
-  firstTurnMs: 4500,
+  /** From the deal to the first turn: the deal's animation (4.47 s for 13 cards) ends first. */
+  firstTurnMs: 5000,
   /** From a settlement to the next hand. */
   nextHandMs: 6000,
   /** Seconds of a turn (the room rule's `PlayTime`). */
