@@ -37,12 +37,18 @@ const POOL: TableRule = {
   entry: 5,
 };
 
-function table(rule: TableRule, bots: number): RummyTable {
+/** The player and the bots seated, the table entered; no time has passed. */
+function seated(rule: TableRule, bots: number): RummyTable {
   const t = new RummyTable(core, rule, "rummy");
   t.seatPlayer(core.state.players.get(me)!, 1000);
   t.fillWithBots(bots);
   t.listen(session);
   t.entered();
+  return t;
+}
+
+function table(rule: TableRule, bots: number): RummyTable {
+  const t = seated(rule, bots);
   vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2 + RUMMY_TIMING.firstTurnMs);
   return t;
 }
@@ -53,11 +59,7 @@ const mySeat = (t: RummyTable) => t.seatOf(me)!;
 
 describe("a Points hand", () => {
   test("the first turn waits until the deal has been shown, with time to spare for a slow phone's last frames", () => {
-    const t = new RummyTable(core, POINTS, "rummy");
-    t.seatPlayer(core.state.players.get(me)!, 1000);
-    t.fillWithBots(2);
-    t.listen(session);
-    t.entered();
+    seated(POINTS, 2);
     vi.advanceTimersByTime(RUMMY_TIMING.dealMs * 2);
     expect(routes()).toContain("gameStart_rummy");
     vi.advanceTimersByTime(dealSeconds(13) * 1000 + 250);
